@@ -1,0 +1,24 @@
+import fs from 'node:fs';
+import { test as base, expect } from '@playwright/test';
+import { startServer, type RunningServer } from './serverProcess.ts';
+
+export { expect };
+
+/** Each test gets its own server on a free loopback port with a fresh data folder. */
+export const test = base.extend<{ server: RunningServer }>({
+  server: async ({}, use) => {
+    const server = await startServer();
+    try {
+      await use(server);
+    } finally {
+      await server.stop();
+      fs.rmSync(server.dataDir, { recursive: true, force: true });
+    }
+  },
+});
+
+/** Address of a test-only screen on the harness page. */
+export function harnessUrl(server: RunningServer, screen: string, params: Record<string, string> = {}) {
+  const q = new URLSearchParams({ screen, ...params });
+  return `${server.url}/__e2e/?${q}`;
+}

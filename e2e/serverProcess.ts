@@ -1,0 +1,89 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+export interface RunningServer {
+  url: string;
+  dataDir: string;
+  port: number;
+  /** Everything the server printed so far (e-mail log lines included). */
+  output(): string;
+  /** Stops the process; `signal` "SIGKILL" simulates a crash. */
+  stop(signal?: NodeJS.Signals): Promise<void>;
+  /** Stops and starts again on the same port and data folder. */
+  restart(): Promise<void>;
+}
+
+export interface StartOptions {
+  dataDir?: string;
+  port?: number;
+  env?: Record<string, string>;
+}
+
+function launch(dataDir: string, port: number, env: Record<string, string>) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      QUILLORA_TEST_MODE: '1',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return child;
+}
+
+function waitForAddress(child: ChildProcess, log: { text: string }): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${log.text}`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      log.text += chunk.toString();
+      const m = /^(http:\/\/[^\s]+)$/m.exec(log.text);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    };
+    child.stdout!.on('data', onData);
+    child.stderr!.on('data', (c: Buffer) => (log.text += c.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code}:\n${log.text}`));
+    });
+  });
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-e2e-'));
+  const env = options.env ?? {};
+  const log = { text: '' };
+  let child = launch(dataDir, options.port ?? 0, env);
+  const url = await waitForAddress(child, log);
+  const port = Number(new URL(url).port);
+
+  const stop = (signal: NodeJS.Signals = 'SIGTERM') =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill(signal);
+    });
+
+  return {
+    url,
+    dataDir,
+    port,
+    output: () => log.text,
+    stop,
+    async restart() {
+      await stop();
+      child = launch(dataDir, port, env);
+      await waitForAddress(child, log);
+    },
+  };
+}

@@ -1,0 +1,7 @@
+import { PendingFrame } from '../shell/PendingPage';
+
+export function AdminLayout() {
+  return <PendingFrame name="AdminLayout" />;
+}
+
+export default AdminLayout;

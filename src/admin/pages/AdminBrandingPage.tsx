@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function AdminBrandingPage() {
+  return <PendingPage name="AdminBrandingPage" />;
+}
+
+export default AdminBrandingPage;

@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function AdminContentPage() {
+  return <PendingPage name="AdminContentPage" />;
+}
+
+export default AdminContentPage;

@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function AdminLanesPage() {
+  return <PendingPage name="AdminLanesPage" />;
+}
+
+export default AdminLanesPage;

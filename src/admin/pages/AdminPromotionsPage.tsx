@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function AdminPromotionsPage() {
+  return <PendingPage name="AdminPromotionsPage" />;
+}
+
+export default AdminPromotionsPage;

@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function AdminTeamPage() {
+  return <PendingPage name="AdminTeamPage" />;
+}
+
+export default AdminTeamPage;

@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function AdminWaitingRoomPage() {
+  return <PendingPage name="AdminWaitingRoomPage" />;
+}
+
+export default AdminWaitingRoomPage;

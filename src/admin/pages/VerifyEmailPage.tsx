@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function VerifyEmailPage() {
+  return <PendingPage name="VerifyEmailPage" />;
+}
+
+export default VerifyEmailPage;

@@ -1,0 +1,7 @@
+import { PendingFrame } from '../shell/PendingPage';
+
+export function NearGuard() {
+  return <PendingFrame name="NearGuard" />;
+}
+
+export default NearGuard;

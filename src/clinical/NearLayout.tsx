@@ -1,0 +1,7 @@
+import { PendingFrame } from '../shell/PendingPage';
+
+export function NearLayout() {
+  return <PendingFrame name="NearLayout" />;
+}
+
+export default NearLayout;

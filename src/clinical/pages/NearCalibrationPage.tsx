@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function NearCalibrationPage() {
+  return <PendingPage name="NearCalibrationPage" />;
+}
+
+export default NearCalibrationPage;

@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function WarpPage() {
+  return <PendingPage name="WarpPage" />;
+}
+
+export default WarpPage;

@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function CalibrationPage() {
+  return <PendingPage name="CalibrationPage" />;
+}
+
+export default CalibrationPage;

@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function TriadPage() {
+  return <PendingPage name="TriadPage" />;
+}
+
+export default TriadPage;

@@ -1,0 +1,7 @@
+import { PendingFrame } from '../shell/PendingPage';
+
+export function PartnerGuard() {
+  return <PendingFrame name="PartnerGuard" />;
+}
+
+export default PartnerGuard;

@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function DemoClientsPage() {
+  return <PendingPage name="DemoClientsPage" />;
+}
+
+export default DemoClientsPage;

@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function DemoDeployPage() {
+  return <PendingPage name="DemoDeployPage" />;
+}
+
+export default DemoDeployPage;

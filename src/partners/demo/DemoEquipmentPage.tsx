@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function DemoEquipmentPage() {
+  return <PendingPage name="DemoEquipmentPage" />;
+}
+
+export default DemoEquipmentPage;

@@ -1,0 +1,7 @@
+import { Navigate } from 'react-router';
+
+export function DemoIndex() {
+  return <Navigate to="/partners/demo/dashboard" replace />;
+}
+
+export default DemoIndex;

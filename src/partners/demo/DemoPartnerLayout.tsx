@@ -1,0 +1,7 @@
+import { PendingFrame } from '../../shell/PendingPage';
+
+export function DemoPartnerLayout() {
+  return <PendingFrame name="DemoPartnerLayout" />;
+}
+
+export default DemoPartnerLayout;

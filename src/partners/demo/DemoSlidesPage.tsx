@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function DemoSlidesPage() {
+  return <PendingPage name="DemoSlidesPage" />;
+}
+
+export default DemoSlidesPage;

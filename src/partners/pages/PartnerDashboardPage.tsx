@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function PartnerDashboardPage() {
+  return <PendingPage name="PartnerDashboardPage" />;
+}
+
+export default PartnerDashboardPage;

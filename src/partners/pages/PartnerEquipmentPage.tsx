@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function PartnerEquipmentPage() {
+  return <PendingPage name="PartnerEquipmentPage" />;
+}
+
+export default PartnerEquipmentPage;

@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function PartnerSignupPage() {
+  return <PendingPage name="PartnerSignupPage" />;
+}
+
+export default PartnerSignupPage;

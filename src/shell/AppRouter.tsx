@@ -1,0 +1,40 @@
+import { Suspense } from 'react';
+import { BrowserRouter } from 'react-router';
+import { AuthProvider } from './auth/AuthProvider';
+import { LaneProvider } from './lane/LaneProvider';
+import { BrandingProvider } from './lane/BrandingProvider';
+import { LaneModeProvider } from './lane/LaneModeProvider';
+import { CalibrationProvider, ExamProvider } from './pendingProviders';
+import { NativeBackButtonBridge } from './NativeBackButtonBridge';
+import { RouteTable } from './routeTable';
+import { nativeFlag } from './nativeFlag';
+
+/** Every provider starts on every route, so all of them exist on every screen. */
+export function AppProviders({ native = nativeFlag }: { native?: boolean }) {
+  return (
+    <AuthProvider>
+      <LaneProvider>
+        <BrandingProvider>
+          <CalibrationProvider>
+            <ExamProvider>
+              <LaneModeProvider>
+                <Suspense fallback={null}>
+                  <RouteTable native={native} />
+                </Suspense>
+              </LaneModeProvider>
+            </ExamProvider>
+          </CalibrationProvider>
+        </BrandingProvider>
+      </LaneProvider>
+    </AuthProvider>
+  );
+}
+
+export function AppRouter() {
+  return (
+    <BrowserRouter>
+      <NativeBackButtonBridge />
+      <AppProviders />
+    </BrowserRouter>
+  );
+}

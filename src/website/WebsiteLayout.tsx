@@ -1,0 +1,7 @@
+import { PendingFrame } from '../shell/PendingPage';
+
+export function WebsiteLayout() {
+  return <PendingFrame name="WebsiteLayout" />;
+}
+
+export default WebsiteLayout;

@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function ComparePage() {
+  return <PendingPage name="ComparePage" />;
+}
+
+export default ComparePage;

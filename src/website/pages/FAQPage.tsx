@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function FAQPage() {
+  return <PendingPage name="FAQPage" />;
+}
+
+export default FAQPage;

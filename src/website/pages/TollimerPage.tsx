@@ -1,0 +1,7 @@
+import { PendingPage } from '../../shell/PendingPage';
+
+export function TollimerPage() {
+  return <PendingPage name="TollimerPage" />;
+}
+
+export default TollimerPage;
