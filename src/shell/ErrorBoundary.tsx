@@ -46,13 +46,13 @@ export class ErrorBoundary extends Component<Props, State> {
     return { hasError: true };
   }
 
+  private reloadScheduled = false;
+
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error('ErrorBoundary caught:', error, info.componentStack);
-  }
-
-  override componentDidUpdate(_prev: Props, prevState: State): void {
-    // Nobody stands at a lane TV: reload once per turn to the failed state.
-    if (this.state.hasError && !prevState.hasError && this.props.autoReload) {
+    // Nobody stands at a lane TV: reload once after the turn to the failed state.
+    if (this.props.autoReload && !this.reloadScheduled) {
+      this.reloadScheduled = true;
       setTimeout(() => pageReloader.reload(), LANE_RELOAD_DELAY_MS);
     }
   }

@@ -1,4 +1,5 @@
-import { Navigate, Route, Routes } from 'react-router';
+import type { ComponentType } from 'react';
+import { Navigate, useRoutes, type RouteObject } from 'react-router';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AdminGuard } from './auth/AdminGuard';
 import { LaneRoot } from './lane/LaneRoot';
@@ -100,109 +101,128 @@ function LaneSection() {
   );
 }
 
-/**
- * The one route table. The router ranks fixed segments before parameters before "*", so
- * `/partners/demo` reaches the demo and "*" takes only what nothing else takes.
- */
-export function RouteTable({ native }: { native: boolean }) {
-  return (
-    <Routes>
-      <Route path="/native-home" element={<NativeLandingPage />} />
-
-      {!native && (
-        <Route element={<WebsiteLayout />}>
-          <Route path="/" element={<HomePage />} />
-          <Route path="/charts" element={<ChartTypesPage />} />
-          <Route path="/ai-billing" element={<AIBillingPage />} />
-          <Route path="/ai-slides" element={<AISlidesPage />} />
-          <Route path="/triad" element={<TriadFeaturePage />} />
-          <Route path="/compare" element={<CompareHubPage />} />
-          <Route path="/tollimer" element={<TollimerPage />} />
-          <Route path="/vs/:slug" element={<ComparePage />} />
-          <Route path="/faq" element={<FAQPage />} />
-          <Route path="/download" element={<DownloadPage />} />
-          <Route path="/social-content" element={<SocialContentPage />} />
-          <Route path="/waiting-room" element={<WaitingRoomPage />} />
-          <Route path="/contact" element={<ContactPage />} />
-          <Route path="/privacy" element={<PrivacyPage />} />
-          <Route path="/terms" element={<TermsPage />} />
-          <Route path="*" element={<NotFoundPage />} />
-        </Route>
-      )}
-
-      <Route path="/setup/:token" element={<ClientOnboardingPage />} />
-      <Route path="/admin/login" element={<AdminLoginPage />} />
-      <Route path="/admin/signup" element={<AdminSignupPage />} />
-      <Route path="/admin/verify-email" element={<VerifyEmailPage />} />
-
-      <Route element={<AdminGuard />}>
-        <Route element={<AdminSection />}>
-          <Route path="/admin" element={<Navigate to="/admin/dashboard" replace />} />
-          <Route path="/admin/dashboard" element={<AdminDashboardPage />} />
-          <Route path="/admin/lanes" element={<AdminLanesPage />} />
-          <Route path="/admin/branding" element={<AdminBrandingPage />} />
-          <Route path="/admin/content" element={<AdminContentPage />} />
-          <Route path="/admin/slides" element={<AdminSlidesPage />} />
-          <Route path="/admin/promotions" element={<AdminPromotionsPage />} />
-          <Route path="/admin/waiting-room" element={<AdminWaitingRoomPage />} />
-          <Route path="/admin/photos" element={<Navigate to="/admin/content?tab=photos" replace />} />
-          <Route path="/admin/social" element={<AdminSocialPage />} />
-          <Route path="/admin/billing" element={<AdminBillingPage />} />
-          <Route path="/admin/team" element={<AdminTeamPage />} />
-          <Route path="/admin/tickets" element={<AdminTicketsPage />} />
-        </Route>
-      </Route>
-
-      <Route path="/partners/signup" element={<PartnerSignupPage />} />
-      <Route path="/partners/login" element={<PartnerLoginPage />} />
-      <Route element={<PartnerGuard />}>
-        <Route element={<PartnerLayout />}>
-          <Route path="/partners" element={<Navigate to="/partners/dashboard" replace />} />
-          <Route path="/partners/dashboard" element={<PartnerDashboardPage />} />
-          <Route path="/partners/clients" element={<PartnerClientsPage />} />
-          <Route path="/partners/clients/:accountId" element={<PartnerClinicDetailPage />} />
-          <Route path="/partners/equipment" element={<PartnerEquipmentPage />} />
-          <Route path="/partners/branding" element={<PartnerBrandingPage />} />
-          <Route path="/partners/deploy" element={<PartnerDeployPage />} />
-          <Route path="/partners/slides" element={<PartnerSlidesPage />} />
-          <Route path="/partners/tickets" element={<PartnerTicketsPage />} />
-        </Route>
-      </Route>
-
-      <Route element={<DemoPartnerGuard />}>
-        <Route element={<DemoPartnerLayout />}>
-          <Route path="/partners/demo" element={<DemoIndex />} />
-          <Route path="/partners/demo/dashboard" element={<DemoDashboardPage />} />
-          <Route path="/partners/demo/clients" element={<DemoClientsPage />} />
-          <Route path="/partners/demo/equipment" element={<DemoEquipmentPage />} />
-          <Route path="/partners/demo/tickets" element={<DemoTicketsPage />} />
-          <Route path="/partners/demo/branding" element={<DemoBrandingPage />} />
-          <Route path="/partners/demo/deploy" element={<DemoDeployPage />} />
-          <Route path="/partners/demo/slides" element={<DemoSlidesPage />} />
-        </Route>
-      </Route>
-
-      <Route element={<ClinicalProtectedRoute />}>
-        <Route path="/clinical/calibration" element={<NearCalibrationPage />} />
-        <Route element={<NearGuard />}>
-          <Route element={<NearLayout />}>
-            <Route path="/clinical" element={<NearSuiteMenuPage />} />
-            <Route path="/clinical/photostress" element={<PhotostressPage />} />
-            <Route path="/clinical/warp" element={<WarpPage />} />
-            <Route path="/clinical/triad" element={<NearTriadPage />} />
-          </Route>
-        </Route>
-      </Route>
-
-      <Route element={<LaneSection />}>
-        <Route path="/lane/exam" element={<ExamPage />} />
-        <Route path="/lane/triad" element={<TriadPage />} />
-        <Route element={<LaneLayout />}>
-          <Route path="/lane" element={<ChartSelectionPage />} />
-          <Route path="/lane/calibration" element={<CalibrationPage />} />
-        </Route>
-      </Route>
-    </Routes>
-  );
+/** Route entries carry the name of what they show, so the table can be checked as data. */
+export interface RouteHandle {
+  name: string;
 }
 
+function page(path: string, name: string, Page: ComponentType): RouteObject {
+  return { path, element: <Page />, handle: { name } satisfies RouteHandle };
+}
+
+function redirect(path: string, to: string): RouteObject {
+  return { path, element: <Navigate to={to} replace />, handle: { name: `redirect:${to}` } satisfies RouteHandle };
+}
+
+function frame(name: string, Frame: ComponentType, children: RouteObject[]): RouteObject {
+  return { element: <Frame />, handle: { name } satisfies RouteHandle, children };
+}
+
+/**
+ * The one route table. The router ranks fixed segments before parameters before "*", so
+ * `/partners/demo` reaches the demo and "*" takes only what nothing else takes. Inside the
+ * native shell there is no website and so no "*".
+ */
+export function buildRoutes(native: boolean): RouteObject[] {
+  const website = frame('WebsiteLayout', WebsiteLayout, [
+    page('/', 'HomePage', HomePage),
+    page('/charts', 'ChartTypesPage', ChartTypesPage),
+    page('/ai-billing', 'AIBillingPage', AIBillingPage),
+    page('/ai-slides', 'AISlidesPage', AISlidesPage),
+    page('/triad', 'TriadFeaturePage', TriadFeaturePage),
+    page('/compare', 'CompareHubPage', CompareHubPage),
+    page('/tollimer', 'TollimerPage', TollimerPage),
+    page('/vs/:slug', 'ComparePage', ComparePage),
+    page('/faq', 'FAQPage', FAQPage),
+    page('/download', 'DownloadPage', DownloadPage),
+    page('/social-content', 'SocialContentPage', SocialContentPage),
+    page('/waiting-room', 'WaitingRoomPage', WaitingRoomPage),
+    page('/contact', 'ContactPage', ContactPage),
+    page('/privacy', 'PrivacyPage', PrivacyPage),
+    page('/terms', 'TermsPage', TermsPage),
+    page('*', 'NotFoundPage', NotFoundPage),
+  ]);
+
+  return [
+    page('/native-home', 'NativeLandingPage', NativeLandingPage),
+    ...(native ? [] : [website]),
+
+    page('/setup/:token', 'ClientOnboardingPage', ClientOnboardingPage),
+    page('/admin/login', 'AdminLoginPage', AdminLoginPage),
+    page('/admin/signup', 'AdminSignupPage', AdminSignupPage),
+    page('/admin/verify-email', 'VerifyEmailPage', VerifyEmailPage),
+    frame('AdminGuard', AdminGuard, [
+      frame('ErrorBoundary+AdminLayout', AdminSection, [
+        redirect('/admin', '/admin/dashboard'),
+        page('/admin/dashboard', 'AdminDashboardPage', AdminDashboardPage),
+        page('/admin/lanes', 'AdminLanesPage', AdminLanesPage),
+        page('/admin/branding', 'AdminBrandingPage', AdminBrandingPage),
+        page('/admin/content', 'AdminContentPage', AdminContentPage),
+        page('/admin/slides', 'AdminSlidesPage', AdminSlidesPage),
+        page('/admin/promotions', 'AdminPromotionsPage', AdminPromotionsPage),
+        page('/admin/waiting-room', 'AdminWaitingRoomPage', AdminWaitingRoomPage),
+        redirect('/admin/photos', '/admin/content?tab=photos'),
+        page('/admin/social', 'AdminSocialPage', AdminSocialPage),
+        page('/admin/billing', 'AdminBillingPage', AdminBillingPage),
+        page('/admin/team', 'AdminTeamPage', AdminTeamPage),
+        page('/admin/tickets', 'AdminTicketsPage', AdminTicketsPage),
+      ]),
+    ]),
+
+    page('/partners/signup', 'PartnerSignupPage', PartnerSignupPage),
+    page('/partners/login', 'PartnerLoginPage', PartnerLoginPage),
+    frame('PartnerGuard', PartnerGuard, [
+      frame('PartnerLayout', PartnerLayout, [
+        redirect('/partners', '/partners/dashboard'),
+        page('/partners/dashboard', 'PartnerDashboardPage', PartnerDashboardPage),
+        page('/partners/clients', 'PartnerClientsPage', PartnerClientsPage),
+        page('/partners/clients/:accountId', 'PartnerClinicDetailPage', PartnerClinicDetailPage),
+        page('/partners/equipment', 'PartnerEquipmentPage', PartnerEquipmentPage),
+        page('/partners/branding', 'PartnerBrandingPage', PartnerBrandingPage),
+        page('/partners/deploy', 'PartnerDeployPage', PartnerDeployPage),
+        page('/partners/slides', 'PartnerSlidesPage', PartnerSlidesPage),
+        page('/partners/tickets', 'PartnerTicketsPage', PartnerTicketsPage),
+      ]),
+    ]),
+    frame('DemoPartnerGuard', DemoPartnerGuard, [
+      frame('DemoPartnerLayout', DemoPartnerLayout, [
+        page('/partners/demo', 'DemoIndex', DemoIndex),
+        page('/partners/demo/dashboard', 'DemoDashboardPage', DemoDashboardPage),
+        page('/partners/demo/clients', 'DemoClientsPage', DemoClientsPage),
+        page('/partners/demo/equipment', 'DemoEquipmentPage', DemoEquipmentPage),
+        page('/partners/demo/tickets', 'DemoTicketsPage', DemoTicketsPage),
+        page('/partners/demo/branding', 'DemoBrandingPage', DemoBrandingPage),
+        page('/partners/demo/deploy', 'DemoDeployPage', DemoDeployPage),
+        page('/partners/demo/slides', 'DemoSlidesPage', DemoSlidesPage),
+      ]),
+    ]),
+
+    frame('ClinicalProtectedRoute', ClinicalProtectedRoute, [
+      page('/clinical/calibration', 'NearCalibrationPage', NearCalibrationPage),
+      frame('NearGuard', NearGuard, [
+        frame('NearLayout', NearLayout, [
+          page('/clinical', 'NearSuiteMenuPage', NearSuiteMenuPage),
+          page('/clinical/photostress', 'PhotostressPage', PhotostressPage),
+          page('/clinical/warp', 'WarpPage', WarpPage),
+          page('/clinical/triad', 'NearTriadPage', NearTriadPage),
+        ]),
+      ]),
+    ]),
+
+    frame('ErrorBoundary+LaneRoot', LaneSection, [
+      page('/lane/exam', 'ExamPage', ExamPage),
+      page('/lane/triad', 'TriadPage', TriadPage),
+      frame('LaneLayout', LaneLayout, [
+        page('/lane', 'ChartSelectionPage', ChartSelectionPage),
+        page('/lane/calibration', 'CalibrationPage', CalibrationPage),
+      ]),
+    ]),
+  ];
+}
+
+const browserRoutes = buildRoutes(false);
+const nativeRoutes = buildRoutes(true);
+
+export function RouteTable({ native }: { native: boolean }) {
+  return useRoutes(native ? nativeRoutes : browserRoutes);
+}
