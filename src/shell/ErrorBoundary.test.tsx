@@ -7,12 +7,12 @@ function Broken(): never {
 }
 
 describe('ErrorBoundary', () => {
-  let reload: ReturnType<typeof vi.fn>;
+  let reload: () => void;
   let consoleError: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    reload = vi.fn();
+    reload = vi.fn<() => void>();
     vi.spyOn(pageReloader, 'reload').mockImplementation(reload);
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
   });
