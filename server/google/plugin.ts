@@ -1,0 +1,154 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { z } from 'zod';
+import { escapeHtml, registerFormParser, sendPage } from '../mail/page.ts';
+import { authorizationUrl, exchangeCode, GoogleSignInError, type GoogleClient, type GoogleIdentity } from './oauth.ts';
+
+export interface GooglePluginOptions {
+  /** Real Google sign-in; null when its two settings are not both set. */
+  client: GoogleClient | null;
+  /** Offers the stand-in identity picker instead of Google (test mode on loopback only). */
+  standIn: boolean;
+  /** Finds or makes the user of a Google identity and opens a session; the result goes to the page as the e-mail sign-in's does. */
+  signIn(identity: GoogleIdentity): Promise<unknown>;
+  /** E-mail users the stand-in offers as "existing" identities. */
+  knownIdentities(): { email: string; displayName: string | null }[];
+  fetchImpl?: typeof fetch;
+}
+
+export const GOOGLE_PREFIX = '/api/auth/google';
+export const NOT_CONFIGURED =
+  'Google sign-in is not available on this server: GOOGLE_OAUTH_CLIENT_ID and GOOGLE_OAUTH_CLIENT_SECRET are not set.';
+const POPUP_CLOSED = 'The popup has been closed by the user before finalizing the operation.';
+const FLOW_TTL_MS = 10 * 60 * 1000;
+const STATE = /^[A-Za-z0-9_-]{22,128}$/;
+
+type Outcome = { ok: true; session: unknown } | { ok: false; code: string; message: string };
+
+interface Flow {
+  nonce: string;
+  expires: number;
+  outcome?: Outcome;
+}
+
+/**
+ * The pop-up flow: the page opens the pop-up on `popup?state=S` with a random S of its own; the
+ * pop-up ends on a page that tells the opener (same origin only) that S is finished, and the page
+ * then redeems S once for the session. Only the page that chose S can redeem it.
+ */
+export async function googlePlugin(app: FastifyInstance, opts: GooglePluginOptions) {
+  const flows = new Map<string, Flow>();
+
+  registerFormParser(app);
+
+  const sweep = () => {
+    const now = Date.now();
+    for (const [k, f] of flows) if (f.expires < now) flows.delete(k);
+  };
+
+  function finish(reply: FastifyReply, state: string, outcome: Outcome) {
+    const flow = flows.get(state);
+    if (flow) flow.outcome = outcome;
+    const text = outcome.ok ? 'Signed in. You can close this window.' : outcome.message;
+    return sendPage(
+      reply,
+      'Google sign-in',
+      `<h1>Google sign-in</h1><p${outcome.ok ? '' : ' class="error" role="alert"'}>${escapeHtml(text)}</p>`,
+      `if (window.opener) window.opener.postMessage({ type: 'quillora-google-sign-in', state: ${JSON.stringify(state)} }, location.origin);
+window.close();`,
+    );
+  }
+
+  async function complete(reply: FastifyReply, state: string, identity: GoogleIdentity) {
+    try {
+      return finish(reply, state, { ok: true, session: await opts.signIn(identity) });
+    } catch (err) {
+      const code = (err as { code?: unknown }).code;
+      return finish(reply, state, {
+        ok: false,
+        code: typeof code === 'string' ? code : 'auth/internal-error',
+        message: (err as Error).message || 'Google sign-in failed.',
+      });
+    }
+  }
+
+  app.get<{ Querystring: { state?: string } }>(`${GOOGLE_PREFIX}/popup`, async (req, reply) => {
+    sweep();
+    const state = req.query.state ?? '';
+    if (!STATE.test(state)) return reply.code(400).send({ error: { code: 'auth/argument-error', message: 'A random state is required.' } });
+    flows.set(state, { nonce: crypto.randomBytes(16).toString('base64url'), expires: Date.now() + FLOW_TTL_MS });
+    if (opts.standIn) return standInPage(reply, state);
+    if (!opts.client) return finish(reply, state, { ok: false, code: 'auth/operation-not-allowed', message: NOT_CONFIGURED });
+    return reply.redirect(authorizationUrl(opts.client, state, flows.get(state)!.nonce));
+  });
+
+  app.get<{ Querystring: { state?: string; code?: string; error?: string } }>(`${GOOGLE_PREFIX}/callback`, async (req, reply) => {
+    const state = req.query.state ?? '';
+    const flow = flows.get(state);
+    if (!flow || !opts.client || flow.outcome) {
+      return sendPage(reply, 'Google sign-in', '<h1>Google sign-in</h1><p class="error">This sign-in has expired. Please try again.</p>', undefined, 400);
+    }
+    if (req.query.error || !req.query.code) {
+      return finish(reply, state, { ok: false, code: 'auth/popup-closed-by-user', message: POPUP_CLOSED });
+    }
+    try {
+      const identity = await exchangeCode(opts.client, req.query.code, flow.nonce, opts.fetchImpl);
+      if (!identity.emailVerified) {
+        return finish(reply, state, { ok: false, code: 'auth/unverified-email', message: 'This Google account has no verified e-mail address.' });
+      }
+      return complete(reply, state, identity);
+    } catch (err) {
+      if (!(err instanceof GoogleSignInError)) throw err;
+      return finish(reply, state, { ok: false, code: 'auth/internal-error', message: err.message });
+    }
+  });
+
+  app.post(`${GOOGLE_PREFIX}/redeem`, async (req, reply) => {
+    const body = z.object({ state: z.string().regex(STATE) }).safeParse(req.body);
+    const flow = body.success ? flows.get(body.data.state) : undefined;
+    if (!body.success || !flow?.outcome) {
+      return reply.code(400).send({ error: { code: 'auth/popup-closed-by-user', message: POPUP_CLOSED } });
+    }
+    flows.delete(body.data.state);
+    const outcome = flow.outcome;
+    if (!outcome.ok) return reply.code(400).send({ error: { code: outcome.code, message: outcome.message } });
+    return outcome.session;
+  });
+
+  if (!opts.standIn) return;
+
+  function standInPage(reply: FastifyReply, state: string) {
+    const hidden = `<input type="hidden" name="state" value="${escapeHtml(state)}">`;
+    const known = opts
+      .knownIdentities()
+      .map(
+        (u) => `<li><form method="post" action="${GOOGLE_PREFIX}/stand-in">${hidden}
+<input type="hidden" name="email" value="${escapeHtml(u.email)}"><input type="hidden" name="name" value="${escapeHtml(u.displayName ?? '')}">
+<button type="submit" class="secondary">${escapeHtml(u.email)}</button></form></li>`,
+      )
+      .join('');
+    return sendPage(
+      reply,
+      'Choose an account',
+      `<h1>Choose an account</h1><p>Test stand-in for Google sign-in.</p>
+${known ? `<ul aria-label="Existing accounts">${known}</ul>` : ''}
+<form method="post" action="${GOOGLE_PREFIX}/stand-in">${hidden}
+<label for="email">Email</label><input id="email" name="email" type="email" required>
+<label for="name">Name</label><input id="name" name="name" type="text">
+<button type="submit">Continue</button></form>
+<button type="button" class="secondary" id="cancel">Cancel</button>`,
+      `document.getElementById('cancel').addEventListener('click', () => window.close());`,
+    );
+  }
+
+  app.post(`${GOOGLE_PREFIX}/stand-in`, async (req, reply) => {
+    const form = z
+      .object({ state: z.string().regex(STATE), email: z.string().trim().toLowerCase().email().max(320), name: z.string().max(200).optional() })
+      .safeParse(req.body);
+    if (!form.success || !flows.has(form.data.state)) {
+      return sendPage(reply, 'Choose an account', '<h1>Choose an account</h1><p class="error">Enter a valid e-mail address.</p>', undefined, 400);
+    }
+    const { state, email, name } = form.data;
+    return complete(reply, state, { sub: `stand-in:${email}`, email, emailVerified: true, displayName: name?.trim() || null });
+  });
+}

@@ -1,0 +1,235 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type Database from 'better-sqlite3';
+import { checkUpload, type ObjectPath } from './policy.ts';
+
+export interface StoredObject {
+  fullPath: string;
+  contentType: string;
+  size: number;
+  /** The capability in the download address; a new one on every upload. */
+  token: string;
+  updated: number;
+  uploadedBy: string;
+}
+
+interface Row {
+  path: string;
+  file_key: string;
+  content_type: string;
+  size: number;
+  token: string;
+  updated: number;
+  uploaded_by: string;
+}
+
+interface UploadSession {
+  id: string;
+  path: ObjectPath;
+  contentType: string;
+  size: number;
+  received: number;
+  uid: string;
+  tmpFile: string;
+  expires: number;
+  busy: boolean;
+}
+
+export class UploadError extends Error {
+  constructor(
+    readonly status: 400 | 404 | 409,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const SESSION_TTL_MS = 24 * 60 * 60 * 1000;
+const newKey = () => crypto.randomBytes(16).toString('hex');
+
+/**
+ * Files live on disk under generated keys; the object path, type and token live in SQLite. A
+ * name from a request never becomes part of a file-system path.
+ */
+export class FileStore {
+  private readonly objectsDir: string;
+  private readonly uploadsDir: string;
+  private readonly sessions = new Map<string, UploadSession>();
+  private readonly stmt;
+
+  constructor(
+    private readonly db: Database.Database,
+    dataDir: string,
+  ) {
+    this.objectsDir = path.join(dataDir, 'storage', 'objects');
+    this.uploadsDir = path.join(dataDir, 'storage', 'uploads');
+    db.exec(`CREATE TABLE IF NOT EXISTS storage_objects (
+      path TEXT PRIMARY KEY,
+      file_key TEXT NOT NULL UNIQUE,
+      content_type TEXT NOT NULL,
+      size INTEGER NOT NULL,
+      token TEXT NOT NULL,
+      updated INTEGER NOT NULL,
+      uploaded_by TEXT NOT NULL
+    )`);
+    this.stmt = {
+      get: db.prepare('SELECT * FROM storage_objects WHERE path = ?'),
+      put: db.prepare(`INSERT INTO storage_objects (path, file_key, content_type, size, token, updated, uploaded_by)
+        VALUES (@path, @file_key, @content_type, @size, @token, @updated, @uploaded_by)
+        ON CONFLICT(path) DO UPDATE SET file_key = excluded.file_key, content_type = excluded.content_type,
+          size = excluded.size, token = excluded.token, updated = excluded.updated, uploaded_by = excluded.uploaded_by`),
+      del: db.prepare('DELETE FROM storage_objects WHERE path = ?'),
+      keys: db.prepare('SELECT file_key FROM storage_objects'),
+    };
+    this.sweep();
+  }
+
+  /** Unfinished uploads do not survive a restart; files no row points at are left-overs of a crash. */
+  private sweep() {
+    fs.rmSync(this.uploadsDir, { recursive: true, force: true });
+    fs.mkdirSync(this.uploadsDir, { recursive: true });
+    fs.mkdirSync(this.objectsDir, { recursive: true });
+    const known = new Set((this.stmt.keys.all() as { file_key: string }[]).map((r) => r.file_key));
+    for (const f of fs.readdirSync(this.objectsDir)) {
+      if (!known.has(f)) fs.rmSync(path.join(this.objectsDir, f), { force: true });
+    }
+  }
+
+  private toObject(r: Row): StoredObject {
+    return {
+      fullPath: r.path,
+      contentType: r.content_type,
+      size: r.size,
+      token: r.token,
+      updated: r.updated,
+      uploadedBy: r.uploaded_by,
+    };
+  }
+
+  get(fullPath: string): StoredObject | null {
+    const r = this.stmt.get.get(fullPath) as Row | undefined;
+    return r ? this.toObject(r) : null;
+  }
+
+  /** The object and its file when `token` is its current download token. */
+  open(fullPath: string, token: string): { object: StoredObject; file: string } | null {
+    const r = this.stmt.get.get(fullPath) as Row | undefined;
+    if (!r) return null;
+    const a = Buffer.from(r.token);
+    const b = Buffer.from(token);
+    if (a.length !== b.length || !crypto.timingSafeEqual(a, b)) return null;
+    return { object: this.toObject(r), file: path.join(this.objectsDir, r.file_key) };
+  }
+
+  /** Checks type and size before a byte is accepted. */
+  begin(objectPath: ObjectPath, contentType: string, size: number, uid: string): { id: string; object: StoredObject | null } {
+    if (!Number.isSafeInteger(size) || size < 0) throw new UploadError(400, 'The upload size must be a whole number of bytes.');
+    checkUpload(objectPath, contentType, size);
+    this.expireSessions();
+    const id = crypto.randomBytes(16).toString('hex');
+    const session: UploadSession = {
+      id,
+      path: objectPath,
+      contentType,
+      size,
+      received: 0,
+      uid,
+      tmpFile: path.join(this.uploadsDir, id),
+      expires: Date.now() + SESSION_TTL_MS,
+      busy: false,
+    };
+    fs.writeFileSync(session.tmpFile, '');
+    this.sessions.set(id, session);
+    // An empty file is complete as soon as it is announced.
+    const object = size === 0 ? this.finish(session) : null;
+    return { id, object };
+  }
+
+  /** Appends one chunk at `offset`; returns the stored object once the last byte is in. */
+  async append(
+    id: string,
+    uid: string,
+    offset: number,
+    chunk: Buffer,
+  ): Promise<{ received: number; size: number; object: StoredObject | null }> {
+    const s = this.sessions.get(id);
+    if (!s || s.uid !== uid) throw new UploadError(404, 'This upload does not exist or has expired.');
+    if (s.busy) throw new UploadError(409, 'Another chunk of this upload is being written.');
+    if (offset !== s.received) throw new UploadError(409, `Expected the chunk at byte ${s.received}.`);
+    if (s.received + chunk.length > s.size) {
+      this.cancel(id, uid);
+      throw new UploadError(400, 'The upload is larger than announced; nothing was stored.');
+    }
+    s.busy = true;
+    try {
+      await fs.promises.appendFile(s.tmpFile, chunk);
+      s.received += chunk.length;
+    } finally {
+      s.busy = false;
+    }
+    const object = s.received === s.size ? this.finish(s) : null;
+    return { received: s.received, size: s.size, object };
+  }
+
+  status(id: string, uid: string): { received: number; size: number } {
+    const s = this.sessions.get(id);
+    if (!s || s.uid !== uid) throw new UploadError(404, 'This upload does not exist or has expired.');
+    return { received: s.received, size: s.size };
+  }
+
+  cancel(id: string, uid: string) {
+    const s = this.sessions.get(id);
+    if (!s || s.uid !== uid) return;
+    this.sessions.delete(id);
+    fs.rmSync(s.tmpFile, { force: true });
+  }
+
+  private finish(s: UploadSession): StoredObject {
+    this.sessions.delete(s.id);
+    const key = newKey();
+    fs.renameSync(s.tmpFile, path.join(this.objectsDir, key));
+    const row: Row = {
+      path: s.path.fullPath,
+      file_key: key,
+      content_type: s.contentType,
+      size: s.size,
+      token: crypto.randomUUID(),
+      updated: Date.now(),
+      uploaded_by: s.uid,
+    };
+    const old = this.db.transaction(() => {
+      const prev = this.stmt.get.get(row.path) as Row | undefined;
+      this.stmt.put.run(row);
+      return prev;
+    })();
+    if (old) fs.rmSync(path.join(this.objectsDir, old.file_key), { force: true });
+    return this.toObject(row);
+  }
+
+  delete(fullPath: string): boolean {
+    const old = this.db.transaction(() => {
+      const prev = this.stmt.get.get(fullPath) as Row | undefined;
+      if (prev) this.stmt.del.run(fullPath);
+      return prev;
+    })();
+    if (!old) return false;
+    fs.rmSync(path.join(this.objectsDir, old.file_key), { force: true });
+    return true;
+  }
+
+  private expireSessions() {
+    const now = Date.now();
+    for (const s of this.sessions.values()) {
+      if (s.expires < now) {
+        this.sessions.delete(s.id);
+        fs.rmSync(s.tmpFile, { force: true });
+      }
+    }
+  }
+
+  close() {
+    for (const s of this.sessions.values()) fs.rmSync(s.tmpFile, { force: true });
+    this.sessions.clear();
+  }
+}
