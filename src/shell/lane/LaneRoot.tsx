@@ -1,0 +1,66 @@
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
+import { Outlet } from 'react-router';
+import { nativeFlag } from '../nativeFlag';
+import { DemoModeBadge } from './DemoModeBadge';
+import { LaneActivationScreen } from './LaneActivationScreen';
+import { LaneOverlay } from './LaneOverlay';
+import { DEMO_ACCOUNT_ID, useLane } from './LaneProvider';
+import { installTvFocusStyles } from './tvFocusStyles';
+import { useTvFocusNavigation } from './useTvFocusNavigation';
+
+const WaitingRoomDisplay = lazy(() =>
+  import('../../lane/waiting-room/WaitingRoomDisplay').then((m) => ({ default: m.WaitingRoomDisplay })),
+);
+
+/** Outside the native shell, the first click or key press asks for fullscreen, once. */
+function useFullscreenOnFirstInput(enabled: boolean) {
+  useEffect(() => {
+    if (!enabled) return;
+    const onFirstInput = () => {
+      window.removeEventListener('click', onFirstInput, true);
+      window.removeEventListener('keydown', onFirstInput, true);
+      if (document.fullscreenElement) return;
+      try {
+        document.documentElement.requestFullscreen?.()?.catch(() => {});
+      } catch {
+        // A refused request is ignored.
+      }
+    };
+    window.addEventListener('click', onFirstInput, true);
+    window.addEventListener('keydown', onFirstInput, true);
+    return () => {
+      window.removeEventListener('click', onFirstInput, true);
+      window.removeEventListener('keydown', onFirstInput, true);
+    };
+  }, [enabled]);
+}
+
+/** Every lane address: nothing while loading, the pairing screen, the waiting room or the page. */
+export function LaneRoot() {
+  const { isLoading, isActivated, laneMode, accountId } = useLane();
+  useTvFocusNavigation();
+  useLayoutEffect(() => installTvFocusStyles(), []);
+  useFullscreenOnFirstInput(!nativeFlag);
+
+  if (isLoading) return null;
+  if (!isActivated) return <LaneActivationScreen />;
+  const badge = accountId === DEMO_ACCOUNT_ID ? <DemoModeBadge /> : null;
+  if (laneMode === 'waiting-room') {
+    return (
+      <>
+        {badge}
+        <LaneOverlay />
+        <Suspense fallback={null}>
+          <WaitingRoomDisplay />
+        </Suspense>
+      </>
+    );
+  }
+  return (
+    <>
+      {badge}
+      <LaneOverlay />
+      <Outlet />
+    </>
+  );
+}
