@@ -9,7 +9,7 @@ import {
   validateCalibration,
   type CalibrationProfile,
 } from './calibrationProfile';
-import { setTestScreen } from './calibrationTestScreen';
+import { setTestScreen } from './calibrationTestFixtures';
 
 const NOW = Date.UTC(2026, 0, 15, 12);
 
