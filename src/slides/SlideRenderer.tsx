@@ -55,7 +55,7 @@ export function SlideRenderer({ slide, branding, scale, theme, deckAccentColor, 
           fontFamily: slideFontStack,
           // Decks separate the items of a column by line breaks; long words must still wrap.
           whiteSpace: 'pre-line',
-          overflowWrap: 'break-word',
+          overflowWrap: 'anywhere',
           textAlign: 'left',
           lineHeight: 1.2,
           color: '#ffffff',

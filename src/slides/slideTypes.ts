@@ -60,7 +60,7 @@ export interface SlideLayoutProps {
  * - build entrances with `enter(animated, …)` / `slideAnimation` from slideStyles, so a still slide
  *   carries no animation at all; ambient loops likewise only when `animated`;
  * - the stage sets `white-space: pre-line` (line breaks in texts show as lines) and
- *   `overflow-wrap: break-word`, and boxes inside it size by their border (`box-sizing`);
+ *   `overflow-wrap: anywhere`, and boxes inside it size by their border (`box-sizing`);
  * - mark the main heading (or the stat figure, the quote) with `data-slide-heading` and each box
  *   whose texts must stay inside it with `data-slide-area`; the browser tests measure through them.
  */

@@ -1,0 +1,61 @@
+import { enter } from '../../slideStyles';
+import type { SlideLayoutProps } from '../../slideTypes';
+import { bodyArea, FrameLogo, white } from '../gradient/layoutFrame';
+import { sec } from '../kinetic/motion';
+import { auroraColumn, auroraGlass, AuroraHeader, AuroraStage, AuroraStepBadge } from './auroraParts';
+
+export function AuroraTimelineSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
+  return (
+    <AuroraStage accent={accent} second={second} animated={animated} dim>
+      <FrameLogo url={branding.logoUrl} at={{ top: 40, right: 56 }} size={66} silhouette={0.6} animated={animated} />
+      <div style={auroraColumn}>
+        <AuroraHeader eyebrow="The Process" title={slide.title || 'How it works'} accent={accent} second={second} animated={animated} size={46} />
+        <div style={bodyArea('22px 84px 52px 84px')}>
+          <div style={{ position: 'relative', flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 18, minHeight: 20 }}>
+            <div
+              aria-hidden="true"
+              style={{
+                position: 'absolute',
+                left: 19,
+                top: 10,
+                bottom: 10,
+                width: 2,
+                borderRadius: 1,
+                opacity: 0.55,
+                background: `linear-gradient(180deg, ${accent}, ${second})`,
+              }}
+            />
+            {slide.bullets.map((step, i) => (
+              <div
+                key={i}
+                style={{
+                  position: 'relative',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 22,
+                  ...enter(animated, 'bulletIn', '0.5s', sec(0.35 + 0.1 * i)),
+                }}
+              >
+                <AuroraStepBadge n={i + 1} accent={accent} second={second} size={40} />
+                <div
+                  style={{
+                    ...auroraGlass(14),
+                    flex: '1 1 0',
+                    minWidth: 0,
+                    padding: '14px 24px',
+                    fontSize: 22,
+                    fontWeight: 400,
+                    lineHeight: 1.45,
+                    color: white(0.88),
+                  }}
+                >
+                  {step}
+                </div>
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+    </AuroraStage>
+  );
+}

@@ -1,0 +1,69 @@
+import type { CSSProperties } from 'react';
+import { enter, logoSilhouette, SlideLogo } from '../../slideStyles';
+
+// Frame pieces that the gradient, aurora, kinetic and bloom layouts share.
+
+export const white = (alpha: number) => `rgba(255,255,255,${alpha})`;
+
+/**
+ * The practice logo in a fixed box (a corner of the slide, or a place in a stack when `at` is
+ * left out), fading in; nothing without a logo. `silhouette` draws it white at that opacity.
+ */
+export function FrameLogo({
+  url,
+  size,
+  animated,
+  at,
+  silhouette,
+  style,
+}: {
+  url: string | null | undefined;
+  size: number;
+  animated: boolean;
+  at?: CSSProperties;
+  silhouette?: number;
+  style?: CSSProperties;
+}) {
+  if (!url) return null;
+  const box: CSSProperties = at ? { position: 'absolute', zIndex: 4, ...at } : { flexShrink: 0 };
+  return (
+    <div style={{ ...box, ...style, ...enter(animated, 'fadeIn', '0.6s', '0.1s') }}>
+      <SlideLogo url={url} size={size} style={silhouette === undefined ? undefined : logoSilhouette(silhouette)} />
+    </div>
+  );
+}
+
+/** A stack centred in the stage within an inset. */
+export function centredStack(padding: string | number, align: 'center' | 'flex-start' = 'center'): CSSProperties {
+  return {
+    position: 'absolute',
+    inset: 0,
+    padding,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+    alignItems: align,
+    textAlign: align === 'center' ? 'center' : 'left',
+  };
+}
+
+/** Header over a body area that takes the rest of the stage: the stage as a column. */
+export const headerColumn: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
+
+/** The area under a header; its content centred vertically, spilling both ways when too tall. */
+export function bodyArea(padding: string): CSSProperties {
+  return {
+    flex: '1 1 0',
+    minHeight: 0,
+    padding,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+    position: 'relative',
+  };
+}
