@@ -1,50 +1,80 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config.ts';
+import { openDatabase } from './db/database.ts';
+import { DocumentStore } from './db/store.ts';
+import { Reads } from './documents/reads.ts';
+import { AuthService } from './auth/service.ts';
+import { authPlugin, bearerToken } from './auth/plugin.ts';
+import { documentsPlugin } from './documents/plugin.ts';
+import { listenersPlugin } from './listeners/plugin.ts';
+import { FunctionRegistry, functionsPlugin } from './functions/registry.ts';
+import { serverFunctions } from './functions/index.ts';
+import { staticPlugin } from './static/plugin.ts';
+import { installErrorHandler } from './http/errorHandler.ts';
+import { ApiError } from './http/errors.ts';
+import { OutboxMailSender } from './outbox.ts';
+import type { Caller } from './rules/access.ts';
+import type { MailSender, Services } from './services.ts';
 
-/** Serves a built single-page app; unknown non-file paths fall back to its entry page. */
-async function registerSpa(app: FastifyInstance, root: string, prefix: string) {
-  if (!fs.existsSync(root)) return;
-  await app.register(fastifyStatic, {
-    root,
-    prefix,
-    decorateReply: prefix === '/',
-    wildcard: true,
-    index: ['index.html'],
-    setHeaders(reply) {
-      reply.header('X-Content-Type-Options', 'nosniff');
+export interface BuildOptions {
+  /** Replaces the outbox-only mail delivery. */
+  mail?: MailSender;
+}
+
+const LANE_PATH = /^accounts\/([^/]+)\/lanes\/([^/]+)$/;
+
+export async function buildApp(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  installErrorHandler(app);
+
+  const sql = openDatabase(config.dataDir);
+  const store = new DocumentStore(sql);
+  const reads = new Reads(store, sql);
+  let listening: string | null = null;
+  app.addHook('onListen', async () => {
+    const a = app.server.address();
+    if (a && typeof a === 'object') listening = `http://${a.family === 'IPv6' ? `[${a.address}]` : a.address}:${a.port}`;
+  });
+  const services: Services = {
+    config,
+    sql,
+    store,
+    reads,
+    functions: new FunctionRegistry(),
+    mail: options.mail ?? new OutboxMailSender(sql),
+    auth: undefined as unknown as AuthService,
+    publicUrl: () => (config.publicUrl ?? listening ?? `http://${config.host}:${config.port}`).replace(/\/$/, ''),
+    caller(req: FastifyRequest): Caller | null {
+      const token = bearerToken(req);
+      if (!token) return null;
+      const resolved = services.auth.resolveToken(token);
+      if (!resolved) throw new ApiError('unauthenticated', 'The session has ended. Sign in again.');
+      return resolved.caller;
     },
-  });
-}
+  };
+  services.auth = new AuthService(sql, store, () => services.mail, services.publicUrl);
+  for (const fn of serverFunctions) services.functions.register(fn);
+  app.decorate('services', services);
 
-function spaFallback(app: FastifyInstance, config: ServerConfig) {
-  const entry = path.join(config.distDir, 'index.html');
-  const harnessEntry = path.join(config.harnessDir, 'index.html');
-  app.setNotFoundHandler((req, reply) => {
-    const url = req.url.split('?')[0];
-    const looksLikeFile = /\.[a-z0-9]+$/i.test(url);
-    if (req.method !== 'GET' || looksLikeFile || url.startsWith('/api/')) {
-      reply.code(404).send({ error: { code: 'not-found', message: `No such resource: ${url}` } });
-      return;
+  // A lane set inactive or deleted ends the pairing of every device bound to it.
+  const unbind = sql.prepare('DELETE FROM device_bindings WHERE account_id = ? AND lane_id = ?');
+  store.onWrite((_tx, writes) => {
+    for (const w of writes) {
+      const m = LANE_PATH.exec(w.path);
+      if (m && (w.after === null || w.after.status === 'inactive')) unbind.run(m[1], m[2]);
     }
-    if (config.testMode && url.startsWith('/__e2e') && fs.existsSync(harnessEntry)) {
-      reply.type('text/html').send(fs.createReadStream(harnessEntry));
-      return;
-    }
-    if (!fs.existsSync(entry)) {
-      reply.code(503).type('text/plain').send('The app has not been built yet: run "npm run build".');
-      return;
-    }
-    reply.type('text/html').header('Cache-Control', 'no-cache').send(fs.createReadStream(entry));
   });
-}
 
-export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
-  if (config.testMode) await registerSpa(app, config.harnessDir, '/__e2e/');
-  await registerSpa(app, config.distDir, '/');
-  spaFallback(app, config);
+  await app.register(authPlugin);
+  await app.register(documentsPlugin);
+  await app.register(listenersPlugin);
+  await app.register(functionsPlugin);
+  // Service plugins (storage, mail delivery, Google sign-in) register here, before the app's
+  // catch-all routes.
+  await app.register(staticPlugin);
+
+  app.addHook('onClose', async () => {
+    sql.close();
+  });
   return app;
 }

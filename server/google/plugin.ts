@@ -6,7 +6,7 @@ import { authorizationUrl, exchangeCode, GoogleSignInError, type GoogleClient, t
 
 export interface GooglePluginOptions {
   /** Real Google sign-in; null when its two settings are not both set. */
-  client: GoogleClient | null;
+  client(): GoogleClient | null;
   /** Offers the stand-in identity picker instead of Google (test mode on loopback only). */
   standIn: boolean;
   /** Finds or makes the user of a Google identity and opens a session; the result goes to the page as the e-mail sign-in's does. */
@@ -78,21 +78,23 @@ window.close();`,
     if (!STATE.test(state)) return reply.code(400).send({ error: { code: 'auth/argument-error', message: 'A random state is required.' } });
     flows.set(state, { nonce: crypto.randomBytes(16).toString('base64url'), expires: Date.now() + FLOW_TTL_MS });
     if (opts.standIn) return standInPage(reply, state);
-    if (!opts.client) return finish(reply, state, { ok: false, code: 'auth/operation-not-allowed', message: NOT_CONFIGURED });
-    return reply.redirect(authorizationUrl(opts.client, state, flows.get(state)!.nonce));
+    const client = opts.client();
+    if (!client) return finish(reply, state, { ok: false, code: 'auth/operation-not-allowed', message: NOT_CONFIGURED });
+    return reply.redirect(authorizationUrl(client, state, flows.get(state)!.nonce));
   });
 
   app.get<{ Querystring: { state?: string; code?: string; error?: string } }>(`${GOOGLE_PREFIX}/callback`, async (req, reply) => {
     const state = req.query.state ?? '';
     const flow = flows.get(state);
-    if (!flow || !opts.client || flow.outcome) {
+    const client = opts.client();
+    if (!flow || !client || flow.outcome) {
       return sendPage(reply, 'Google sign-in', '<h1>Google sign-in</h1><p class="error">This sign-in has expired. Please try again.</p>', undefined, 400);
     }
     if (req.query.error || !req.query.code) {
       return finish(reply, state, { ok: false, code: 'auth/popup-closed-by-user', message: POPUP_CLOSED });
     }
     try {
-      const identity = await exchangeCode(opts.client, req.query.code, flow.nonce, opts.fetchImpl);
+      const identity = await exchangeCode(client, req.query.code, flow.nonce, opts.fetchImpl);
       if (!identity.emailVerified) {
         return finish(reply, state, { ok: false, code: 'auth/unverified-email', message: 'This Google account has no verified e-mail address.' });
       }

@@ -1,13 +1,7 @@
-import type Database from 'better-sqlite3';
 import nodemailer, { type Transporter } from 'nodemailer';
-
-export interface Mail {
-  to: string;
-  subject: string;
-  text: string;
-  /** Addresses the mail carries; logged and kept in the outbox when no relay is set. */
-  links?: string[];
-}
+import type { Sqlite } from '../db/database.ts';
+import { ApiError } from '../http/errors.ts';
+import type { MailMessage, MailSender } from '../services.ts';
 
 export interface OutboxEntry {
   id: number;
@@ -18,13 +12,6 @@ export interface OutboxEntry {
   createdAt: number;
 }
 
-export interface Mailer {
-  send(mail: Mail): Promise<void>;
-  /** Newest last; only mails that were not relayed are kept. */
-  outbox(to?: string): OutboxEntry[];
-  readonly relayed: boolean;
-}
-
 export interface MailSettings {
   smtpUrl?: string | null;
   from?: string | null;
@@ -33,64 +20,50 @@ export interface MailSettings {
 
 export const DEFAULT_FROM = 'Quillora <no-reply@localhost>';
 
-export function migrateOutbox(db: Database.Database) {
-  db.exec(`CREATE TABLE IF NOT EXISTS mail_outbox (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    recipient TEXT NOT NULL,
-    subject TEXT NOT NULL,
-    body TEXT NOT NULL,
-    links TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  )`);
-}
-
 /**
- * With a relay, mails go out through it. Without one the server is being run on its own, so
- * whoever runs it reads the mails from the log (and tests from the outbox table).
+ * With a relay (SMTP_URL), mails go out through it. Without one the server runs on its own: each
+ * mail goes to the server log, where whoever runs it finds the link, and to the outbox table.
  */
-export function createMailer(
-  db: Database.Database,
+export function createMailSender(
+  sql: Sqlite,
   settings: MailSettings,
   transport: Pick<Transporter, 'sendMail'> | null = settings.smtpUrl ? nodemailer.createTransport(settings.smtpUrl) : null,
-): Mailer {
-  migrateOutbox(db);
+): MailSender {
   const log = settings.log ?? ((line: string) => console.log(line));
   const from = settings.from || DEFAULT_FROM;
-  const insert = db.prepare(
-    'INSERT INTO mail_outbox (recipient, subject, body, links, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const all = db.prepare('SELECT * FROM mail_outbox ORDER BY id');
-  const byRecipient = db.prepare('SELECT * FROM mail_outbox WHERE lower(recipient) = ? ORDER BY id');
-
-  type Row = { id: number; recipient: string; subject: string; body: string; links: string; created_at: number };
-  const toEntry = (r: Row): OutboxEntry => ({
-    id: r.id,
-    to: r.recipient,
-    subject: r.subject,
-    text: r.body,
-    links: JSON.parse(r.links) as string[],
-    createdAt: r.created_at,
-  });
-
+  const insert = sql.prepare('INSERT INTO outbox (to_addr, subject, text, links, created_at) VALUES (?, ?, ?, ?, ?)');
   return {
-    relayed: transport !== null,
-    async send(mail) {
+    async sendMail(mail: MailMessage) {
       if (transport) {
         try {
           await transport.sendMail({ from, to: mail.to, subject: mail.subject, text: mail.text });
         } catch (err) {
+          // The relay's answer names the relay, never the mail's links.
           console.error(`[mail] sending "${mail.subject}" failed: ${(err as Error).message}`);
-          throw new Error('The e-mail could not be sent. Please try again later.');
+          throw new ApiError('unavailable', 'The e-mail could not be sent. Please try again later.');
         }
         return;
       }
-      const links = mail.links ?? [];
-      insert.run(mail.to, mail.subject, mail.text, JSON.stringify(links), Date.now());
-      log(`[mail] to=${mail.to} subject=${JSON.stringify(mail.subject)}${links.map((l) => ` link=${l}`).join('')}`);
-    },
-    outbox(to) {
-      const rows = (to ? byRecipient.all(to.trim().toLowerCase()) : all.all()) as Row[];
-      return rows.map(toEntry);
+      insert.run(mail.to, mail.subject, mail.text, JSON.stringify(mail.links), Date.now());
+      log(`[mail] to=${mail.to} subject=${JSON.stringify(mail.subject)}${mail.links.map((l) => ` link=${l}`).join('')}`);
     },
   };
+}
+
+/** The kept mails, oldest first; for tests and the operator. */
+export function readOutbox(sql: Sqlite, to?: string): OutboxEntry[] {
+  type Row = { id: number; to_addr: string; subject: string; text: string; links: string; created_at: number };
+  const rows = (
+    to
+      ? sql.prepare('SELECT * FROM outbox WHERE lower(to_addr) = ? ORDER BY id').all(to.trim().toLowerCase())
+      : sql.prepare('SELECT * FROM outbox ORDER BY id').all()
+  ) as Row[];
+  return rows.map((r) => ({
+    id: r.id,
+    to: r.to_addr,
+    subject: r.subject,
+    text: r.text,
+    links: JSON.parse(r.links) as string[],
+    createdAt: r.created_at,
+  }));
 }

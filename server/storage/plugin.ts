@@ -4,12 +4,13 @@ import { z } from 'zod';
 import { FileStore, UploadError, type StoredObject } from './fileStore.ts';
 import { normaliseContentType, parseObjectPath, StoragePathError, StoragePolicyError, type ObjectPath } from './policy.ts';
 import { parseRange } from './range.ts';
-import { storageAllows, type StorageAction, type StorageCaller } from './rules.ts';
+import { ApiError } from '../http/errors.ts';
+import { TrackingReader } from '../documents/reads.ts';
+import { Access, type Caller } from '../rules/access.ts';
+import { storageAllows, type StorageAction } from './rules.ts';
 
 export interface StoragePluginOptions {
   store: FileStore;
-  /** The signed-in caller of a request, or null for the public. */
-  caller(req: FastifyRequest): Promise<StorageCaller | null>;
   /** Base of download addresses: PUBLIC_URL, or "" for addresses relative to the server's root. */
   publicUrl: string;
 }
@@ -37,22 +38,14 @@ export function metadataOf(object: StoredObject, base: string) {
   };
 }
 
-class StorageHttpError extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+const storageError = (status: number, code: string, message: string) => new ApiError(`storage/${code}`, message, status);
 
-function send(reply: FastifyReply, err: unknown) {
-  if (err instanceof StorageHttpError) return reply.code(err.status).send({ error: { code: err.code, message: err.message } });
-  if (err instanceof StoragePathError) return reply.code(400).send({ error: { code: 'storage/invalid-argument', message: err.message } });
-  if (err instanceof StoragePolicyError) return reply.code(err.status).send({ error: { code: 'storage/invalid-argument', message: err.message } });
-  if (err instanceof UploadError) return reply.code(err.status).send({ error: { code: 'storage/invalid-argument', message: err.message } });
-  throw err;
+/** The file store's own refusals in the API's one error format. */
+function asApiError(err: unknown): unknown {
+  if (err instanceof StoragePathError) return storageError(400, 'invalid-argument', err.message);
+  if (err instanceof StoragePolicyError) return storageError(err.status, 'invalid-argument', err.message);
+  if (err instanceof UploadError) return storageError(err.status, 'invalid-argument', err.message);
+  return err;
 }
 
 const beginSchema = z.object({ path: z.string(), contentType: z.string().max(200).optional(), size: z.number() }).strict();
@@ -65,90 +58,83 @@ export async function storagePlugin(app: FastifyInstance, opts: StoragePluginOpt
     done(null, body),
   );
 
-  async function authorise(req: FastifyRequest, path: ObjectPath, action: StorageAction): Promise<StorageCaller> {
-    const caller = await opts.caller(req);
-    if (!caller) throw new StorageHttpError(401, 'storage/unauthenticated', 'Sign in to use file storage.');
-    if (!(await storageAllows(caller, path, action))) {
-      throw new StorageHttpError(403, 'storage/unauthorized', `You may not ${action === 'read' ? 'read' : 'change'} ${path.fullPath}.`);
-    }
+  function signedIn(req: FastifyRequest): Caller {
+    const caller = app.services.caller(req);
+    if (!caller) throw storageError(401, 'unauthenticated', 'Sign in to use file storage.');
     return caller;
   }
 
-  function parseBody<T>(schema: z.ZodType<T>, value: unknown): T {
-    const r = schema.safeParse(value);
-    if (!r.success) throw new StorageHttpError(400, 'storage/invalid-argument', `Bad request: ${r.error.issues[0]?.message ?? 'invalid input'}.`);
-    return r.data;
+  function authorise(req: FastifyRequest, rawPath: unknown, action: StorageAction): { caller: Caller; path: ObjectPath } {
+    const path = parseObjectPath(rawPath);
+    const caller = signedIn(req);
+    if (!storageAllows(new Access(caller, new TrackingReader(app.services.reads)), path, action)) {
+      throw storageError(403, 'unauthorized', `User does not have permission to ${action === 'read' ? 'access' : 'change'} '${path.fullPath}'.`);
+    }
+    return { caller, path };
   }
 
+  /** Wraps a handler so the file store's refusals come out as API errors. */
+  const guarded =
+    <R extends FastifyRequest>(handler: (req: R, reply: FastifyReply) => unknown) =>
+    async (req: R, reply: FastifyReply) => {
+      try {
+        return await handler(req, reply);
+      } catch (err) {
+        throw asApiError(err);
+      }
+    };
+
   // Starting an upload checks rights, type and size before any byte is taken.
-  app.post('/api/storage/uploads', async (req, reply) => {
-    try {
-      const body = parseBody(beginSchema, req.body);
-      const path = parseObjectPath(body.path);
-      const caller = await authorise(req, path, 'write');
+  app.post(
+    '/api/storage/uploads',
+    guarded((req) => {
+      const body = beginSchema.parse(req.body);
+      const { caller, path } = authorise(req, body.path, 'write');
       const { id, object } = store.begin(path, normaliseContentType(body.contentType), body.size, caller.uid);
       return { uploadId: id, received: 0, metadata: object ? metadataOf(object, publicUrl) : null };
-    } catch (err) {
-      return send(reply, err);
-    }
-  });
+    }),
+  );
 
-  app.put<{ Params: { id: string }; Querystring: { offset?: string } }>('/api/storage/uploads/:id', async (req, reply) => {
-    try {
-      const caller = await opts.caller(req);
-      if (!caller) throw new StorageHttpError(401, 'storage/unauthenticated', 'Sign in to use file storage.');
-      if (!Buffer.isBuffer(req.body)) {
-        throw new StorageHttpError(400, 'storage/invalid-argument', 'Upload chunks are sent as application/octet-stream.');
-      }
+  app.put(
+    '/api/storage/uploads/:id',
+    guarded(async (req: FastifyRequest<{ Params: { id: string }; Querystring: { offset?: string } }>) => {
+      const caller = signedIn(req);
+      if (!Buffer.isBuffer(req.body)) throw storageError(400, 'invalid-argument', 'Upload chunks are sent as application/octet-stream.');
       const offset = Number(req.query.offset ?? 0);
-      if (!Number.isSafeInteger(offset) || offset < 0) throw new StorageHttpError(400, 'storage/invalid-argument', 'Bad offset.');
+      if (!Number.isSafeInteger(offset) || offset < 0) throw storageError(400, 'invalid-argument', 'The chunk offset must be a whole number.');
       const r = await store.append(req.params.id, caller.uid, offset, req.body);
       return { received: r.received, size: r.size, metadata: r.object ? metadataOf(r.object, publicUrl) : null };
-    } catch (err) {
-      return send(reply, err);
-    }
-  });
+    }),
+  );
 
-  app.get<{ Params: { id: string } }>('/api/storage/uploads/:id', async (req, reply) => {
-    try {
-      const caller = await opts.caller(req);
-      if (!caller) throw new StorageHttpError(401, 'storage/unauthenticated', 'Sign in to use file storage.');
-      return store.status(req.params.id, caller.uid);
-    } catch (err) {
-      return send(reply, err);
-    }
-  });
+  app.get(
+    '/api/storage/uploads/:id',
+    guarded((req: FastifyRequest<{ Params: { id: string } }>) => store.status(req.params.id, signedIn(req).uid)),
+  );
 
   app.delete<{ Params: { id: string } }>('/api/storage/uploads/:id', async (req, reply) => {
-    const caller = await opts.caller(req);
-    if (caller) store.cancel(req.params.id, caller.uid);
+    store.cancel(req.params.id, signedIn(req).uid);
     return reply.code(204).send();
   });
 
-  app.get('/api/storage/objects', async (req, reply) => {
-    try {
-      const path = parseObjectPath(parseBody(pathQuery, req.query).path);
-      await authorise(req, path, 'read');
+  app.get(
+    '/api/storage/objects',
+    guarded((req) => {
+      const { path } = authorise(req, pathQuery.parse(req.query).path, 'read');
       const object = store.get(path.fullPath);
-      if (!object) throw new StorageHttpError(404, 'storage/object-not-found', `No object exists at ${path.fullPath}.`);
+      if (!object) throw storageError(404, 'object-not-found', `Object '${path.fullPath}' does not exist.`);
       return metadataOf(object, publicUrl);
-    } catch (err) {
-      return send(reply, err);
-    }
-  });
+    }),
+  );
 
-  app.delete('/api/storage/objects', async (req, reply) => {
-    try {
-      const path = parseObjectPath(parseBody(pathQuery, req.query).path);
-      await authorise(req, path, 'write');
-      if (!store.delete(path.fullPath)) {
-        throw new StorageHttpError(404, 'storage/object-not-found', `No object exists at ${path.fullPath}.`);
-      }
+  app.delete(
+    '/api/storage/objects',
+    guarded((req, reply) => {
+      const { path } = authorise(req, pathQuery.parse(req.query).path, 'write');
+      if (!store.delete(path.fullPath)) throw storageError(404, 'object-not-found', `Object '${path.fullPath}' does not exist.`);
       return reply.code(204).send();
-    } catch (err) {
-      return send(reply, err);
-    }
-  });
+    }),
+  );
 
   // Download addresses carry their own capability, so <img> and <video> need no headers.
   // HEAD comes from fastify's automatic HEAD routes.

@@ -1,0 +1,209 @@
+import { EventEmitter } from 'node:events';
+import { parentOf, lastSegment, parsePath } from '../../src/backend/protocol/paths.ts';
+import { applySet, applyUpdate, checkDocumentData, checkDocumentSize, type DocData } from '../../src/backend/protocol/values.ts';
+import type { Precondition, WriteOp } from '../../src/backend/protocol/wire.ts';
+import type { StoredDoc } from '../../src/backend/protocol/query.ts';
+import { ApiError, invalid } from '../http/errors.ts';
+import type { Sqlite } from './database.ts';
+
+export interface DocRow {
+  data: DocData;
+  version: number;
+  createdAt: number;
+  updatedAt: number;
+}
+
+/** One applied write as the access rules see it. */
+export interface AppliedWrite {
+  op: 'create' | 'update' | 'delete';
+  path: string;
+  before: DocData | null;
+  after: DocData | null;
+}
+
+export interface ChangeEvent {
+  seq: number;
+  paths: string[];
+}
+
+/** Runs inside the transaction after the writes are applied and before they are stored. */
+export type WriteHook = (tx: Tx, writes: AppliedWrite[]) => void;
+
+/**
+ * A transaction over the document table: reads see the transaction's own writes; nothing is
+ * stored until `DocumentStore.transact` returns, and all of it or nothing is.
+ */
+export class Tx {
+  private readonly overlay = new Map<string, DocData | null>();
+  readonly applied: AppliedWrite[] = [];
+
+  constructor(private readonly store: DocumentStore) {}
+
+  /** The document as this transaction sees it. */
+  get(path: string): DocData | null {
+    if (this.overlay.has(path)) return this.overlay.get(path)!;
+    return this.store.getRow(path)?.data ?? null;
+  }
+
+  /** The document as it was before this transaction. */
+  getCommitted(path: string): DocRow | null {
+    return this.store.getRow(path);
+  }
+
+  list(parent: string): StoredDoc[] {
+    const byId = new Map(this.store.listRows(parent).map((d) => [d.id, d.data]));
+    for (const [path, data] of this.overlay) {
+      if (parentOf(path) !== parent) continue;
+      if (data) byId.set(lastSegment(path), data);
+      else byId.delete(lastSegment(path));
+    }
+    return [...byId].map(([id, data]) => ({ id, data }));
+  }
+
+  /** Applies one client-shaped write; throws with the hosted codes on a refused shape. */
+  apply(w: WriteOp): AppliedWrite {
+    parsePath(w.path, 'document');
+    const before = this.get(w.path);
+    let after: DocData | null;
+    switch (w.op) {
+      case 'set':
+        checkDocumentData(w.data, w.merge ? 'merge' : 'set');
+        after = applySet(before, w.data, !!w.merge);
+        break;
+      case 'create':
+        checkDocumentData(w.data, 'set');
+        if (before) throw new ApiError('already-exists', `Document already exists: ${w.path}`);
+        after = applySet(null, w.data, false);
+        break;
+      case 'update':
+        checkDocumentData(w.data, 'merge');
+        if (!before) throw new ApiError('not-found', `No document to update: ${w.path}`);
+        if (Object.keys(w.data).length === 0) throw invalid('update() needs at least one field.');
+        after = applyUpdate(before, w.data);
+        break;
+      case 'delete':
+        after = null;
+        break;
+      default:
+        throw invalid(`Unknown write operation "${String((w as { op?: unknown }).op)}".`);
+    }
+    if (after) checkDocumentSize(after);
+    return this.put(w.path, before, after);
+  }
+
+  /** Server-side writes: the whole new document (null deletes). */
+  put(path: string, before: DocData | null, after: DocData | null): AppliedWrite {
+    const op = after === null ? 'delete' : before === null ? 'create' : 'update';
+    this.overlay.set(path, after);
+    const a = { op, path, before, after } as AppliedWrite;
+    this.applied.push(a);
+    return a;
+  }
+
+  set(path: string, data: DocData, merge = false): AppliedWrite {
+    return this.apply({ op: 'set', path, data, merge });
+  }
+
+  update(path: string, data: Record<string, unknown>): AppliedWrite {
+    return this.apply({ op: 'update', path, data: data as DocData });
+  }
+
+  delete(path: string): AppliedWrite {
+    return this.apply({ op: 'delete', path });
+  }
+
+  checkPreconditions(preconditions: Precondition[]): void {
+    for (const p of preconditions) {
+      parsePath(p.path, 'document');
+      const current = this.store.getRow(p.path)?.version ?? 0;
+      if (current !== p.version) throw new ApiError('aborted', 'The transaction read a document that has changed since; try again.');
+    }
+  }
+
+  get writtenPaths(): string[] {
+    return [...this.overlay.keys()];
+  }
+
+  entries() {
+    return this.overlay.entries();
+  }
+}
+
+export class DocumentStore extends EventEmitter {
+  private readonly hooks: WriteHook[] = [];
+  private seqValue: number;
+  private readonly stmt;
+
+  constructor(readonly sql: Sqlite) {
+    super();
+    this.setMaxListeners(0);
+    this.stmt = {
+      get: sql.prepare('SELECT data, version, created_at, updated_at FROM documents WHERE path = ?'),
+      list: sql.prepare('SELECT id, data FROM documents WHERE parent = ? ORDER BY id'),
+      upsert: sql.prepare(
+        `INSERT INTO documents (path, parent, id, data, version, created_at, updated_at) VALUES (@path, @parent, @id, @data, @version, @now, @now)
+         ON CONFLICT(path) DO UPDATE SET data = excluded.data, version = excluded.version, updated_at = excluded.updated_at`,
+      ),
+      remove: sql.prepare('DELETE FROM documents WHERE path = ?'),
+      seq: sql.prepare("INSERT INTO meta (key, value) VALUES ('seq', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value"),
+    };
+    const row = sql.prepare("SELECT value FROM meta WHERE key = 'seq'").get() as { value: number } | undefined;
+    this.seqValue = row?.value ?? 0;
+  }
+
+  get seq(): number {
+    return this.seqValue;
+  }
+
+  onWrite(hook: WriteHook): void {
+    this.hooks.push(hook);
+  }
+
+  getRow(path: string): DocRow | null {
+    const r = this.stmt.get.get(path) as { data: string; version: number; created_at: number; updated_at: number } | undefined;
+    return r ? { data: JSON.parse(r.data), version: r.version, createdAt: r.created_at, updatedAt: r.updated_at } : null;
+  }
+
+  get(path: string): DocData | null {
+    return this.getRow(path)?.data ?? null;
+  }
+
+  listRows(parent: string): StoredDoc[] {
+    return (this.stmt.list.all(parent) as { id: string; data: string }[]).map((r) => ({ id: r.id, data: JSON.parse(r.data) }));
+  }
+
+  /**
+   * Runs `fn` in one SQLite transaction: its writes are stored together or not at all, and
+   * live listeners hear of them once, after the commit.
+   */
+  transact<T>(fn: (tx: Tx) => T): { result: T; seq: number } {
+    let seq = this.seqValue;
+    let paths: string[] = [];
+    const run = this.sql.transaction(() => {
+      const tx = new Tx(this);
+      const result = fn(tx);
+      if (tx.applied.length === 0) return result;
+      for (const hook of this.hooks) hook(tx, tx.applied);
+      seq = this.seqValue + 1;
+      const now = Date.now();
+      for (const [path, data] of tx.entries()) {
+        if (data === null) this.stmt.remove.run(path);
+        else this.stmt.upsert.run({ path, parent: parentOf(path), id: lastSegment(path), data: JSON.stringify(data), version: seq, now });
+      }
+      this.stmt.seq.run(seq);
+      paths = tx.writtenPaths;
+      return result;
+    });
+    const result = run();
+    if (paths.length) {
+      this.seqValue = seq;
+      this.emit('change', { seq, paths } satisfies ChangeEvent);
+    }
+    return { result, seq: this.seqValue };
+  }
+
+  /** Tells live listeners that everything may have changed (data reset, bindings changed). */
+  touchAll(): void {
+    this.emit('change', { seq: this.seqValue, paths: ['*'] } satisfies ChangeEvent);
+  }
+}

@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import type { CommitResponse, GetResponse, QueryResponse, WriteOp } from '../../src/backend/protocol/wire.ts';
+import { commitSchema, getSchema, querySchema } from '../http/schemas.ts';
+import { authorizeWrites } from '../rules/engine.ts';
+import type { Caller } from '../rules/access.ts';
+import { Reads, TrackingReader } from './reads.ts';
+
+/** Applies a client batch under the access rules: every write is checked, all or nothing is stored. */
+export function commitAsCaller(app: FastifyInstance, caller: Caller | null, writes: WriteOp[], preconditions: { path: string; version: number }[] = []) {
+  const { store, reads } = app.services;
+  return store.transact((tx) => {
+    tx.checkPreconditions(preconditions);
+    for (const w of writes) tx.apply(w);
+    const reader = { get: (p: string) => tx.getCommitted(p)?.data ?? null, binding: (uid: string) => reads.binding(uid) };
+    authorizeWrites(caller, reader, tx.applied, (p) => tx.get(p));
+  });
+}
+
+/** One-shot reads and writes under /api/db. */
+export async function documentsPlugin(app: FastifyInstance) {
+  const { reads, store } = app.services;
+
+  app.post('/api/db/get', async (req): Promise<GetResponse> => {
+    const { path } = getSchema.parse(req.body);
+    const target = { kind: 'doc' as const, path };
+    Reads.checkTarget(target);
+    const r = reads.evaluate(app.services.caller(req), target, new TrackingReader(reads));
+    if (r.kind !== 'doc') throw new Error('unreachable');
+    return { exists: r.exists, data: r.data, version: r.version, seq: store.seq };
+  });
+
+  app.post('/api/db/query', async (req): Promise<QueryResponse> => {
+    const q = querySchema.parse(req.body);
+    const target = { kind: 'query' as const, ...q } as Parameters<typeof Reads.checkTarget>[0];
+    Reads.checkTarget(target);
+    const r = reads.evaluate(app.services.caller(req), target);
+    if (r.kind !== 'query') throw new Error('unreachable');
+    return { docs: r.docs, seq: store.seq };
+  });
+
+  app.post('/api/db/commit', async (req): Promise<CommitResponse> => {
+    const body = commitSchema.parse(req.body);
+    const { seq } = commitAsCaller(app, app.services.caller(req), body.writes as WriteOp[], body.preconditions);
+    return { seq };
+  });
+}

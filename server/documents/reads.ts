@@ -1,0 +1,124 @@
+import { parsePath } from '../../src/backend/protocol/paths.ts';
+import { checkQueryClauses, runQuery, type QuerySpec, type StoredDoc } from '../../src/backend/protocol/query.ts';
+import type { DocData } from '../../src/backend/protocol/values.ts';
+import type { ListenTarget } from '../../src/backend/protocol/wire.ts';
+import type { Sqlite } from '../db/database.ts';
+import type { DocumentStore } from '../db/store.ts';
+import { ApiError, denied } from '../http/errors.ts';
+import type { Caller, DeviceBinding, RuleReader } from '../rules/access.ts';
+import { checkGet, checkList, project } from '../rules/engine.ts';
+
+export type ReadResult =
+  | { kind: 'doc'; exists: boolean; data: DocData | null; version: number }
+  | { kind: 'query'; docs: StoredDoc[] };
+
+/**
+ * Reads the store for one evaluation and remembers what it read: documents by path, collections
+ * by path, bindings by uid. Listeners are re-evaluated when one of these changes. A cache may be
+ * shared by the evaluations of one change so that many listeners read a document once.
+ */
+export class TrackingReader implements RuleReader {
+  readonly deps = new Set<string>();
+
+  constructor(
+    private readonly reads: Reads,
+    private readonly cache: ReadCache = new ReadCache(reads),
+  ) {}
+
+  get(path: string): DocData | null {
+    this.deps.add(path);
+    return this.cache.doc(path)?.data ?? null;
+  }
+
+  version(path: string): number {
+    this.deps.add(path);
+    return this.cache.doc(path)?.version ?? 0;
+  }
+
+  list(parent: string): StoredDoc[] {
+    this.deps.add(`${parent}/*`);
+    return this.cache.list(parent);
+  }
+
+  binding(uid: string): DeviceBinding | null {
+    this.deps.add(`binding:${uid}`);
+    return this.cache.binding(uid);
+  }
+}
+
+export class ReadCache {
+  private readonly docs = new Map<string, { data: DocData; version: number } | null>();
+  private readonly lists = new Map<string, StoredDoc[]>();
+  private readonly bindings = new Map<string, DeviceBinding | null>();
+
+  constructor(private readonly reads: Reads) {}
+
+  doc(path: string) {
+    if (!this.docs.has(path)) {
+      const r = this.reads.store.getRow(path);
+      this.docs.set(path, r ? { data: r.data, version: r.version } : null);
+    }
+    return this.docs.get(path)!;
+  }
+
+  list(parent: string) {
+    if (!this.lists.has(parent)) this.lists.set(parent, this.reads.store.listRows(parent));
+    return this.lists.get(parent)!;
+  }
+
+  binding(uid: string) {
+    if (!this.bindings.has(uid)) this.bindings.set(uid, this.reads.binding(uid));
+    return this.bindings.get(uid)!;
+  }
+}
+
+/** Reads through the access rules, for one-shot requests and live listeners alike. */
+export class Reads {
+  private readonly bindingStmt;
+
+  constructor(
+    readonly store: DocumentStore,
+    sql: Sqlite,
+  ) {
+    this.bindingStmt = sql.prepare('SELECT account_id AS accountId, lane_id AS laneId FROM device_bindings WHERE uid = ?');
+  }
+
+  binding(uid: string): DeviceBinding | null {
+    return (this.bindingStmt.get(uid) as DeviceBinding | undefined) ?? null;
+  }
+
+  /** Checks a target's shape; throws invalid-argument with a clear message. */
+  static checkTarget(target: ListenTarget): void {
+    if (target.kind === 'doc') parsePath(target.path, 'document');
+    else {
+      parsePath(target.path, 'collection');
+      checkQueryClauses(target);
+    }
+  }
+
+  /** Evaluates a target for a caller; throws permission-denied when the rules refuse. */
+  evaluate(caller: Caller | null, target: ListenTarget, reader = new TrackingReader(this)): ReadResult {
+    if (target.kind === 'doc') {
+      const data = reader.get(target.path);
+      const version = reader.version(target.path);
+      const v = checkGet(caller, reader, target.path, data);
+      if (!v.allowed) throw denied(`reading ${target.path}`);
+      return { kind: 'doc', exists: data !== null, data: project(data, v.fields), version };
+    }
+    const spec: QuerySpec = target;
+    if (!checkList(caller, reader, spec)) throw denied(`listing ${spec.path}`);
+    const docs = runQuery(reader.list(spec.path), spec);
+    const out: StoredDoc[] = [];
+    for (const d of docs) {
+      const v = checkGet(caller, reader, `${spec.path}/${d.id}`, d.data);
+      // A query must be allowed for every document it returns, as the hosted rules demand.
+      if (!v.allowed) throw denied(`listing ${spec.path}`);
+      out.push({ id: d.id, data: project(d.data, v.fields)! });
+    }
+    return { kind: 'query', docs: out };
+  }
+}
+
+export function notFound(message: string) {
+  return new ApiError('not-found', message);
+}

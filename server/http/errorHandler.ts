@@ -1,0 +1,22 @@
+import type { FastifyInstance, FastifyError } from 'fastify';
+import { ZodError } from 'zod';
+import { ApiError, errorBody } from './errors.ts';
+import { describeZodError } from './schemas.ts';
+
+/** One error format for every API answer: `{error: {code, message}}` with a 4xx or 5xx status. */
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((err: FastifyError | Error, req, reply) => {
+    if (err instanceof ApiError) return reply.code(err.status).send(errorBody(err.code, err.message));
+    if (err instanceof ZodError) return reply.code(400).send(errorBody('invalid-argument', describeZodError(err)));
+    const coded = err as { code?: unknown; statusCode?: number };
+    if (coded.code === 'invalid-argument') return reply.code(400).send(errorBody('invalid-argument', err.message));
+    if (typeof coded.statusCode === 'number' && coded.statusCode >= 400 && coded.statusCode < 500) {
+      const message =
+        coded.statusCode === 413 ? 'The request body is too large.' : err.message.includes('JSON') ? `Malformed JSON in the request body: ${err.message}` : err.message;
+      return reply.code(coded.statusCode).send(errorBody(coded.statusCode === 413 ? 'resource-exhausted' : 'invalid-argument', message));
+    }
+    req.log.error(err);
+    console.error('Internal error:', err);
+    return reply.code(500).send(errorBody('internal', 'Internal error.'));
+  });
+}

@@ -1,0 +1,44 @@
+import { z } from 'zod';
+import { WHERE_OPS } from '../../src/backend/protocol/query.ts';
+
+const path = z.string().min(1).max(2000);
+// Data is checked in depth by the value model; here only its outer shape.
+const data = z.record(z.string(), z.unknown());
+
+export const writeSchema = z.discriminatedUnion('op', [
+  z.strictObject({ op: z.literal('set'), path, data, merge: z.boolean().optional() }),
+  z.strictObject({ op: z.literal('create'), path, data }),
+  z.strictObject({ op: z.literal('update'), path, data }),
+  z.strictObject({ op: z.literal('delete'), path }),
+]);
+
+export const commitSchema = z.strictObject({
+  writes: z.array(writeSchema).min(1).max(500),
+  preconditions: z.array(z.strictObject({ path, version: z.number().int().min(0) })).max(500).optional(),
+});
+
+export const getSchema = z.strictObject({ path });
+
+export const querySchema = z.strictObject({
+  path,
+  where: z.array(z.strictObject({ field: z.string().min(1).max(1000), op: z.enum(WHERE_OPS), value: z.unknown() })).max(10).default([]),
+  orderBy: z.array(z.strictObject({ field: z.string().min(1).max(1000), direction: z.enum(['asc', 'desc']) })).max(10).default([]),
+});
+
+export const listenTargetSchema = z.discriminatedUnion('kind', [
+  z.strictObject({ kind: z.literal('doc'), path }),
+  querySchema.extend({ kind: z.literal('query') }),
+]);
+
+export const clientMessageSchema = z.discriminatedUnion('type', [
+  z.strictObject({ type: z.literal('auth'), token: z.string().max(200).nullable() }),
+  z.strictObject({ type: z.literal('listen'), id: z.number().int().min(0), target: listenTargetSchema }),
+  z.strictObject({ type: z.literal('unlisten'), id: z.number().int().min(0) }),
+]);
+
+/** A readable one-line account of what is wrong with a request body. */
+export function describeZodError(e: z.ZodError): string {
+  const issue = e.issues[0];
+  const where = issue.path.length ? ` at "${issue.path.join('.')}"` : '';
+  return `Invalid request${where}: ${issue.message}`;
+}

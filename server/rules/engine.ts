@@ -1,0 +1,83 @@
+import type { DocData } from '../../src/backend/protocol/values.ts';
+import type { QuerySpec } from '../../src/backend/protocol/query.ts';
+import type { AppliedWrite } from '../db/store.ts';
+import { denied } from '../http/errors.ts';
+import { Access, type Caller, type RuleReader } from './access.ts';
+import { rules, type PathRules } from './table.ts';
+
+interface Compiled {
+  rules: PathRules;
+  names: string[];
+  segments: (string | null)[];
+}
+
+const compiled: Compiled[] = rules.map((r) => {
+  const names: string[] = [];
+  const segments = r.match.split('/').map((s) => {
+    const m = /^\{(\w+)\}$/.exec(s);
+    if (!m) return s;
+    names.push(m[1]);
+    return null;
+  });
+  return { rules: r, names, segments };
+});
+
+/** The rule entry for a document path, with its parameters; null when no entry matches. */
+export function matchRules(docPath: string): { rules: PathRules; params: Record<string, string> } | null {
+  const parts = docPath.split('/');
+  // Nothing under the demo account exists in the back end: the demo is built into the app.
+  if (parts[0] === 'accounts' && parts[1] === 'demo') return null;
+  for (const c of compiled) {
+    if (c.segments.length !== parts.length) continue;
+    const params: Record<string, string> = {};
+    let ok = true;
+    let n = 0;
+    for (let i = 0; i < parts.length && ok; i++) {
+      const s = c.segments[i];
+      if (s === null) params[c.names[n++]] = parts[i];
+      else ok = s === parts[i];
+    }
+    if (ok) return { rules: c.rules, params };
+  }
+  return null;
+}
+
+export type ReadVerdict = { allowed: false } | { allowed: true; fields: readonly string[] | null };
+
+export function project(data: DocData | null, fields: readonly string[] | null): DocData | null {
+  if (!data || !fields) return data;
+  const out: DocData = {};
+  for (const f of fields) if (f in data) out[f] = data[f];
+  return out;
+}
+
+export function checkGet(caller: Caller | null, reader: RuleReader, path: string, data: DocData | null): ReadVerdict {
+  const m = matchRules(path);
+  if (!m?.rules.get) return { allowed: false };
+  const v = m.rules.get({ a: new Access(caller, reader), p: m.params, data });
+  if (v === false) return { allowed: false };
+  return { allowed: true, fields: v === true ? null : v };
+}
+
+export function checkList(caller: Caller | null, reader: RuleReader, query: QuerySpec): boolean {
+  // A collection's rules are those of its documents; a placeholder id stands for any of them.
+  const m = matchRules(`${query.path}/x`);
+  if (!m?.rules.list) return false;
+  return m.rules.list({ a: new Access(caller, reader), p: m.params, query });
+}
+
+/** Checks every write of a batch against the state before and after the whole batch. */
+export function authorizeWrites(
+  caller: Caller | null,
+  reader: RuleReader,
+  writes: AppliedWrite[],
+  getAfter: (path: string) => DocData | null,
+): void {
+  const a = new Access(caller, reader);
+  for (const w of writes) {
+    const m = matchRules(w.path);
+    const rule = m?.rules[w.op];
+    const ok = !!rule && rule({ a, p: m!.params, before: w.before, after: w.after, getAfter });
+    if (!ok) throw denied(`${w.op} of ${w.path}`);
+  }
+}

@@ -1,0 +1,213 @@
+// The access rules: one entry per document path, one line per operation. A missing line
+// refuses. `get` may answer a list of fields: the caller then sees only those fields.
+import type { DocData } from '../../src/backend/protocol/values.ts';
+import type { QuerySpec } from '../../src/backend/protocol/query.ts';
+import { Access, appendedOneNote, isText, isTime, isTimeOrNull, keysWithin, onlyChanged } from './access.ts';
+
+export interface ReadCtx {
+  a: Access;
+  p: Record<string, string>;
+  data: DocData | null;
+}
+
+export interface ListCtx {
+  a: Access;
+  p: Record<string, string>;
+  query: QuerySpec;
+}
+
+export interface WriteCtx {
+  a: Access;
+  p: Record<string, string>;
+  before: DocData | null;
+  after: DocData | null;
+  /** Another document as it will be once the whole batch is applied. */
+  getAfter(path: string): DocData | null;
+}
+
+export type ReadRule = (c: ReadCtx) => boolean | readonly string[];
+export type WriteRule = (c: WriteCtx) => boolean;
+
+export interface PathRules {
+  match: string;
+  get?: ReadRule;
+  list?: (c: ListCtx) => boolean;
+  create?: WriteRule;
+  update?: WriteRule;
+  delete?: WriteRule;
+}
+
+const ACCOUNT_CREATE_FIELDS = ['clinicName', 'ownerEmail', 'branding', 'createdAt'];
+const LANE_FIELDS = ['name', 'status', 'activationCode', 'deviceName', 'activatedAt', 'lastSeen', 'createdAt', 'mode'];
+const LANE_MANAGER_FIELDS = ['name', 'mode', 'status', 'activationCode'];
+const PARTNER_PUBLIC_FIELDS = ['companyName', 'contactName', 'contactEmail', 'partnerBranding'] as const;
+const PARTNER_FORBIDDEN_AT_APPLICATION = ['stripeOnboardingComplete', 'stripeAccountId', 'partnerBranding', 'marketingSlides'];
+const TICKET_STATUSES = ['pending', 'open', 'scheduled', 'in-progress', 'closed'];
+
+const isCode = (code: string) => /^[0-9]{6}$/.test(code);
+const laneName = (v: unknown) => isText(v as never, 100);
+const practiceOrDevice = ({ a, p }: ReadCtx | ListCtx) => a.practice(p.a) || a.device(p.a);
+const practice = ({ a, p }: ReadCtx | ListCtx | WriteCtx) => a.practice(p.a);
+const manager = ({ a, p }: WriteCtx) => a.manager(p.a);
+const activeOwnPartner = ({ a, p }: { a: Access; p: Record<string, string> }) => a.uid === p.p && a.activePartner();
+/** A practice may read tickets of its own partner, and only through a query on its own id. */
+const practiceOfTicketPartner = (a: Access, partnerId: string, accountId: unknown) =>
+  typeof accountId === 'string' && a.practice(accountId) && a.get(`accounts/${accountId}`)?.partnerId === partnerId;
+
+export const rules: PathRules[] = [
+  {
+    match: 'accounts/{a}',
+    // The owner may read its own account before it exists; devices and the managing partner read it.
+    get: ({ a, p }) => a.practice(p.a) || a.device(p.a) || a.partnerOf(p.a),
+    create: ({ a, p, after }) => a.owner(p.a) && keysWithin(after, ACCOUNT_CREATE_FIELDS) && isText(after!.clinicName, 200, 1),
+    update: ({ a, p, before, after }) =>
+      (a.manager(p.a) && onlyChanged(before, after, ['branding', 'clinicName'])) ||
+      (a.partnerOf(p.a) && onlyChanged(before, after, ['partnerBranding'])),
+  },
+  {
+    match: 'accounts/{a}/lanes/{l}',
+    get: ({ a, p }) => a.practice(p.a) || a.partnerOf(p.a) || a.device(p.a, p.l),
+    list: ({ a, p }) => a.practice(p.a) || a.partnerOf(p.a),
+    create: ({ after, ...c }) =>
+      manager({ after, ...c }) && keysWithin(after, LANE_FIELDS) && after!.status === 'pending' && laneName(after!.name) && isTime(after!.createdAt),
+    update: ({ a, p, before, after }) => {
+      if (a.manager(p.a)) {
+        const statusOk = after!.status === before!.status || after!.status === 'pending' || after!.status === 'inactive';
+        return onlyChanged(before, after, LANE_MANAGER_FIELDS) && statusOk && laneName(after!.name);
+      }
+      // A paired device reports its heartbeat and the name its calibration gave it, nothing else.
+      return a.device(p.a, p.l) && onlyChanged(before, after, ['lastSeen', 'name']) && isTime(after!.lastSeen) && laneName(after!.name);
+    },
+    delete: manager,
+  },
+  {
+    match: 'accounts/{a}/content/{id}',
+    get: practiceOrDevice,
+    list: practiceOrDevice,
+    create: ({ after, ...c }) =>
+      practice({ after, ...c }) && keysWithin(after, ['type', 'name', 'storageUrl', 'uploadedAt']) && (after!.type === 'video' || after!.type === 'image'),
+    delete: practice,
+  },
+  {
+    match: 'accounts/{a}/photos/{id}',
+    get: practice,
+    list: practice,
+    create: ({ after, ...c }) => practice({ after, ...c }) && keysWithin(after, ['name', 'storageUrl', 'uploadedAt']),
+    delete: practice,
+  },
+  {
+    match: 'accounts/{a}/slides/{id}',
+    get: practiceOrDevice,
+    list: practiceOrDevice,
+    create: practice,
+    update: practice,
+    delete: practice,
+  },
+  {
+    match: 'accounts/{a}/waitingRoomConfig/{id}',
+    get: practiceOrDevice,
+    list: practiceOrDevice,
+    create: (c) => c.p.id === 'config' && practice(c),
+    update: practice,
+  },
+  {
+    match: 'accounts/{a}/waitingRoomReviews/{id}',
+    get: practiceOrDevice,
+    list: practiceOrDevice,
+    create: ({ after, ...c }) =>
+      practice({ after, ...c }) &&
+      Number.isInteger(after!.rating) &&
+      (after!.rating as number) >= 1 &&
+      (after!.rating as number) <= 5 &&
+      isText(after!.reviewerName, 200, 1) &&
+      isText(after!.text, 5000, 1),
+    delete: practice,
+  },
+  {
+    // Written only by the server (`claimMemberInvites`, the operator tool).
+    match: 'members/{uid}',
+    get: ({ a, p, data }) => a.uid === p.uid || (!!data && typeof data.accountId === 'string' && a.owner(data.accountId)),
+  },
+  {
+    match: 'activationCodes/{code}',
+    // Create-only, for a lane of the caller's own practice that in the same batch is pending with this code.
+    create: ({ a, p, after, getAfter }) => {
+      if (!isCode(p.code) || !keysWithin(after, ['accountId', 'laneId', 'createdAt'])) return false;
+      const { accountId, laneId } = after!;
+      if (typeof accountId !== 'string' || typeof laneId !== 'string' || !a.manager(accountId) || !isTime(after!.createdAt)) return false;
+      const lane = getAfter(`accounts/${accountId}/lanes/${laneId}`);
+      return !!lane && lane.status === 'pending' && lane.activationCode === p.code;
+    },
+    delete: ({ a, before }) => typeof before!.accountId === 'string' && a.manager(before!.accountId),
+  },
+  {
+    // The onboarding page reads its token before anybody is signed in: by exact id only.
+    match: 'onboardingTokens/{t}',
+    get: () => true,
+  },
+  {
+    match: 'partners/{p}',
+    // Everyone else sees only the presentable fields, and only by exact id.
+    get: ({ a, p }) => (a.uid === p.p && a.named ? true : PARTNER_PUBLIC_FIELDS),
+    create: ({ a, p, after }) =>
+      a.named &&
+      a.uid === p.p &&
+      after!.status === 'pending' &&
+      after!.commissionRate === 0.4 &&
+      after!.totalLanesDeployed === 0 &&
+      after!.monthlyRevenue === 0 &&
+      PARTNER_FORBIDDEN_AT_APPLICATION.every((k) => !(k in after!)) &&
+      isText(after!.companyName, 200, 1) &&
+      typeof after!.contactEmail === 'string' &&
+      after!.contactEmail.trim().toLowerCase() === (a.caller!.email ?? '').toLowerCase(),
+    // A partner never approves itself or sets its own payout flag.
+    update: ({ before, after, ...c }) => activeOwnPartner(c) && onlyChanged(before, after, ['partnerBranding', 'marketingSlides']),
+  },
+  {
+    match: 'partners/{p}/clients/{a}',
+    get: activeOwnPartner,
+    list: activeOwnPartner,
+    update: ({ before, after, ...c }) =>
+      activeOwnPartner(c) &&
+      onlyChanged(before, after, ['contactName', 'phone', 'address', 'notes']) &&
+      ['contactName', 'phone', 'address', 'notes'].every((k) => after![k] === undefined || isText(after![k], 10000)),
+  },
+  {
+    match: 'partners/{p}/clients/{a}/equipment/{e}',
+    get: activeOwnPartner,
+    list: activeOwnPartner,
+    create: (c) => activeOwnPartner(c) && !!c.getAfter(`partners/${c.p.p}/clients/${c.p.a}`),
+    update: activeOwnPartner,
+    delete: activeOwnPartner,
+  },
+  {
+    match: 'partners/{p}/tickets/{t}',
+    get: ({ a, p, data }) => activeOwnPartner({ a, p }) || practiceOfTicketPartner(a, p.p, data?.accountId),
+    list: ({ a, p, query }) => {
+      if (activeOwnPartner({ a, p })) return true;
+      const own = query.where.find((w) => w.field === 'accountId' && w.op === '==');
+      return !!own && practiceOfTicketPartner(a, p.p, own.value);
+    },
+    create: ({ after, getAfter, ...c }) =>
+      activeOwnPartner(c) &&
+      after!.source === 'partner' &&
+      (after!.status === 'open' || after!.status === 'scheduled') &&
+      Array.isArray(after!.notes) &&
+      after!.notes.length === 0 &&
+      typeof after!.accountId === 'string' &&
+      !!getAfter(`partners/${c.p.p}/clients/${after!.accountId}`),
+    update: ({ a, p, before, after }) => {
+      if (activeOwnPartner({ a, p })) {
+        const notesOk = JSON.stringify(before!.notes) === JSON.stringify(after!.notes) || appendedOneNote(before, after, 'partner');
+        return onlyChanged(before, after, ['status', 'updatedAt', 'closedAt', 'notes']) && notesOk && TICKET_STATUSES.includes(after!.status as string) && isTimeOrNull(after!.closedAt);
+      }
+      // The practice only appends one "clinic" note to its own ticket.
+      return (
+        practiceOfTicketPartner(a, p.p, before!.accountId) &&
+        onlyChanged(before, after, ['notes', 'updatedAt']) &&
+        appendedOneNote(before, after, 'clinic') &&
+        isTime(after!.updatedAt)
+      );
+    },
+  },
+];
