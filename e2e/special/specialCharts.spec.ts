@@ -329,6 +329,20 @@ test.describe('special-test charts', () => {
   }
 });
 
+test.describe('through the chart canvas', () => {
+  // The exam's canvas draws the same frames as the drawers do, without a calibration.
+  for (const [params, reference] of [
+    [{ chart: 'color-blind', plate: '1' }, 'color-plate-1.png'],
+    [{ chart: 'coincidence', variant: '3' }, 'coincidence-3.png'],
+  ] as const) {
+    test(`${params.chart} matches the drawer's reference`, async ({ page, server }) => {
+      await page.goto(harnessUrl(server, 'SpecialChartCanvas', { w: String(W), h: String(H), ...params }));
+      await expect(page.locator('#area canvas')).toHaveScreenshot(reference);
+      await expect(page.getByRole('button', { name: 'Randomize' })).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('on a dense screen', () => {
   test.use({ deviceScaleFactor: 2 });
 
