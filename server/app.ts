@@ -10,6 +10,9 @@ import { listenersPlugin } from './listeners/plugin.ts';
 import { FunctionRegistry, functionsPlugin } from './functions/registry.ts';
 import { serverFunctions } from './functions/index.ts';
 import { staticPlugin } from './static/plugin.ts';
+import { fileStoragePlugin } from './storage/index.ts';
+import { mailPlugin } from './mail/plugin.ts';
+import { googleSignInPlugin } from './google/index.ts';
 import { installErrorHandler } from './http/errorHandler.ts';
 import { ApiError } from './http/errors.ts';
 import { OutboxMailSender } from './outbox.ts';
@@ -71,6 +74,9 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   await app.register(functionsPlugin);
   // Service plugins (storage, mail delivery, Google sign-in) register here, before the app's
   // catch-all routes.
+  await app.register(fileStoragePlugin);
+  await app.register(mailPlugin);
+  await app.register(googleSignInPlugin);
   await app.register(staticPlugin);
 
   app.addHook('onClose', async () => {

@@ -1,6 +1,6 @@
 import { EventEmitter } from 'node:events';
 import { parentOf, lastSegment, parsePath } from '../../src/backend/protocol/paths.ts';
-import { applySet, applyUpdate, checkDocumentData, checkDocumentSize, type DocData } from '../../src/backend/protocol/values.ts';
+import { applySet, applyUpdate, checkDocumentData, checkDocumentSize, checkUpdateData, type DocData } from '../../src/backend/protocol/values.ts';
 import type { Precondition, WriteOp } from '../../src/backend/protocol/wire.ts';
 import type { StoredDoc } from '../../src/backend/protocol/query.ts';
 import { ApiError, invalid } from '../http/errors.ts';
@@ -76,7 +76,7 @@ export class Tx {
         after = applySet(null, w.data, false);
         break;
       case 'update':
-        checkDocumentData(w.data, 'merge');
+        checkUpdateData(w.data);
         if (!before) throw new ApiError('not-found', `No document to update: ${w.path}`);
         if (Object.keys(w.data).length === 0) throw invalid('update() needs at least one field.');
         after = applyUpdate(before, w.data);

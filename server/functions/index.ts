@@ -1,6 +1,7 @@
 import activateLane from './activateLane.ts';
 import claimMemberInvites from './claimMemberInvites.ts';
+import interpretTriadResults from './interpretTriadResults.ts';
 import type { ServerFunction } from './registry.ts';
 
 /** Every callable of the back end; a new function is one module here. */
-export const serverFunctions: ServerFunction[] = [activateLane, claimMemberInvites];
+export const serverFunctions: ServerFunction[] = [activateLane, claimMemberInvites, interpretTriadResults];

@@ -19,7 +19,7 @@ export default defineFunction({
     const access = new Access(caller, new TrackingReader(ctx.services.reads));
     const binding = ctx.services.reads.binding(caller.uid);
     const pairedDevice = !!binding && access.device(binding.accountId, binding.laneId);
-    const practiceMember = access.named && (access.owner(caller.uid) && !!access.get(`accounts/${caller.uid}`) || !!access.get(`members/${caller.uid}`));
+    const practiceMember = access.named && (!!access.get(`accounts/${caller.uid}`) || !!access.get(`members/${caller.uid}`));
     if (!pairedDevice && !practiceMember) {
       throw new ApiError('permission-denied', 'Only a paired lane or a signed-in practice member can request an interpretation.');
     }

@@ -243,3 +243,13 @@ export function compareStrings(a: string, b: string): number {
 function clip(text: string): string {
   return text.length > 60 ? `${text.slice(0, 60)}…` : text;
 }
+
+/** Checks the fields of an update: dotted field paths to values, sentinels allowed. */
+export function checkUpdateData(fields: unknown): void {
+  if (!isPlainObject(fields)) throw new ValueError('Update data must be an object.');
+  for (const [path, v] of Object.entries(fields)) {
+    parseFieldPath(path);
+    // deleteField() only stands for a whole field of the update, never inside a value.
+    checkValue(v, path, isSentinel(v) ? 'merge' : 'set', 1);
+  }
+}

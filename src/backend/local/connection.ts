@@ -1,0 +1,119 @@
+import type { ClientMessage, ListenTarget, ServerMessage } from '../protocol/wire.ts';
+import type { Transport } from './transport.ts';
+
+export interface ServerListener {
+  target: ListenTarget;
+  onMessage(m: Extract<ServerMessage, { type: 'doc' | 'query' | 'error' }>): void;
+}
+
+const MIN_DELAY_MS = 250;
+const MAX_DELAY_MS = 10_000;
+
+/**
+ * The page's one WebSocket for live listeners. It opens with the first listener, and after a
+ * dropped connection or a server restart it comes back by itself with growing pauses, signs
+ * in again and re-subscribes every live listener, whose current state the server then sends.
+ */
+export class Connection {
+  private socket: WebSocket | null = null;
+  private readonly listeners = new Map<number, ServerListener>();
+  private nextId = 1;
+  private attempts = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private open = false;
+
+  constructor(private readonly transport: Transport) {
+    if (typeof window !== 'undefined') window.addEventListener('online', () => this.reconnectNow());
+  }
+
+  add(l: ServerListener): number {
+    const id = this.nextId++;
+    this.listeners.set(id, l);
+    if (this.open) this.send({ type: 'listen', id, target: l.target });
+    else this.ensureSocket();
+    return id;
+  }
+
+  remove(id: number): void {
+    if (!this.listeners.delete(id)) return;
+    if (this.open) this.send({ type: 'unlisten', id });
+  }
+
+  /** The signed-in user changed: the server checks every listener again under the new one. */
+  setToken(token: string | null): void {
+    if (this.open) this.send({ type: 'auth', token });
+  }
+
+  get connected(): boolean {
+    return this.open;
+  }
+
+  private send(m: ClientMessage) {
+    this.socket?.send(JSON.stringify(m));
+  }
+
+  private ensureSocket() {
+    if (this.socket || this.timer || !this.transport.WebSocketImpl) return;
+    const ws = new this.transport.WebSocketImpl(this.transport.wsUrl);
+    this.socket = ws;
+    ws.onopen = () => {
+      this.open = true;
+      this.attempts = 0;
+      this.send({ type: 'auth', token: this.transport.token });
+      for (const [id, l] of this.listeners) this.send({ type: 'listen', id, target: l.target });
+    };
+    ws.onmessage = (ev) => {
+      let m: ServerMessage;
+      try {
+        m = JSON.parse(String(ev.data)) as ServerMessage;
+      } catch {
+        return;
+      }
+      if (m.type === 'doc' || m.type === 'query' || m.type === 'error') {
+        const l = this.listeners.get(m.id);
+        if (m.type === 'error') this.listeners.delete(m.id);
+        l?.onMessage(m);
+      } else if (m.type === 'bad-message') {
+        console.error('[backend] the server refused a message:', m.message);
+      }
+    };
+    ws.onclose = () => {
+      this.socket = null;
+      this.open = false;
+      this.scheduleReconnect();
+    };
+    ws.onerror = () => {
+      // onclose follows and schedules the next attempt.
+    };
+  }
+
+  private scheduleReconnect() {
+    if (this.timer || this.listeners.size === 0) return;
+    const base = Math.min(MAX_DELAY_MS, MIN_DELAY_MS * 2 ** this.attempts);
+    this.attempts++;
+    const delay = base / 2 + Math.random() * (base / 2);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.ensureSocket();
+    }, delay);
+  }
+
+  private reconnectNow() {
+    if (this.timer) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
+    this.attempts = 0;
+    this.ensureSocket();
+  }
+
+  close(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.listeners.clear();
+    const s = this.socket;
+    this.socket = null;
+    this.open = false;
+    s?.close();
+  }
+}

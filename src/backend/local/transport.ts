@@ -1,0 +1,71 @@
+import { BackendError } from '../errors.ts';
+import type { ErrorBody } from '../protocol/wire.ts';
+
+/** Where and how the local driver reaches its server; tests give their own. */
+export interface TransportOptions {
+  /** The server's origin, e.g. "http://127.0.0.1:8080"; the page's own origin by default. */
+  baseUrl?: string;
+  /** The WebSocket class; the browser's by default. */
+  WebSocket?: typeof WebSocket;
+  /** Where the signed-in session is kept; the browser's local storage by default. */
+  storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null;
+  fetch?: typeof fetch;
+}
+
+export interface RequestOptions {
+  /** Overrides the session token (null: send none). */
+  token?: string | null;
+  /** Maps the server's code to the one callers see ("not-found" → "functions/not-found"). */
+  mapCode?: (code: string) => string;
+}
+
+export class Transport {
+  readonly baseUrl: string;
+  readonly WebSocketImpl: typeof WebSocket | undefined;
+  private readonly fetchImpl: typeof fetch;
+  token: string | null = null;
+
+  constructor(o: TransportOptions) {
+    this.baseUrl = (o.baseUrl ?? (typeof location !== 'undefined' ? location.origin : '')).replace(/\/$/, '');
+    this.WebSocketImpl = o.WebSocket ?? (typeof WebSocket !== 'undefined' ? WebSocket : undefined);
+    this.fetchImpl = o.fetch ?? ((...a) => fetch(...a));
+  }
+
+  get wsUrl(): string {
+    return `${this.baseUrl.replace(/^http/, 'ws')}/api/ws`;
+  }
+
+  /**
+   * One JSON request. A failure to reach the server is "unavailable"; the server's errors come
+   * back with their own code and message. `mapCode` lets callers prefix codes ("functions/").
+   */
+  async request<T>(method: 'GET' | 'POST', path: string, body?: unknown, opts: RequestOptions = {}): Promise<T> {
+    const mapCode = opts.mapCode ?? ((c: string) => c);
+    const token = opts.token === undefined ? this.token : opts.token;
+    const headers: Record<string, string> = {};
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    if (token) headers.authorization = `Bearer ${token}`;
+    let res: Response;
+    try {
+      res = await this.fetchImpl(`${this.baseUrl}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    } catch {
+      throw new BackendError(mapCode('unavailable'), 'The server cannot be reached. Check the connection and try again.');
+    }
+    let payload: unknown = null;
+    try {
+      payload = await res.json();
+    } catch {
+      // A non-JSON answer is reported by its status below.
+    }
+    if (!res.ok) {
+      const e = (payload as ErrorBody | null)?.error;
+      const code = e?.code ?? (res.status >= 500 ? 'internal' : 'unknown');
+      if (code === 'unauthenticated' && token && token === this.token) this.onUnauthenticated?.();
+      throw new BackendError(mapCode(code), e?.message ?? `The server answered ${res.status}.`);
+    }
+    return payload as T;
+  }
+
+  /** Called when the server no longer knows the session (signed out elsewhere, data reset). */
+  onUnauthenticated?: () => void;
+}
