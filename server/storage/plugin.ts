@@ -112,9 +112,9 @@ export async function storagePlugin(app: FastifyInstance, opts: StoragePluginOpt
     guarded((req: FastifyRequest<{ Params: { id: string } }>) => store.status(req.params.id, signedIn(req).uid)),
   );
 
-  app.delete<{ Params: { id: string } }>('/api/storage/uploads/:id', async (req, reply) => {
+  app.post<{ Params: { id: string } }>('/api/storage/uploads/:id/cancel', async (req) => {
     store.cancel(req.params.id, signedIn(req).uid);
-    return reply.code(204).send();
+    return { ok: true };
   });
 
   app.get(
@@ -127,12 +127,13 @@ export async function storagePlugin(app: FastifyInstance, opts: StoragePluginOpt
     }),
   );
 
-  app.delete(
-    '/api/storage/objects',
-    guarded((req, reply) => {
-      const { path } = authorise(req, pathQuery.parse(req.query).path, 'write');
+  // Deleting by a download address arrives here as the address's path: the rules judge the path.
+  app.post(
+    '/api/storage/delete',
+    guarded((req) => {
+      const { path } = authorise(req, pathQuery.strict().parse(req.body).path, 'write');
       if (!store.delete(path.fullPath)) throw storageError(404, 'object-not-found', `Object '${path.fullPath}' does not exist.`);
-      return reply.code(204).send();
+      return { ok: true };
     }),
   );
 
