@@ -126,6 +126,9 @@ describe('colour plate set', () => {
     expect(Math.max(...radii) / Math.min(...radii)).toBeGreaterThan(2.5);
     const lum = ground.map((d) => luminance(d.colour));
     expect(Math.max(...lum) / Math.min(...lum)).toBeGreaterThan(1.5);
+    // Figure and ground dots are alike in size, so only colour outlines the figure.
+    const meanRadius = (list: Dot[]) => list.reduce((s, d) => s + d.r, 0) / list.length;
+    expect(Math.abs(meanRadius(figure) / meanRadius(ground) - 1)).toBeLessThan(0.1);
   });
 });
 

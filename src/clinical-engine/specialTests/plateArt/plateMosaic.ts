@@ -3,8 +3,9 @@ import type { ColorPlateKey } from '../plateTable';
 import { placeDigits } from './digitStrokes';
 import { add, confusionSteps, scale, toHex, type LinearRgb } from './plateColours';
 
-// A plate is a disc of non-overlapping dots of varied size and lightness. Dots never straddle
-// the figure's edge, so the figure is told from the ground by colour alone, not by the layout.
+// A plate is a disc of non-overlapping dots of varied size and lightness. A dot belongs to the
+// figure when its centre lies inside it; dots are packed alike on both sides of the edge, so
+// no gap or change of packing outlines the figure: it is told from the ground by colour alone.
 
 export interface PlateDesign {
   key: ColorPlateKey;
@@ -29,7 +30,6 @@ export interface PlateDot {
 export const plateSize = 1000;
 const plateRadius = 470;
 const dotGap = 2.5;
-const edgeClearance = 1.5;
 const attempts = 70000;
 const lightnessSpread = 0.26;
 const goldenFraction = 0.6180339887498949;
@@ -71,9 +71,7 @@ function placeDots(design: PlateDesign, random: () => number): Disc[] {
       }
     }
     if (!free) continue;
-    const edge = figure.signedDistance(x, y);
-    if (Math.abs(edge) < r + edgeClearance) continue;
-    const disc = { x, y, r, figure: edge < 0 };
+    const disc = { x, y, r, figure: figure.signedDistance(x, y) < 0 };
     discs.push(disc);
     const bucket = grid.get(key(i, j));
     if (bucket) bucket.push(disc);
