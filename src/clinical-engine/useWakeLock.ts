@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export interface WakeLockControls {
+  isLocked: boolean;
+  request: () => Promise<boolean>;
+  release: () => Promise<void>;
+}
+
+interface ScreenWakeLock {
+  request(type: 'screen'): Promise<WakeLockSentinel>;
+}
+
+function screenWakeLock(): ScreenWakeLock | null {
+  const wakeLock = (navigator as { wakeLock?: ScreenWakeLock }).wakeLock;
+  return wakeLock && typeof wakeLock.request === 'function' ? wakeLock : null;
+}
+
+/**
+ * Keeps the display awake while a screen wants it. The runtime drops the lock whenever the page
+ * is hidden, so "wanted" is kept apart from "held" and the lock is taken again when the page
+ * comes back; otherwise one input switch would let an all-day lane screen go dark.
+ */
+export function useWakeLock(): WakeLockControls {
+  const [isLocked, setIsLocked] = useState(false);
+  const sentinel = useRef<WakeLockSentinel | null>(null);
+  const wanted = useRef(false);
+  const pending = useRef<Promise<boolean> | null>(null);
+
+  const request = useCallback((): Promise<boolean> => {
+    const wakeLock = screenWakeLock();
+    if (!wakeLock) return Promise.resolve(false);
+    wanted.current = true;
+    if (sentinel.current) return Promise.resolve(true);
+    if (pending.current) return pending.current;
+    const attempt = (async () => {
+      try {
+        const lock = await wakeLock.request('screen');
+        if (!wanted.current) {
+          // Released while the grant was on its way: nobody would release this one later.
+          await lock.release().catch(() => undefined);
+          return false;
+        }
+        sentinel.current = lock;
+        setIsLocked(true);
+        lock.addEventListener('release', () => {
+          if (sentinel.current === lock) sentinel.current = null;
+          setIsLocked(false);
+        });
+        return true;
+      } catch {
+        return false;
+      } finally {
+        pending.current = null;
+      }
+    })();
+    pending.current = attempt;
+    return attempt;
+  }, []);
+
+  const release = useCallback(async () => {
+    wanted.current = false;
+    const lock = sentinel.current;
+    if (!lock) return;
+    sentinel.current = null;
+    await lock.release();
+    setIsLocked(false);
+  }, []);
+
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible' && wanted.current && !sentinel.current) void request();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [request]);
+
+  return { isLocked, request, release };
+}
