@@ -11,7 +11,16 @@ export function AuroraTimelineSlide({ slide, accent, second, branding, animated 
       <div style={auroraColumn}>
         <AuroraHeader eyebrow="The Process" title={slide.title || 'How it works'} accent={accent} second={second} animated={animated} size={46} />
         <div style={bodyArea('22px 84px 52px 84px')}>
-          <div style={{ position: 'relative', flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 18, minHeight: 20 }}>
+          {/* Without steps the column fills the area, so that its line still shows. */}
+          <div
+            style={{
+              position: 'relative',
+              flex: slide.bullets.length ? '0 0 auto' : '1 1 auto',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 18,
+            }}
+          >
             <div
               aria-hidden="true"
               style={{
