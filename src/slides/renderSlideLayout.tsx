@@ -4,9 +4,10 @@ import { slideLayoutIds, type SafeSlide, type SlideLayoutProps, type ThemeLayout
 import { classicLayouts } from './themes/classic';
 import { pitchLayouts } from './themes/pitch';
 import { neonLayouts } from './themes/neon';
-// Gradient, aurora, kinetic and bloom: add each theme's import here, e.g.
-//   import { gradientLayouts } from './themes/gradient';
-// and its row in `themeTable` below (the rows are already in place, commented out).
+import { gradientLayouts } from './themes/gradient';
+import { bloomLayouts } from './themes/bloom';
+import { kineticLayouts } from './themes/kinetic';
+import { auroraLayouts } from './themes/aurora';
 
 /**
  * Themes other than classic, in the order their ids are compared. Comparison is exact: no
@@ -15,10 +16,10 @@ import { neonLayouts } from './themes/neon';
 const themeTable: ReadonlyArray<readonly [string, ThemeLayouts]> = [
   ['pitch', pitchLayouts],
   ['neon', neonLayouts],
-  // ['gradient', gradientLayouts],
-  // ['bloom', bloomLayouts],
-  // ['kinetic', kineticLayouts],
-  // ['aurora', auroraLayouts],
+  ['gradient', gradientLayouts],
+  ['bloom', bloomLayouts],
+  ['kinetic', kineticLayouts],
+  ['aurora', auroraLayouts],
 ];
 
 export function themeLayoutsFor(theme: unknown): ThemeLayouts {
