@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createScriptedModel } from './languageModel.ts';
-import { interpretTriad, parseTriadReply, triadResultsSchema, type TriadResultsInput } from './triad.ts';
+import { interpretTriad, parseTriadReply, triadResultsSchema } from './triad.ts';
+import { sampleTriad } from './triadFixture.ts';
 
-export const sampleTriad: TriadResultsInput = {
-  acuityLogMAR: 0.1,
-  acuitySD: 0.08,
-  logCS: 1.55,
-  logCSSD: 0.12,
-  logCSR: 0.05,
-  logCSRSD: 0.1,
-  ccrRaw: 0.032,
-  scores: { acuity: 0.8, contrast: 0.69, crowding: 0.58 },
-  pattern: 'Borderline result',
-  patternDetail: 'One or more dimensions near threshold — repeat testing recommended.',
-};
 
 describe('TRIAD interpretation input', () => {
   it('accepts an engine result', () => {
