@@ -22,6 +22,7 @@ interface Call {
   name: string;
   args: unknown[];
   fillStyle?: unknown;
+  strokeStyle?: unknown;
 }
 
 /** A 2D surface that records what is drawn on it, with the fill colour at each call. */
@@ -31,7 +32,8 @@ function recordingSurface() {
   const ctx = new Proxy(state, {
     get(target, prop: string) {
       if (prop in target) return target[prop];
-      return (...args: unknown[]) => void calls.push({ name: prop, args, fillStyle: target.fillStyle });
+      return (...args: unknown[]) =>
+        void calls.push({ name: prop, args, fillStyle: target.fillStyle, strokeStyle: target.strokeStyle });
     },
     set(target, prop: string, value) {
       target[prop] = value;
@@ -197,6 +199,22 @@ describe('drawSpecialChart', () => {
     const { ctx, calls } = recordingSurface();
     expect(drawSpecialChart(id, area(ctx))).toBe(false);
     expect(calls).toEqual([]);
+  });
+
+  it.each([
+    [0, ['#00cc00', '#cc0000'], 'vertical'],
+    [1, ['#cc0000', '#00cc00'], 'vertical'],
+    [2, ['#00cc00', '#cc0000'], 'horizontal'],
+    [3, ['#cc0000', '#00cc00'], 'horizontal'],
+    [7, ['#00cc00', '#cc0000'], 'vertical'],
+    [-1, ['#00cc00', '#cc0000'], 'vertical'],
+  ])('coincidence variant %i strokes %j split %s', (variant, colours, split) => {
+    const { ctx, named } = recordingSurface();
+    drawSpecialChart('coincidence', area(ctx), { coincidenceVariant: variant });
+    expect(named('stroke').map((c) => c.strokeStyle)).toEqual(colours);
+    // The first bracket starts beside the gap: left of the centre when split vertically, above it otherwise.
+    const [x, y] = named('moveTo')[0].args as number[];
+    expect(split === 'vertical' ? [x < 640, y] : [x, y < 330]).toEqual(split === 'vertical' ? [true, 330 - 0.32 * 660] : [640 - 0.32 * 660, true]);
   });
 
   it('mirrors the duochrome rows: each half shows the other in reverse order', () => {
