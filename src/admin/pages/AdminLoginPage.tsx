@@ -1,7 +1,196 @@
-import { PendingPage } from '../../shell/PendingPage';
+import { useState, type FormEvent } from 'react';
+import { Link, Navigate, useNavigate } from 'react-router';
+import { auth, db, doc, getDoc } from '../../backend';
+import { useHostedBackend } from '../../shared/buildSettings';
+import { useAuth } from '../../shell/auth/AuthProvider';
+import type { AdminUser } from '../../shell/auth/adminUser';
+import { AccessField, AccessFrame, AlertBox, DemoButton, GoogleButton, Rise, SuccessBox } from '../access/AccessFrame';
+import { EnvelopeIcon, PadlockIcon, ShieldIcon } from '../access/accessIcons';
+import { settlePractice } from '../access/practiceEntry';
+
+const GOOGLE_FAILED = 'Google sign-in failed. Please try again.';
+
+async function isPartner(uid: string): Promise<boolean> {
+  return (await getDoc(doc(db, 'partners', uid))).exists();
+}
+
+/**
+ * A verified e-mail user with neither account nor membership gets an account, as a first
+ * Google sign-in does; a partner or a failed claim gets nothing.
+ */
+async function settleAfterEmailSignIn(user: AdminUser | null) {
+  if (!user || !user.emailVerified || (await isPartner(user.uid))) return;
+  await settlePractice(user);
+}
+
+const side = (
+  <>
+    <div className="qxa-features">
+      {[
+        ['👁', 'True-size acuity charts', 'Calibrated to every exam-room screen.'],
+        ['📺', 'Remote-driven lanes', 'Pair a TV in seconds with a six-digit code.'],
+        ['✨', 'AI slide decks', 'Waiting-room content written for your practice.'],
+        ['🔒', 'Role-based access', 'Owners and staff each see what they need.'],
+      ].map(([tile, title, line]) => (
+        <div className="qxa-feature" key={title}>
+          <span className="qxa-feature-tile">{tile}</span>
+          <div>
+            <strong>{title}</strong>
+            <span>{line}</span>
+          </div>
+        </div>
+      ))}
+    </div>
+    <div className="qxa-figures">
+      {[
+        ['20', 'Chart types'],
+        ['7', 'Slide themes'],
+        ['5 min', 'Lane setup'],
+      ].map(([value, label]) => (
+        <div className="qxa-figure" key={label}>
+          <strong>{value}</strong>
+          <span>{label}</span>
+        </div>
+      ))}
+    </div>
+  </>
+);
 
 export function AdminLoginPage() {
-  return <PendingPage name="AdminLoginPage" />;
+  const { user, signIn, signInGoogle, signInDemo, resetPassword } = useAuth();
+  const navigate = useNavigate();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [alert, setAlert] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [resetSending, setResetSending] = useState(false);
+  const [resetSent, setResetSent] = useState(false);
+
+  // The page leaves as soon as the user is known; the steps below still run to their end.
+  if (user) return <Navigate to="/admin/dashboard" replace />;
+
+  const onSubmit = async (e: FormEvent) => {
+    e.preventDefault();
+    setAlert(null);
+    setBusy(true);
+    try {
+      await signIn(email, password);
+      void settleAfterEmailSignIn(auth.currentUser as AdminUser | null).catch(() => {});
+      navigate('/admin/dashboard', { replace: true });
+    } catch {
+      setAlert('Invalid email or password.');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onGoogle = async () => {
+    setAlert(null);
+    setBusy(true);
+    try {
+      const { user: signedIn } = await signInGoogle();
+      if (await isPartner(signedIn.uid)) {
+        navigate('/partners/dashboard', { replace: true });
+        return;
+      }
+      await settlePractice(signedIn);
+      navigate('/admin/dashboard', { replace: true });
+    } catch {
+      setAlert(GOOGLE_FAILED);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onForgot = async () => {
+    const address = email.trim();
+    if (!address) {
+      setAlert('Enter your email address above, then click "Forgot password?"');
+      return;
+    }
+    setAlert(null);
+    setResetSent(false);
+    setResetSending(true);
+    try {
+      await resetPassword(address);
+      setResetSent(true);
+    } catch {
+      setAlert('Could not send reset email. Check the address and try again.');
+    } finally {
+      setResetSending(false);
+    }
+  };
+
+  const onDemo = () => {
+    signInDemo();
+    navigate('/admin/dashboard', { replace: true });
+  };
+
+  return (
+    <AccessFrame
+      headline={['Every lane,', 'one console.']}
+      tagline="Run your exam lanes, waiting-room screens and patient content from one place."
+      side={side}
+    >
+      <Rise>
+        <span className="qxa-badge">Admin Portal</span>
+        <h1 className="qxa-title">Welcome back.</h1>
+        <p className="qxa-subtitle">Sign in to manage your exam lanes, branding, and settings.</p>
+      </Rise>
+      <Rise delay={0.05}>
+        <GoogleButton disabled={busy} onClick={onGoogle} />
+        <div className="qxa-divider">or sign in with email</div>
+      </Rise>
+      <Rise delay={0.1}>
+        <form className="qxa-form" onSubmit={onSubmit}>
+          <AccessField
+            label="Email address"
+            icon={<EnvelopeIcon />}
+            type="email"
+            required
+            autoFocus
+            autoComplete="email"
+            placeholder="you@yourclinic.com"
+            value={email}
+            onChange={(e) => setEmail(e.target.value)}
+          />
+          <AccessField
+            label="Password"
+            icon={<PadlockIcon />}
+            type="password"
+            revealable
+            required
+            autoComplete="current-password"
+            placeholder="Enter password"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+          />
+          <button type="button" className="qxa-text-button" disabled={resetSending} onClick={onForgot}>
+            {resetSending ? 'Sending...' : 'Forgot password?'}
+          </button>
+          {resetSent && <SuccessBox text="Password reset email sent. Check your inbox." />}
+          <AlertBox text={alert} />
+          <button type="submit" className="qxa-submit" disabled={busy}>
+            {busy ? 'Signing in…' : 'Sign In'}
+          </button>
+        </form>
+      </Rise>
+      <Rise delay={0.15}>
+        <p className="qxa-switch">
+          New clinic? <Link to="/admin/signup">Create an account</Link>
+        </p>
+        <DemoButton onClick={onDemo} />
+      </Rise>
+      <Rise delay={0.25}>
+        <p className="qxa-note">
+          <ShieldIcon size={13} color="#17795a" />
+          {useHostedBackend
+            ? 'Your connection is secured with HTTPS and your data is hosted on Firebase.'
+            : "Your data stays on your practice's own server."}
+        </p>
+      </Rise>
+    </AccessFrame>
+  );
 }
 
 export default AdminLoginPage;

@@ -1,0 +1,268 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import type { AuthValue } from '../../shell/auth/AuthProvider';
+
+const h = vi.hoisted(() => ({
+  auth: null as unknown as AuthValue,
+  backend: {
+    currentUser: null as null | Record<string, unknown>,
+    partners: new Set<string>(),
+    claim: null as unknown as ReturnType<typeof vi.fn>,
+    ensure: null as unknown as ReturnType<typeof vi.fn>,
+    create: null as unknown as ReturnType<typeof vi.fn>,
+    setDoc: null as unknown as ReturnType<typeof vi.fn>,
+    applyActionCode: null as unknown as ReturnType<typeof vi.fn>,
+    sendEmailVerification: null as unknown as ReturnType<typeof vi.fn>,
+  },
+}));
+
+vi.mock('../../shell/auth/AuthProvider', () => ({ useAuth: () => h.auth }));
+vi.mock('../../shell/auth/practiceAccess', () => ({ claimMemberInvites: () => h.backend.claim() }));
+vi.mock('../../shell/auth/ensureAccountDocument', async (orig) => ({
+  ...(await orig<object>()),
+  ensureAccountDocument: (u: unknown) => h.backend.ensure(u),
+}));
+vi.mock('../../backend', () => ({
+  auth: {
+    get currentUser() {
+      return h.backend.currentUser;
+    },
+  },
+  db: {},
+  doc: (_d: unknown, ...s: string[]) => ({ path: s.join('/') }),
+  getDoc: async (ref: { path: string }) => ({ exists: () => h.backend.partners.has(ref.path) }),
+  setDoc: (...a: unknown[]) => h.backend.setDoc(...a),
+  createUserWithEmailAndPassword: (...a: unknown[]) => h.backend.create(...a),
+  sendEmailVerification: (...a: unknown[]) => h.backend.sendEmailVerification(...a),
+  applyActionCode: (...a: unknown[]) => h.backend.applyActionCode(...a),
+  getIdToken: async () => 'token',
+  reload: async () => {},
+}));
+
+const { AdminLoginPage } = await import('../pages/AdminLoginPage');
+const { AdminSignupPage, passwordStrength, signupErrorMessage } = await import('../pages/AdminSignupPage');
+const { VerifyEmailPage, pageLoader } = await import('../pages/VerifyEmailPage');
+
+function Where() {
+  const l = useLocation();
+  return <p data-testid="where">{l.pathname + l.search}</p>;
+}
+
+function mount(path: string) {
+  return render(
+    <MemoryRouter initialEntries={[path]}>
+      <Routes>
+        <Route path="/admin/login" element={<AdminLoginPage />} />
+        <Route path="/admin/signup" element={<AdminSignupPage />} />
+        <Route path="/admin/verify-email" element={<VerifyEmailPage />} />
+        <Route path="*" element={null} />
+      </Routes>
+      <Where />
+    </MemoryRouter>,
+  );
+}
+
+const googleUser = { uid: 'g1', email: 'g@x.test', emailVerified: true, displayName: 'G', isAnonymous: false };
+
+function session(over: Partial<AuthValue> = {}): AuthValue {
+  return {
+    user: null,
+    loading: false,
+    isDemo: false,
+    demoSecondsLeft: 0,
+    accountId: '',
+    role: null,
+    accessLoading: false,
+    signIn: vi.fn(async () => {}),
+    signInGoogle: vi.fn(async () => ({ user: googleUser })),
+    signInDemo: vi.fn(),
+    signOut: vi.fn(async () => {}),
+    resetPassword: vi.fn(async () => {}),
+    refreshUser: vi.fn(),
+    ...over,
+  } as AuthValue;
+}
+
+beforeEach(() => {
+  h.auth = session();
+  h.backend.currentUser = null;
+  h.backend.partners.clear();
+  h.backend.claim = vi.fn(async () => ({ member: false }));
+  h.backend.ensure = vi.fn(async () => {});
+  h.backend.create = vi.fn(async () => ({ user: { uid: 'new1' } }));
+  h.backend.setDoc = vi.fn(async () => {});
+  h.backend.applyActionCode = vi.fn(async () => {});
+  h.backend.sendEmailVerification = vi.fn(async () => {});
+});
+
+const where = () => screen.getByTestId('where').textContent;
+
+describe('sign-in page', () => {
+  it('sends a signed-in visitor or a running demo straight to the dashboard', () => {
+    h.auth = session({ user: googleUser });
+    mount('/admin/login');
+    expect(where()).toBe('/admin/dashboard');
+  });
+
+  it('shows "Invalid email or password." on a refused sign-in and keeps the fields', async () => {
+    h.auth = session({ signIn: vi.fn(async () => Promise.reject(new Error('auth/wrong-password'))) });
+    mount('/admin/login');
+    fireEvent.change(screen.getByLabelText('Email address'), { target: { value: 'a@b.test' } });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'nope' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sign In' })));
+    expect(screen.getByRole('alert').textContent).toBe('⚠ Invalid email or password.');
+    expect((screen.getByLabelText('Email address') as HTMLInputElement).value).toBe('a@b.test');
+  });
+
+  it.each([
+    ['   ', 'Enter your email address above, then click "Forgot password?"', null],
+    ['  a@b.test ', null, 'a@b.test'],
+  ])('reset with "%s"', async (typed, alert, sentTo) => {
+    mount('/admin/login');
+    fireEvent.change(screen.getByLabelText('Email address'), { target: { value: typed } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Forgot password?' })));
+    if (alert) expect(screen.getByRole('alert').textContent).toBe(`⚠ ${alert}`);
+    if (sentTo) {
+      expect(h.auth.resetPassword).toHaveBeenCalledWith(sentTo);
+      expect(screen.getByText(/Password reset email sent\. Check your inbox\./)).toBeInTheDocument();
+    } else expect(h.auth.resetPassword).not.toHaveBeenCalled();
+  });
+
+  it('a partner using Google goes to the partner portal with no claim and no account', async () => {
+    h.backend.partners.add('partners/g1');
+    mount('/admin/login');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue with Google' })));
+    expect(where()).toBe('/partners/dashboard');
+    expect(h.backend.claim).not.toHaveBeenCalled();
+    expect(h.backend.ensure).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['invited member: no account of their own', { member: true }, false, '/admin/dashboard', null],
+    ['nobody yet: an account', { member: false }, true, '/admin/dashboard', null],
+    ['failed claim: no account, an alert', 'fail', false, '/admin/login', 'Google sign-in failed. Please try again.'],
+  ])('Google sign-in, %s', async (_n, claim, ensured, end, alert) => {
+    h.backend.claim = vi.fn(async () => {
+      if (claim === 'fail') throw new Error('down');
+      return claim;
+    });
+    mount('/admin/login');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue with Google' })));
+    expect(h.backend.ensure).toHaveBeenCalledTimes(ensured ? 1 : 0);
+    if (alert) expect(screen.getByRole('alert').textContent).toBe(`⚠ ${alert}`);
+    else expect(where()).toBe(end);
+  });
+
+  it('retries a failed account write once', async () => {
+    h.backend.ensure = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce(undefined);
+    mount('/admin/login');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue with Google' })));
+    expect(h.backend.ensure).toHaveBeenCalledTimes(2);
+    expect(where()).toBe('/admin/dashboard');
+  });
+});
+
+describe('sign-up page', () => {
+  it.each([
+    ['', 0, ''],
+    ['abcdefg', 1, 'Weak'],
+    ['abcdefgh', 2, 'Fair'],
+    ['aaaaaaaaaaaa', 3, 'Strong'],
+  ])('strength of "%s" is %i', (pw, level, label) => {
+    expect(passwordStrength(pw)).toMatchObject({ level, label });
+  });
+
+  it.each([
+    [{ code: 'auth/email-already-in-use' }, 'An account with this email already exists.'],
+    [new Error('Firebase: Error (auth/invalid-email).'), 'Invalid email address.'],
+    [{ code: 'permission-denied' }, 'Failed to create account. Please try again.'],
+  ])('maps %j', (error, text) => expect(signupErrorMessage(error)).toBe(text));
+
+  async function submit(password: string, confirm: string) {
+    mount('/admin/signup');
+    fireEvent.change(screen.getByLabelText('Clinic Name'), { target: { value: '  Lakeshore Vision  ' } });
+    fireEvent.change(screen.getByLabelText('Email address'), { target: { value: 'Owner@Lake.test' } });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: password } });
+    fireEvent.change(screen.getByLabelText('Confirm Password'), { target: { value: confirm } });
+    await act(async () => fireEvent.submit(screen.getByRole('button', { name: 'Create Clinic Account' }).closest('form')!));
+  }
+
+  it('checks the match before the length', async () => {
+    await submit('short', 'other');
+    expect(screen.getByRole('alert').textContent).toBe('⚠ Passwords do not match.');
+    expect(h.backend.create).not.toHaveBeenCalled();
+  });
+
+  it('writes the account trimmed, sends the verification and goes to the verification page', async () => {
+    h.backend.sendEmailVerification = vi.fn(async () => Promise.reject(new Error('mail down')));
+    h.backend.create = vi.fn(async () => {
+      h.auth = session({ user: { uid: 'new1', email: 'Owner@Lake.test', emailVerified: false, displayName: null, isAnonymous: false } });
+      return { user: { uid: 'new1' } };
+    });
+    await submit('correct horse battery', 'correct horse battery');
+    await waitFor(() => expect(where()).toBe('/admin/verify-email'));
+    const [ref, record] = h.backend.setDoc.mock.calls[0];
+    expect(ref).toEqual({ path: 'accounts/new1' });
+    expect(record).toMatchObject({ clinicName: 'Lakeshore Vision', ownerEmail: 'Owner@Lake.test' });
+    expect(Object.keys(record.branding).sort()).toEqual(
+      ['backgroundColor', 'barColor', 'fontFamily', 'logoUrl', 'primaryColor', 'secondaryColor', 'textColor', 'titleColor'],
+    );
+  });
+});
+
+describe('verification page', () => {
+  beforeEach(() => vi.spyOn(pageLoader, 'load').mockImplementation(() => {}));
+
+  it('without user or code goes to the sign-in page', () => {
+    mount('/admin/verify-email');
+    expect(where()).toBe('/admin/login');
+  });
+
+  it('a verified user goes to the dashboard', () => {
+    h.auth = session({ user: { ...googleUser } });
+    mount('/admin/verify-email');
+    expect(where()).toBe('/admin/dashboard');
+  });
+
+  it('a code with another mode is not applied and the page stays', () => {
+    mount('/admin/verify-email?mode=resetPassword&oobCode=abc');
+    expect(h.backend.applyActionCode).not.toHaveBeenCalled();
+    expect(screen.getByText('Check your inbox')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['signed in', { uid: 'u' }, '/admin/dashboard'],
+    ['signed out', null, '/admin/login'],
+  ])('a good link %s loads %s', async (_n, current, address) => {
+    h.backend.currentUser = current;
+    mount('/admin/verify-email?mode=verifyEmail&oobCode=good');
+    await waitFor(() => expect(pageLoader.load).toHaveBeenCalledWith(address));
+  });
+
+  it('a bad link shows the warning', async () => {
+    h.backend.applyActionCode = vi.fn(async () => Promise.reject(new Error('auth/invalid-action-code')));
+    mount('/admin/verify-email?mode=verifyEmail&oobCode=bad');
+    expect(await screen.findByText(/Email not yet verified/)).toBeInTheDocument();
+  });
+
+  it('resend: sent disables the button, "resend it" still sends, too many requests counts as sent', async () => {
+    const unverified = { ...googleUser, emailVerified: false };
+    h.auth = session({ user: unverified });
+    h.backend.currentUser = unverified;
+    mount('/admin/verify-email');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Resend Email' })));
+    expect(screen.getByRole('button', { name: '✔ Email resent' })).toBeDisabled();
+    h.backend.sendEmailVerification = vi.fn(async () => Promise.reject({ code: 'auth/too-many-requests' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'resend it' })));
+    expect(h.backend.sendEmailVerification).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '✔ Email resent' })).toBeInTheDocument();
+  });
+
+  it('resend with nobody signed in ends in "Failed — try again" rather than spinning', async () => {
+    mount('/admin/verify-email?mode=verifyEmail&oobCode=x');
+    h.backend.applyActionCode = vi.fn(async () => Promise.reject(new Error('bad')));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Resend Email' })));
+    expect(screen.getByRole('button', { name: 'Failed — try again' })).toBeInTheDocument();
+  });
+});
