@@ -13,9 +13,9 @@ async function registerSpa(app: FastifyInstance, root: string, prefix: string) {
     decorateReply: prefix === '/',
     wildcard: true,
     index: ['index.html'],
-    setHeaders(res) {
-      // The hook receives the raw response, whatever its declared type.
-      (res as unknown as import('node:http').ServerResponse).setHeader('X-Content-Type-Options', 'nosniff');
+    setHeaders(reply) {
+      // @fastify/static hands this hook the reply, not the raw response.
+      (reply as unknown as import('fastify').FastifyReply).header('X-Content-Type-Options', 'nosniff');
     },
   });
 }
