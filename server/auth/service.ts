@@ -54,8 +54,9 @@ export interface NewUser {
 }
 
 export class AuthService {
-  /** Failed sign-ins per address and e-mail, so passwords cannot be found by trying. */
-  readonly signInFailures = new RateLimiter(10, 15 * 60 * 1000);
+  /** Failed sign-ins per e-mail and per network address, so passwords cannot be found by trying. */
+  readonly failuresByEmail = new RateLimiter(10, 15 * 60 * 1000);
+  readonly failuresByAddress = new RateLimiter(50, 15 * 60 * 1000);
   /** Sign-ups and anonymous sign-ins per address. */
   readonly creations = new RateLimiter(300, 60 * 60 * 1000);
   private readonly q;
@@ -129,14 +130,14 @@ export class AuthService {
   async signIn(email: unknown, password: unknown, ip: string): Promise<SessionResponse> {
     const e = normaliseEmail(email);
     if (typeof password !== 'string' || password === '') throw authError('missing-password', 'A password is required');
-    const keys = [`ip:${ip}`, `email:${e}`];
-    if (keys.some((k) => this.signInFailures.blocked(k))) {
+    if (this.failuresByEmail.blocked(e) || this.failuresByAddress.blocked(ip)) {
       throw authError('too-many-requests', 'Access to this account has been temporarily disabled due to many failed login attempts. Try again later');
     }
     const row = this.q.byEmail.get(e) as UserRow | undefined;
     const ok = await verifyPassword(password, row?.password_hash ?? null);
     if (!row || !ok) {
-      keys.forEach((k) => this.signInFailures.record(k));
+      this.failuresByEmail.record(e);
+      this.failuresByAddress.record(ip);
       // One answer for an unknown address and a wrong password: sign-in does not reveal accounts.
       throw authError('wrong-password', 'The email or password is incorrect');
     }

@@ -567,6 +567,8 @@ export async function runTransaction<R>(db: Firestore, fn: (tx: Transaction) => 
       return result;
     } catch (e) {
       if ((e as BackendError).code !== 'aborted' || attempt >= MAX_TRANSACTION_ATTEMPTS) throw e;
+      // Contending transactions spread out before they read again.
+      await new Promise((r) => setTimeout(r, Math.random() * 50 * 2 ** attempt));
     }
   }
 }

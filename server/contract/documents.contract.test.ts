@@ -1,0 +1,242 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  addDoc,
+  arrayUnion,
+  collection,
+  deleteDoc,
+  deleteField,
+  doc,
+  getDoc,
+  getDocs,
+  onSnapshot,
+  orderBy,
+  query,
+  runTransaction,
+  setDoc,
+  signInWithEmailAndPassword,
+  updateDoc,
+  where,
+  writeBatch,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+} from '../../src/backend/local/index.ts';
+import { recorder, startHarness, type Harness } from './harness.ts';
+
+let h: Harness;
+let A: string;
+let other: string;
+let tab1: ReturnType<Harness['client']>;
+let tab2: ReturnType<Harness['client']>;
+
+beforeAll(async () => {
+  h = await startHarness();
+  const p = await h.admin.createPractice({ clinicName: 'North Eye', lanes: [] });
+  other = (await h.admin.createPractice({ clinicName: 'South Eye', lanes: [] })).accountId;
+  A = p.accountId;
+  tab1 = h.client();
+  tab2 = h.client();
+  await signInWithEmailAndPassword(tab1.auth, p.owner.email, p.owner.password);
+  await signInWithEmailAndPassword(tab2.auth, p.owner.email, p.owner.password);
+}, 30_000);
+
+afterAll(() => h?.stop());
+
+const slides = (db = tab1.db) => collection(db, 'accounts', A, 'slides');
+const docState = (s: DocumentSnapshot) => (s.exists() ? s.data() : 'missing');
+const ids = (s: QuerySnapshot) => s.docs.map((d) => d.id);
+
+describe('document listeners', () => {
+  it('report the current state at once (a missing document as missing), then every change', async () => {
+    const r = recorder<DocumentSnapshot>();
+    const ref = doc(tab1.db, 'accounts', A, 'slides', 'd1');
+    const stop = onSnapshot(ref, r.onNext, r.onError);
+    await r.until(() => r.values.length === 1);
+    expect(docState(r.last)).toBe('missing');
+
+    await setDoc(doc(tab2.db, ref.path), { title: 'One', n: 1 });
+    await r.until(() => r.values.length === 2);
+    expect(docState(r.last)).toEqual({ title: 'One', n: 1 });
+
+    await updateDoc(doc(tab2.db, ref.path), { n: 2 });
+    await r.until(() => r.values.length === 3);
+    expect(docState(r.last)).toEqual({ title: 'One', n: 2 });
+
+    await deleteDoc(doc(tab2.db, ref.path));
+    await r.until(() => r.values.length === 4);
+    expect(docState(r.last)).toBe('missing');
+    stop();
+    expect(r.errors).toEqual([]);
+  });
+
+  it("show the page's own write before the server has answered", async () => {
+    const ref = doc(tab1.db, 'accounts', A, 'slides', 'own');
+    const r = recorder<DocumentSnapshot>();
+    const stop = onSnapshot(ref, r.onNext);
+    await r.until(() => r.values.length === 1);
+    const write = setDoc(ref, { title: 'mine' });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(docState(r.last)).toEqual({ title: 'mine' });
+    expect(r.last.metadata.hasPendingWrites).toBe(true);
+    await write;
+    await new Promise((res) => setTimeout(res, 200));
+    // The server's confirmation of the same state is not a second delivery.
+    expect(r.values.map(docState)).toEqual(['missing', { title: 'mine' }]);
+    stop();
+  });
+
+  it('take back a refused write from the listeners, and the write fails', async () => {
+    const ref = doc(tab1.db, 'accounts', A, 'lanes', 'L1');
+    const r = recorder<QuerySnapshot>();
+    const stop = onSnapshot(collection(tab1.db, 'accounts', A, 'lanes'), r.onNext);
+    await r.until(() => r.values.length === 1);
+    // A lane must be created "pending": this one is refused by the rules.
+    await expect(setDoc(ref, { name: 'X', status: 'active', createdAt: 1 })).rejects.toMatchObject({ code: 'permission-denied' });
+    await r.until(() => r.values.length >= 3);
+    expect(r.values.map((s) => s.size)).toEqual([0, 1, 0]);
+    stop();
+  });
+
+  it('stop every callback once unsubscribed', async () => {
+    const ref = doc(tab1.db, 'accounts', A, 'slides', 'quiet');
+    const r = recorder<DocumentSnapshot>();
+    const stop = onSnapshot(ref, r.onNext);
+    await r.until(() => r.values.length === 1);
+    stop();
+    await setDoc(ref, { title: 'after' });
+    await setDoc(doc(tab2.db, ref.path), { title: 'after 2' });
+    await new Promise((res) => setTimeout(res, 300));
+    expect(r.values).toHaveLength(1);
+  });
+
+  it('report a refusal once to the error callback and then stay silent', async () => {
+    const r = recorder<DocumentSnapshot>();
+    onSnapshot(doc(tab1.db, 'accounts', other), r.onNext, r.onError);
+    await r.until(() => r.errors.length === 1);
+    await h.admin.updateDoc(`accounts/${other}`, { clinicName: 'Changed' });
+    await new Promise((res) => setTimeout(res, 300));
+    expect(r.values).toEqual([]);
+    expect(r.errors).toHaveLength(1);
+    expect(r.errors[0].code).toBe('permission-denied');
+  });
+});
+
+describe('queries', () => {
+  beforeAll(async () => {
+    const b = writeBatch(tab1.db);
+    const data: [string, Record<string, unknown>][] = [
+      ['q-a', { createdAt: 1, kind: 'x' }],
+      ['q-b', { createdAt: 2, kind: 'y' }],
+      ['q-c', { createdAt: 2, kind: 'x' }],
+      ['q-d', { kind: 'x' }],
+    ];
+    for (const [id, d] of data) b.set(doc(tab1.db, 'accounts', A, 'waitingRoomReviews', id), { reviewerName: 'R', rating: 5, text: 't', ...d });
+    await b.commit();
+  });
+  const reviews = () => collection(tab1.db, 'accounts', A, 'waitingRoomReviews');
+
+  it.each([
+    ['no order: by document id', [], ['q-a', 'q-b', 'q-c', 'q-d']],
+    ['orderBy desc drops documents without the field, ties by id descending', [orderBy('createdAt', 'desc')], ['q-c', 'q-b', 'q-a']],
+    ['orderBy asc, ties by id ascending', [orderBy('createdAt')], ['q-a', 'q-b', 'q-c']],
+    ['where == filters', [where('kind', '==', 'x')], ['q-a', 'q-c', 'q-d']],
+    ['where and orderBy together', [where('kind', '==', 'x'), orderBy('createdAt', 'desc')], ['q-c', 'q-a']],
+  ])('%s', async (_name, constraints, expected) => {
+    expect(ids(await getDocs(query(reviews(), ...constraints)))).toEqual(expected);
+    const r = recorder<QuerySnapshot>();
+    const stop = onSnapshot(query(reviews(), ...constraints), r.onNext);
+    await r.until(() => r.values.length === 1);
+    expect(ids(r.last)).toEqual(expected);
+    stop();
+  });
+
+  it('deliver the whole new ordered result after a change, with its document changes', async () => {
+    const r = recorder<QuerySnapshot>();
+    const stop = onSnapshot(query(reviews(), orderBy('createdAt', 'desc')), r.onNext);
+    await r.until(() => r.values.length === 1);
+    await setDoc(doc(tab2.db, 'accounts', A, 'waitingRoomReviews', 'q-e'), { reviewerName: 'R', rating: 4, text: 't', createdAt: 3 });
+    await r.until(() => r.values.length === 2);
+    expect(ids(r.last)).toEqual(['q-e', 'q-c', 'q-b', 'q-a']);
+    expect(r.last.docChanges().map((c) => [c.type, c.doc.id, c.newIndex])).toEqual([['added', 'q-e', 0]]);
+    stop();
+  });
+});
+
+describe('writes', () => {
+  const ref = () => doc(tab1.db, 'accounts', A, 'slides', 'w1');
+  const stored = async () => (await h.admin.getDoc(ref().path)).data;
+
+  it('updateDoc on a missing document fails with not-found and creates nothing', async () => {
+    await expect(updateDoc(doc(tab1.db, 'accounts', A, 'slides', 'nope'), { title: 'x' })).rejects.toMatchObject({ code: 'not-found' });
+    expect((await h.admin.getDoc(`accounts/${A}/slides/nope`)).exists).toBe(false);
+  });
+
+  it.each([
+    ['setDoc', () => setDoc(ref(), { title: undefined })],
+    ['updateDoc', () => updateDoc(ref(), { title: undefined })],
+    ['addDoc', () => addDoc(slides(), { nested: { deep: undefined } })],
+    ['a batch', () => writeBatch(tab1.db).set(ref(), { list: [1, undefined] }).commit()],
+  ])('%s refuses a field without a value', async (_n, write) => {
+    await setDoc(ref(), { title: 'kept' });
+    await expect(Promise.resolve().then(write)).rejects.toMatchObject({ code: 'invalid-argument', message: expect.stringContaining('undefined') });
+    expect(await stored()).toEqual({ title: 'kept' });
+  });
+
+  it('arrayUnion appends and skips an element equal to one already there; deleteField removes', async () => {
+    await setDoc(ref(), { notes: [{ text: 'a', n: 1 }], accentColor: '#112233', branding: { primaryColor: '#000000', logoUrl: null } });
+    await updateDoc(ref(), { notes: arrayUnion({ n: 1, text: 'a' }, { text: 'b' }), accentColor: deleteField(), 'branding.primaryColor': '#ffffff' });
+    expect(await stored()).toEqual({ notes: [{ text: 'a', n: 1 }, { text: 'b' }], branding: { primaryColor: '#ffffff', logoUrl: null } });
+  });
+
+  it('setDoc with merge keeps the fields it does not name; without merge replaces', async () => {
+    await setDoc(ref(), { a: 1, m: { x: 1, y: 2 } });
+    await setDoc(ref(), { b: 2, m: { y: 3 } }, { merge: true });
+    expect(await stored()).toEqual({ a: 1, b: 2, m: { x: 1, y: 3 } });
+    await setDoc(ref(), { c: 3 });
+    expect(await stored()).toEqual({ c: 3 });
+  });
+
+  it('addDoc stores under a fresh 20-character id', async () => {
+    const r = await addDoc(slides(), { title: 'added' });
+    expect(r.id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect((await getDoc(r)).data()).toEqual({ title: 'added' });
+  });
+
+  it.each([
+    ['a refused write', (b: ReturnType<typeof writeBatch>) => b.update(doc(tab1.db, 'accounts', other), { clinicName: 'x' }), 'permission-denied'],
+    ['an update of a missing document', (b: ReturnType<typeof writeBatch>) => b.update(doc(tab1.db, 'accounts', A, 'slides', 'gone'), { t: 1 }), 'not-found'],
+  ])('a batch with %s stores none of its writes', async (_n, bad, code) => {
+    const b = writeBatch(tab1.db);
+    b.set(doc(tab1.db, 'accounts', A, 'slides', 'batch-ok'), { title: 'x' });
+    bad(b);
+    await expect(b.commit()).rejects.toMatchObject({ code });
+    expect((await h.admin.getDoc(`accounts/${A}/slides/batch-ok`)).exists).toBe(false);
+  });
+
+  it('transactions from two browsers apply all or nothing and never lose an increment', async () => {
+    const counter = `accounts/${A}/slides/counter`;
+    await setDoc(doc(tab1.db, counter), { n: 0 });
+    const bump = (db: typeof tab1.db) =>
+      runTransaction(db, async (tx) => {
+        const s = await tx.get(doc(db, counter));
+        tx.update(doc(db, counter), { n: (s.data()!.n as number) + 1 });
+      });
+    await Promise.all([...Array(3)].flatMap(() => [bump(tab1.db), bump(tab2.db)]));
+    expect((await h.admin.getDoc<{ n: number }>(counter)).data!.n).toBe(6);
+  });
+
+  it('getDoc tells a missing document from a refused one', async () => {
+    expect((await getDoc(doc(tab1.db, 'accounts', A, 'slides', 'never'))).exists()).toBe(false);
+    await expect(getDoc(doc(tab1.db, 'accounts', other))).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it.each([
+    ['an odd number of segments', () => doc(tab1.db, 'accounts')],
+    ['".." as an id', () => doc(tab1.db, 'accounts', '..')],
+    ['a "." segment', () => doc(tab1.db, 'accounts/./lanes/x')],
+    ['an empty segment', () => doc(tab1.db, 'accounts//lanes/x')],
+    ['an unknown operator', () => where('a', 'like' as never, 1)],
+  ])('references refuse %s with invalid-argument', (_n, make) => {
+    expect(make).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+  });
+});
