@@ -178,7 +178,7 @@ describe('writes', () => {
     ['a batch', () => writeBatch(tab1.db).set(ref(), { list: [1, undefined] }).commit()],
   ])('%s refuses a field without a value', async (_n, write) => {
     await setDoc(ref(), { title: 'kept' });
-    await expect(Promise.resolve().then(write)).rejects.toMatchObject({ code: 'invalid-argument', message: expect.stringContaining('undefined') });
+    await expect(Promise.resolve().then(async () => { await write(); })).rejects.toMatchObject({ code: 'invalid-argument', message: expect.stringContaining('undefined') });
     expect(await stored()).toEqual({ title: 'kept' });
   });
 
