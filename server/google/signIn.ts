@@ -8,7 +8,7 @@ import type { GoogleIdentity } from './oauth.ts';
  * proved the address, so it becomes verified; an e-mail account that had never proved it loses
  * its password and sessions, or whoever registered the address first would share the account.
  */
-export function googleSignIn(auth: AuthService, sql: Sqlite) {
+export function googleSignIn(auth: AuthService, sql: Sqlite, sessionsDropped: () => void = () => {}) {
   const dropUnprovenPassword = sql.prepare('UPDATE users SET password_hash = NULL WHERE uid = ? AND email_verified = 0');
   const dropSessions = sql.prepare('DELETE FROM sessions WHERE uid = ?');
   const setProvider = sql.prepare("UPDATE users SET provider = 'google.com', display_name = COALESCE(display_name, ?) WHERE uid = ?");
@@ -31,6 +31,7 @@ export function googleSignIn(auth: AuthService, sql: Sqlite) {
         setProvider.run(identity.displayName, existing.uid);
       })();
       auth.markVerified(existing.uid);
+      sessionsDropped();
     }
     return auth.startSession(existing.uid);
   };
