@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { siteHost } from '../../shared/buildSettings';
 import { isNativeApp } from '../device';
 import { activateLaneWithCode } from './activateLaneWithCode';
 import { replacePageWith } from './pageLocation';
@@ -12,11 +13,6 @@ const KEYPAD_ROWS = [
   ['4', '5', '6'],
   ['7', '8', '9'],
 ] as const;
-
-function portalHost(): string {
-  const configured = import.meta.env.VITE_SITE_HOST as string | undefined;
-  return configured || window.location.host;
-}
 
 /** What an unpaired lane shows: a six-digit code entered with the remote or a keyboard. */
 export function LaneActivationScreen() {
@@ -115,7 +111,7 @@ export function LaneActivationScreen() {
                 <span>Open your Quillora admin dashboard on any computer</span>
               ) : (
                 <span>
-                  On any computer, sign in at <strong style={s.host}>{portalHost()}/admin</strong>
+                  On any computer, sign in at <strong style={s.host}>{siteHost()}/admin</strong>
                 </span>
               )}
             </li>

@@ -1,3 +1,9 @@
+// The lane's own screens (pairing, watermark) are set in Montserrat, served with the app.
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/600.css';
+import '@fontsource/montserrat/700.css';
+import '@fontsource/montserrat/800.css';
+import '@fontsource/montserrat/900.css';
 import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { Outlet } from 'react-router';
 import { nativeFlag } from '../nativeFlag';

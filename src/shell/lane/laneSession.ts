@@ -92,10 +92,9 @@ export function startLaneSession(accountId: string, laneId: string, on: LaneSess
         if (stopped) return;
         let delay: number;
         if (isRefusal(error)) {
-          if (refusedOnce) {
-            on.unpaired('refused');
-            return;
-          }
+          // Refused again: the device has lost the lane. Keep asking, in case the screen
+          // could not forget its identity and stays paired.
+          if (refusedOnce) on.unpaired('refused');
           refusedOnce = true;
           delay = DENIED_RETRY_MS;
         } else {
