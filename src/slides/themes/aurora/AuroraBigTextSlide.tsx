@@ -7,9 +7,10 @@ export function AuroraBigTextSlide({ slide, accent, second, branding, animated }
   return (
     <AuroraStage accent={accent} second={second} animated={animated}>
       <FrameLogo url={branding.logoUrl} at={{ top: 44, right: 56 }} size={68} silhouette={0.4} animated={animated} />
-      <div style={auroraStack('80px 120px')}>
+      <div data-slide-area="text" style={auroraStack('80px 120px')}>
         <GradientRule accent={accent} second={second} width={96} delay="0.15s" animated={animated} />
         <h2
+          data-slide-heading=""
           style={{
             margin: '34px 0',
             maxWidth: 960,

@@ -14,6 +14,7 @@ export function AuroraBulletsSlide({ slide, accent, second, branding, animated }
           {slide.bullets.map((bullet, i) => (
             <div
               key={i}
+              data-slide-area="card"
               style={{
                 ...auroraGlass(16),
                 padding: '17px 26px',

@@ -9,7 +9,7 @@ export function AuroraClosingSlide({ slide, accent, second, branding, animated }
     <AuroraStage accent={accent} second={second} animated={animated}>
       <Ring size={640} color={white(0.07)} />
       <Ring size={470} color={hexToRgba(accent, 0.18)} />
-      <div style={auroraStack(80)}>
+      <div data-slide-area="text" style={auroraStack(80)}>
         <FrameLogo
           url={branding.logoUrl}
           size={156}
@@ -19,6 +19,7 @@ export function AuroraClosingSlide({ slide, accent, second, branding, animated }
         />
         <GradientRule accent={accent} second={second} width={96} delay="0.2s" animated={animated} style={{ marginBottom: 30 }} />
         <h2
+          data-slide-heading=""
           style={{
             margin: slide.subtitle ? '0 0 20px' : 0,
             maxWidth: 860,

@@ -9,6 +9,7 @@ export function AuroraContentSlide({ slide, accent, second, branding, animated }
       <FrameLogo url={branding.logoUrl} at={{ top: 40, right: 56 }} size={70} silhouette={0.6} animated={animated} />
       <div style={auroraStack(0)}>
         <div
+          data-slide-area="card"
           style={{
             ...auroraGlass(24),
             width: 1000,
@@ -20,6 +21,7 @@ export function AuroraContentSlide({ slide, accent, second, branding, animated }
         >
           <AuroraEyebrow text="Did You Know" accent={accent} second={second} animated={animated} delay="0.25s" />
           <h2
+            data-slide-heading=""
             style={{
               margin: '0 0 22px',
               width: 'fit-content',

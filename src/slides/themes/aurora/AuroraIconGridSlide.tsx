@@ -26,6 +26,7 @@ export function AuroraIconGridSlide({ slide, accent, second, branding, animated 
             return (
               <div
                 key={i}
+                data-slide-area="card"
                 style={{
                   ...auroraGlass(18),
                   padding: '24px 30px',

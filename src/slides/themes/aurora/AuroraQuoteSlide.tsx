@@ -26,8 +26,9 @@ export function AuroraQuoteSlide({ slide, accent, second, branding, animated }: 
       </div>
       <FrameLogo url={branding.logoUrl} at={{ top: 44, right: 56 }} size={64} silhouette={0.4} animated={animated} />
       <div style={auroraStack('80px 150px')}>
-        <figure style={{ margin: 0, maxWidth: 920, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+        <figure data-slide-area="text" style={{ margin: 0, maxWidth: 920, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <blockquote
+            data-slide-heading=""
             style={{
               margin: slide.subtitle ? '0 0 44px' : 0,
               fontFamily: 'Georgia, serif',

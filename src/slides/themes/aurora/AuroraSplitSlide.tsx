@@ -8,6 +8,7 @@ export function AuroraSplitSlide({ slide, accent, second, branding, animated }: 
   return (
     <AuroraStage accent={accent} second={second} animated={animated}>
       <section
+        data-slide-area="panel"
         style={layer2({
           top: 0,
           bottom: 0,
@@ -23,6 +24,7 @@ export function AuroraSplitSlide({ slide, accent, second, branding, animated }: 
       >
         <FrameLogo url={branding.logoUrl} size={84} silhouette={0.9} style={{ marginBottom: 30 }} animated={animated} />
         <h2
+          data-slide-heading=""
           style={{
             margin: 0,
             maxWidth: '100%',
@@ -63,7 +65,7 @@ export function AuroraSplitSlide({ slide, accent, second, branding, animated }: 
           justifyContent: 'center',
         })}
       >
-        <div style={{ ...auroraGlass(20), padding: '36px 42px', flexShrink: 0 }}>
+        <div data-slide-area="card" style={{ ...auroraGlass(20), padding: '36px 42px', flexShrink: 0 }}>
           <p style={{ margin: 0, fontSize: 23, fontWeight: 300, lineHeight: 1.72, color: white(0.86), ...enter(animated, 'slideUp', '0.6s', '0.35s') }}>
             {slide.body}
           </p>

@@ -10,11 +10,12 @@ export function AuroraStatSlide({ slide, accent, second, branding, animated }: S
       <Ring size={440} color={hexToRgba(accent, 0.22)} />
       <FrameLogo url={branding.logoUrl} at={{ top: 44, right: 56 }} size={70} silhouette={0.45} animated={animated} />
       <div style={auroraStack('70px 100px')}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '100%' }}>
+        <div data-slide-area="text" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '100%' }}>
           <div style={{ alignSelf: 'flex-start' }}>
             <AuroraEyebrow text={slide.title || 'Highlight'} accent={accent} second={second} animated={animated} />
           </div>
           <div
+            data-slide-heading=""
             style={{
               marginBottom: 18,
               maxWidth: '100%',

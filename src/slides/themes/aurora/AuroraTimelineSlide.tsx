@@ -10,7 +10,7 @@ export function AuroraTimelineSlide({ slide, accent, second, branding, animated 
       <FrameLogo url={branding.logoUrl} at={{ top: 40, right: 56 }} size={66} silhouette={0.6} animated={animated} />
       <div style={auroraColumn}>
         <AuroraHeader eyebrow="The Process" title={slide.title || 'How it works'} accent={accent} second={second} animated={animated} size={46} />
-        <div style={bodyArea('22px 84px 52px 84px')}>
+        <div data-slide-area="steps" style={bodyArea('22px 84px 52px 84px')}>
           {/* Without steps the column fills the area, so that its line still shows. */}
           <div
             style={{

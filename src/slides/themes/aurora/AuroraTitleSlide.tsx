@@ -9,9 +9,10 @@ export function AuroraTitleSlide({ slide, accent, second, branding, animated }: 
       <Ring size={680} color={white(0.07)} at={{ bottom: -240, right: -180 }} />
       <Ring size={460} color={white(0.045)} at={{ bottom: -110, right: -60 }} />
       <FrameLogo url={branding.logoUrl} at={{ top: 48, right: 60 }} size={110} silhouette={0.9} animated={animated} />
-      <div style={layer2({ top: 0, left: 84, right: 84, bottom: 78, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' })}>
+      <div data-slide-area="text" style={layer2({ top: 0, left: 84, right: 84, bottom: 78, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' })}>
         <AuroraEyebrow text="Presentation" accent={accent} second={second} animated={animated} />
         <h1
+          data-slide-heading=""
           style={{
             margin: slide.subtitle ? '0 0 22px' : 0,
             maxWidth: 940,

@@ -56,6 +56,7 @@ export function AuroraColumns({
           {columns.map(({ text, color }, i) => (
             <div
               key={i}
+              data-slide-area="card"
               style={{
                 ...auroraGlass(look.glass),
                 position: 'relative',

@@ -230,9 +230,10 @@ export function AuroraHeader({
   size?: number;
 }) {
   return (
-    <header style={{ position: 'relative', zIndex: 2, padding: '52px 84px 8px', flexShrink: 0 }}>
+    <header data-slide-area="header" style={{ position: 'relative', zIndex: 2, padding: '52px 84px 8px', flexShrink: 0 }}>
       <AuroraEyebrow text={eyebrow} accent={accent} second={second} animated={animated} />
       <h2
+        data-slide-heading=""
         style={{
           margin: 0,
           maxWidth: 940,

@@ -9,9 +9,10 @@ export function GradientBigTextSlide({ slide, accent, second, branding, animated
       <Shape size={300} tone="white" alpha={0.06} at={{ top: -80, right: -60 }} />
       <Shape size={180} radius={36} turn={30} tone="black" alpha={0.06} at={{ bottom: 40, left: -30 }} />
       <FrameLogo url={branding.logoUrl} at={{ top: 40, right: 52 }} size={56} silhouette={0.5} animated={animated} />
-      <div style={centredStack('80px 100px', 'center')}>
+      <div data-slide-area="text" style={centredStack('80px 100px', 'center')}>
         <WhiteRule width={72} alpha={0.4} delay="0.15s" animated={animated} style={{ marginBottom: 32 }} />
         <h2
+          data-slide-heading=""
           style={{
             margin: '0 0 24px',
             maxWidth: 900,

@@ -11,9 +11,9 @@ export function GradientBulletsSlide({ slide, accent, second, branding, animated
       <Shape size={160} radius={30} turn={30} tone="black" alpha={0.06} at={{ bottom: 40, left: -30 }} />
       <FrameLogo url={branding.logoUrl} at={{ top: 32, right: 52 }} size={60} silhouette={0.6} animated={animated} />
       <div style={headerColumn}>
-        <header style={{ padding: '48px 80px 24px', position: 'relative', flexShrink: 0 }}>
+        <header data-slide-area="header" style={{ padding: '48px 80px 24px', position: 'relative', flexShrink: 0 }}>
           <GlassPill text="Key Points" gap={16} animation={enter(animated, 'fadeIn', '0.5s', '0.1s')} />
-          <h2 style={{ ...headingStyle(48), maxWidth: 700, ...enter(animated, 'slideUp', '0.7s', '0.2s') }}>
+          <h2 data-slide-heading="" style={{ ...headingStyle(48), maxWidth: 700, ...enter(animated, 'slideUp', '0.7s', '0.2s') }}>
             {slide.title || 'KEY POINTS'}
           </h2>
         </header>
@@ -21,6 +21,7 @@ export function GradientBulletsSlide({ slide, accent, second, branding, animated
           {slide.bullets.map((bullet, i) => (
             <div
               key={i}
+              data-slide-area="card"
               style={{
                 ...glassPanel(12),
                 padding: '14px 24px',

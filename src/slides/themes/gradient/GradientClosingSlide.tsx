@@ -10,10 +10,11 @@ export function GradientClosingSlide({ slide, accent, second, branding, animated
       <Shape size={400} tone="white" alpha={0.07} at={{ top: -150, right: -100 }} />
       <Shape size={250} radius={50} turn={45} tone="black" alpha={0.06} at={{ bottom: -80, left: -40 }} />
       <Shape size={160} tone="white" alpha={0.05} at={{ bottom: 120, right: 120 }} />
-      <div style={centredStack('80px', 'center')}>
+      <div data-slide-area="text" style={centredStack('80px', 'center')}>
         <FrameLogo url={branding.logoUrl} size={150} silhouette={0.85} style={{ marginBottom: 32 }} animated={animated} />
         <WhiteRule width={72} alpha={0.45} delay="0.25s" animated={animated} style={{ marginBottom: 28 }} />
         <h2
+          data-slide-heading=""
           style={{
             margin: '0 0 20px',
             maxWidth: 800,

@@ -12,9 +12,9 @@ export function GradientIconGridSlide({ slide, accent, second, branding, animate
       <Shape size={200} tone="white" alpha={0.05} at={{ top: -40, left: '50%' }} />
       <FrameLogo url={branding.logoUrl} at={{ top: 28, right: 52 }} size={52} silhouette={0.5} animated={animated} />
       <div style={headerColumn}>
-        <header style={{ padding: '36px 72px 16px', position: 'relative', flexShrink: 0 }}>
+        <header data-slide-area="header" style={{ padding: '36px 72px 16px', position: 'relative', flexShrink: 0 }}>
           <GlassPill text="Services" gap={14} />
-          <h2 style={{ ...headingStyle(40), ...enter(animated, 'slideUp', '0.7s', '0.2s') }}>{slide.title || 'WHAT WE OFFER'}</h2>
+          <h2 data-slide-heading="" style={{ ...headingStyle(40), ...enter(animated, 'slideUp', '0.7s', '0.2s') }}>{slide.title || 'WHAT WE OFFER'}</h2>
         </header>
         <div
           style={{
@@ -28,6 +28,7 @@ export function GradientIconGridSlide({ slide, accent, second, branding, animate
           {slide.bullets.slice(0, 4).map((item, i) => (
             <div
               key={i}
+              data-slide-area="card"
               style={{
                 ...glassPanel(16),
                 padding: '22px 26px',

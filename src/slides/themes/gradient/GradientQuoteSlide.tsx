@@ -26,8 +26,9 @@ export function GradientQuoteSlide({ slide, accent, second, branding, animated }
       </div>
       <FrameLogo url={branding.logoUrl} at={{ top: 40, right: 52 }} size={56} silhouette={0.5} animated={animated} />
       <div style={centredStack('80px 120px', 'center')}>
-        <figure style={{ ...glassPanel(16), margin: 0, maxWidth: 880, padding: '48px 56px', textAlign: 'center' }}>
+        <figure data-slide-area="panel" style={{ ...glassPanel(16), margin: 0, maxWidth: 880, padding: '48px 56px', textAlign: 'center' }}>
           <blockquote
+            data-slide-heading=""
             style={{
               margin: slide.subtitle ? '0 0 36px' : 0,
               fontSize: 36,

@@ -8,6 +8,7 @@ export function GradientSplitSlide({ slide, accent, second, branding, animated }
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'flex', color: '#ffffff' }}>
       <section
+        data-slide-area="panel"
         style={{
           position: 'relative',
           width: '42%',
@@ -25,6 +26,7 @@ export function GradientSplitSlide({ slide, accent, second, branding, animated }
         <div style={{ position: 'relative' }}>
           <FrameLogo url={branding.logoUrl} size={72} silhouette={0.8} style={{ marginBottom: 24 }} animated={animated} />
           <h2
+            data-slide-heading=""
             style={{
               margin: 0,
               fontSize: 40,
@@ -67,7 +69,7 @@ export function GradientSplitSlide({ slide, accent, second, branding, animated }
         }}
       >
         <Shape size={160} radius={32} turn={20} tone="white" alpha={0.04} at={{ top: 40, right: 40 }} />
-        <div style={{ ...glassPanel(12), position: 'relative', width: 520, padding: '32px 36px' }}>
+        <div data-slide-area="glass" style={{ ...glassPanel(12), position: 'relative', width: 520, padding: '32px 36px' }}>
           <p style={{ margin: 0, fontSize: 22, fontWeight: 400, lineHeight: 1.7, ...enter(animated, 'slideUp', '0.6s', '0.35s') }}>
             {slide.body}
           </p>

@@ -9,9 +9,10 @@ export function GradientStatSlide({ slide, accent, second, branding, animated }:
       <Shape size={400} tone="white" alpha={0.06} at={{ top: -120, right: -80 }} />
       <Shape size={200} radius={40} turn={30} tone="black" alpha={0.06} at={{ bottom: 60, left: -40 }} />
       <FrameLogo url={branding.logoUrl} at={{ top: 40, right: 52 }} size={60} silhouette={0.5} animated={animated} />
-      <div style={centredStack('80px 100px', 'center')}>
+      <div data-slide-area="text" style={centredStack('80px 100px', 'center')}>
         <GlassPill text={slide.title || 'Highlight'} size="stat" gap={24} animation={enter(animated, 'fadeIn', '0.5s', '0.1s')} />
         <div
+          data-slide-heading=""
           style={{
             marginBottom: 12,
             fontSize: 130,

@@ -10,11 +10,11 @@ export function GradientTimelineSlide({ slide, accent, second, branding, animate
       <Shape size={240} tone="white" alpha={0.05} at={{ top: -60, right: 80 }} />
       <FrameLogo url={branding.logoUrl} at={{ top: 28, right: 52 }} size={52} silhouette={0.5} animated={animated} />
       <div style={headerColumn}>
-        <header style={{ padding: '40px 80px 16px', position: 'relative', flexShrink: 0 }}>
+        <header data-slide-area="header" style={{ padding: '40px 80px 16px', position: 'relative', flexShrink: 0 }}>
           <GlassPill text="Process" gap={14} animation={enter(animated, 'fadeIn', '0.5s', '0.1s')} />
-          <h2 style={{ ...headingStyle(44), ...enter(animated, 'slideUp', '0.7s', '0.2s') }}>{slide.title || 'HOW IT WORKS'}</h2>
+          <h2 data-slide-heading="" style={{ ...headingStyle(44), ...enter(animated, 'slideUp', '0.7s', '0.2s') }}>{slide.title || 'HOW IT WORKS'}</h2>
         </header>
-        <div style={{ ...bodyArea('8px 80px 36px 116px'), gap: 20 }}>
+        <div data-slide-area="steps" style={{ ...bodyArea('8px 80px 36px 116px'), gap: 20 }}>
           <div
             aria-hidden="true"
             style={{ position: 'absolute', left: 100, top: 20, bottom: 20, width: 2, background: white(0.15) }}

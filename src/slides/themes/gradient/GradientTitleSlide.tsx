@@ -10,9 +10,10 @@ export function GradientTitleSlide({ slide, accent, second, branding, animated }
       <Shape size={200} radius={40} turn={45} tone="white" alpha={0.06} at={{ bottom: 60, right: 200 }} />
       <Shape size={140} tone="black" alpha={0.08} at={{ bottom: -40, left: 80 }} />
       <FrameLogo url={branding.logoUrl} at={{ top: 48, right: 60 }} size={90} silhouette={0.7} animated={animated} />
-      <div style={centredStack('80px 88px', 'flex-start')}>
+      <div data-slide-area="text" style={centredStack('80px 88px', 'flex-start')}>
         <GlassPill text="Presentation" size="title" gap={28} animation={enter(animated, 'fadeIn', '0.5s', '0.1s')} />
         <h1
+          data-slide-heading=""
           style={{
             margin: '0 0 24px',
             maxWidth: 880,

@@ -33,9 +33,9 @@ export function GradientColumns({
       <Shape size={200} tone="white" alpha={0.06} at={{ top: -60, left: '40%' }} />
       <FrameLogo url={branding.logoUrl} at={{ top: look.logo.top, right: 52 }} size={look.logo.size} silhouette={look.logo.opacity} animated={animated} />
       <div style={headerColumn}>
-        <header style={{ padding: look.headerPadding, position: 'relative', flexShrink: 0 }}>
+        <header data-slide-area="header" style={{ padding: look.headerPadding, position: 'relative', flexShrink: 0 }}>
           <GlassPill text={look.pill} gap={look.pillGap} />
-          <h2 style={{ ...headingStyle(look.headingSize), ...enter(animated, 'slideUp', '0.7s', '0.2s') }}>
+          <h2 data-slide-heading="" style={{ ...headingStyle(look.headingSize), ...enter(animated, 'slideUp', '0.7s', '0.2s') }}>
             {slide.title || look.fallback}
           </h2>
         </header>
@@ -51,6 +51,7 @@ export function GradientColumns({
           {columns.map((text, i) => (
             <div
               key={i}
+              data-slide-area="card"
               style={{ ...glassPanel(16), padding: look.cardPadding, minHeight: 0, ...enter(animated, 'bulletIn', '0.5s', look.delays[i]) }}
             >
               <div

@@ -27,7 +27,7 @@ export function FrameLogo({
   if (!url) return null;
   const box: CSSProperties = at ? { position: 'absolute', zIndex: 4, ...at } : { flexShrink: 0 };
   return (
-    <div style={{ ...box, ...enter(animated, 'fadeIn', '0.6s', '0.1s'), ...style }}>
+    <div data-slide-logo="" style={{ ...box, ...enter(animated, 'fadeIn', '0.6s', '0.1s'), ...style }}>
       <SlideLogo url={url} size={size} style={silhouette === undefined ? undefined : logoSilhouette(silhouette)} />
     </div>
   );

@@ -30,7 +30,7 @@ export function KineticBigTextSlide({ slide, accent, second, branding, animated 
       <KineticOrbitRing size={280} color={accent} duration={24} animated={animated} style={{ bottom: -110, left: -90 }} />
       <KineticOrbitRing size={200} color={second} duration={17} reverse animated={animated} style={{ top: -70, right: -50 }} />
       <FrameLogo url={branding.logoUrl} at={{ top: 42, right: 56 }} size={68} animated={animated} />
-      <div style={centredStack('80px 110px')}>
+      <div data-slide-area="text" style={centredStack('80px 110px')}>
         <div aria-hidden="true" style={{ display: 'flex', gap: 8, marginBottom: 34 }}>
           {[accent, second, kineticInk].map((color, k) => (
             <div
@@ -45,7 +45,7 @@ export function KineticBigTextSlide({ slide, accent, second, branding, animated 
             />
           ))}
         </div>
-        <h2 style={{ ...headline(62, 1.08, kineticInk), maxWidth: 980 }}>
+        <h2 data-slide-heading="" style={{ ...headline(62, 1.08, kineticInk), maxWidth: 980 }}>
           <KineticWords text={message} animated={animated} baseDelay={0.3} step={0.07} />
         </h2>
         {slide.subtitle && (

@@ -22,11 +22,11 @@ export function KineticBulletsSlide({ slide, accent, second, branding, animated 
       <KineticOrbitRing size={340} color={accent} duration={26} animated={animated} style={{ bottom: -170, right: -140 }} />
       <FrameLogo url={branding.logoUrl} at={{ top: 40, right: 56 }} size={72} animated={animated} />
       <div style={headerColumn}>
-        <header style={{ position: 'relative', padding: '46px 80px 6px', flexShrink: 0 }}>
+        <header data-slide-area="header" style={{ position: 'relative', padding: '46px 80px 6px', flexShrink: 0 }}>
           <div style={{ marginBottom: 12, fontSize: 12, fontWeight: 900, letterSpacing: 5, lineHeight: 1.2, textTransform: 'uppercase', color: accent }}>
             Key Points
           </div>
-          <h2 style={headline(52, 1, kineticInk)}>
+          <h2 data-slide-heading="" style={headline(52, 1, kineticInk)}>
             <KineticWords text={slide.title || 'Key points'} animated={animated} baseDelay={0.1} />
           </h2>
         </header>
@@ -42,6 +42,7 @@ export function KineticBulletsSlide({ slide, accent, second, branding, animated 
                 }}
               >
                 <div
+                  data-slide-area="card"
                   style={{
                     ...hardShadowCard(fadeColor(color, 0.9)),
                     position: 'relative',

@@ -22,7 +22,7 @@ export function KineticClosingSlide({ slide, accent, second, branding, animated 
         />
       ))}
       <KineticOrbitRing size={640} color={white(0.4)} duration={34} dot={false} animated={animated} style={centredBox(640)} />
-      <div style={centredStack('70px 90px 110px')}>
+      <div data-slide-area="text" style={centredStack('70px 90px 110px')}>
         <FrameLogo
           url={branding.logoUrl}
           size={150}
@@ -30,7 +30,7 @@ export function KineticClosingSlide({ slide, accent, second, branding, animated 
           animated={animated}
           style={{ marginBottom: 34, ...motions(animated, entrance('kinPop', 0.7, 0.1, popCurve), loop('kinFloat', 6, 'ease-in-out', 1)) }}
         />
-        <h2 style={{ ...headline(hasLogo ? 64 : 80, 1, '#ffffff'), maxWidth: 900, marginBottom: slide.subtitle ? 18 : 0 }}>
+        <h2 data-slide-heading="" style={{ ...headline(hasLogo ? 64 : 80, 1, '#ffffff'), maxWidth: 900, marginBottom: slide.subtitle ? 18 : 0 }}>
           <KineticWords text={slide.title || 'Thank you'} animated={animated} baseDelay={0.3} />
         </h2>
         {slide.subtitle && (

@@ -21,6 +21,7 @@ export function KineticContentSlide({ slide, accent, second, branding, animated 
       <KineticGhostWord text="Focus" color={accent} size={190} animated={animated} style={{ bottom: 30, left: -20 }} />
       <FrameLogo url={branding.logoUrl} at={{ top: 44, left: 64 }} size={80} silhouette={0.85} animated={animated} />
       <section
+        data-slide-area="text"
         style={{
           position: 'absolute',
           top: 0,
@@ -35,7 +36,7 @@ export function KineticContentSlide({ slide, accent, second, branding, animated 
         }}
       >
         <Tag text="Did You Know" bg={accent} color="#ffffff" size={12} style={{ marginBottom: 20, ...enter(animated, 'fadeIn', '0.5s', '0.05s') }} />
-        <h2 style={{ ...headline(56, 1, '#ffffff'), maxWidth: '100%' }}>
+        <h2 data-slide-heading="" style={{ ...headline(56, 1, '#ffffff'), maxWidth: '100%' }}>
           <KineticWords text={slide.title || 'Did you know?'} animated={animated} />
         </h2>
         <div
@@ -55,6 +56,7 @@ export function KineticContentSlide({ slide, accent, second, branding, animated 
         <KineticOrbitRing size={560} color={second} duration={28} animated={animated} style={centredBox(560)} />
         <KineticOrbitRing size={480} color={accent} duration={20} reverse dot={false} animated={animated} style={centredBox(480)} />
         <div
+          data-slide-area="disc"
           style={{
             ...centredBox(430),
             borderRadius: '50%',

@@ -14,8 +14,8 @@ export function KineticIconGridSlide({ slide, accent, second, branding, animated
       <KineticOrbitRing size={300} color={second} duration={26} animated={animated} style={{ bottom: -130, left: -110 }} />
       <FrameLogo url={branding.logoUrl} at={{ top: 36, right: 54 }} size={62} animated={animated} />
       <div style={headerColumn}>
-        <header style={{ position: 'relative', padding: '38px 80px 0', flexShrink: 0 }}>
-          <h2 style={headline(46, 1, kineticInk, -0.5)}>
+        <header data-slide-area="header" style={{ position: 'relative', padding: '38px 80px 0', flexShrink: 0 }}>
+          <h2 data-slide-heading="" style={headline(46, 1, kineticInk, -0.5)}>
             <KineticWords text={slide.title || 'What we offer'} animated={animated} baseDelay={0.1} />
           </h2>
         </header>
@@ -33,6 +33,7 @@ export function KineticIconGridSlide({ slide, accent, second, branding, animated
             return (
               <div
                 key={k}
+                data-slide-area="card"
                 style={{
                   ...hardShadowCard(color),
                   padding: '22px 24px',

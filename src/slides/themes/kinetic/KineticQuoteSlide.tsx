@@ -27,7 +27,7 @@ export function KineticQuoteSlide({ slide, accent, second, branding, animated }:
       />
       <FrameLogo url={branding.logoUrl} at={{ top: 44, right: 56 }} size={64} silhouette={0.45} animated={animated} />
       <div style={centredStack('80px 130px')}>
-        <figure style={{ margin: 0, maxWidth: 960, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <figure data-slide-area="text" style={{ margin: 0, maxWidth: 960, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div
             aria-hidden="true"
             style={{
@@ -43,6 +43,7 @@ export function KineticQuoteSlide({ slide, accent, second, branding, animated }:
             “
           </div>
           <blockquote
+            data-slide-heading=""
             style={{
               margin: slide.subtitle ? '0 0 40px' : 0,
               fontSize: 40,

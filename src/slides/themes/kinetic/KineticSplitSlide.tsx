@@ -48,6 +48,7 @@ export function KineticSplitSlide({ slide, accent, second, branding, animated }:
         <RisingColumn text={(slide.title || 'Learn more').trim()} animated={animated} />
       </section>
       <section
+        data-slide-area="text"
         style={{
           position: 'absolute',
           top: 0,
@@ -62,7 +63,7 @@ export function KineticSplitSlide({ slide, accent, second, branding, animated }:
         }}
       >
         <FrameLogo url={branding.logoUrl} at={{ top: 42, right: 56 }} size={72} silhouette={0.85} animated={animated} />
-        <h2 style={{ ...headline(48, 1.02, '#ffffff'), maxWidth: 720, marginBottom: 10 }}>
+        <h2 data-slide-heading="" style={{ ...headline(48, 1.02, '#ffffff'), maxWidth: 720, marginBottom: 10 }}>
           <KineticWords text={slide.title || 'Learn more'} animated={animated} />
         </h2>
         {slide.subtitle && (

@@ -20,9 +20,10 @@ export function KineticStatSlide({ slide, accent, second, branding, animated }: 
       <KineticOrbitRing size={620} color={white(0.5)} duration={30} dot={false} animated={animated} style={centredBox(620)} />
       <KineticOrbitRing size={470} color={second} duration={18} reverse animated={animated} style={centredBox(470)} />
       <FrameLogo url={branding.logoUrl} at={{ top: 44, right: 56 }} size={70} silhouette={0.5} animated={animated} />
-      <div style={centredStack('70px 100px')}>
+      <div data-slide-area="text" style={centredStack('70px 100px')}>
         <Tag text={slide.title || 'Highlight'} bg={second} color={kineticInk} size={13} style={{ marginBottom: 24, ...enter(animated, 'fadeIn', '0.5s', '0.05s') }} />
         <div
+          data-slide-heading=""
           style={{
             ...headline(190, 0.92, '#ffffff', -8),
             maxWidth: '100%',

@@ -26,8 +26,8 @@ export function KineticThreeColumnSlide({ slide, accent, second, branding, anima
       />
       <FrameLogo url={branding.logoUrl} at={{ top: 38, right: 56 }} size={64} animated={animated} />
       <div style={headerColumn}>
-        <header style={{ position: 'relative', padding: '40px 80px 0', flexShrink: 0 }}>
-          <h2 style={headline(46, 1, kineticInk, -0.5)}>
+        <header data-slide-area="header" style={{ position: 'relative', padding: '40px 80px 0', flexShrink: 0 }}>
+          <h2 data-slide-heading="" style={headline(46, 1, kineticInk, -0.5)}>
             <KineticWords text={slide.title || 'Three ways'} animated={animated} baseDelay={0.1} />
           </h2>
         </header>
@@ -51,7 +51,7 @@ export function KineticThreeColumnSlide({ slide, accent, second, branding, anima
                 ...motions(animated, entrance('kinPop', 0.6, 0.3 + 0.14 * m, columnCurve), loop('kinFloat', 6 + m, 'ease-in-out', 1 + 0.5 * m)),
               }}
             >
-              <div style={{ ...hardShadowCard(c.color, 8), flex: '1 1 auto', minHeight: 0, padding: '28px 26px' }}>
+              <div data-slide-area="card" style={{ ...hardShadowCard(c.color, 8), flex: '1 1 auto', minHeight: 0, padding: '28px 26px' }}>
                 <div aria-hidden="true" style={{ marginBottom: 14, fontSize: 46, fontWeight: 900, lineHeight: 1, ...outlined(2, c.color) }}>
                   {c.numeral}
                 </div>

@@ -13,12 +13,12 @@ export function KineticTimelineSlide({ slide, accent, second, branding, animated
       <KineticGhostWord text="Process" color="#ffffff" size={170} animated={animated} style={{ top: 34, right: -60 }} />
       <FrameLogo url={branding.logoUrl} at={{ top: 44, left: 64 }} size={76} silhouette={0.85} animated={animated} />
       <div style={headerColumn}>
-        <header style={{ position: 'relative', padding: '128px 80px 0', flexShrink: 0 }}>
-          <h2 style={headline(50, 1, '#ffffff')}>
+        <header data-slide-area="header" style={{ position: 'relative', padding: '128px 80px 0', flexShrink: 0 }}>
+          <h2 data-slide-heading="" style={headline(50, 1, '#ffffff')}>
             <KineticWords text={slide.title || 'How it works'} animated={animated} baseDelay={0.1} />
           </h2>
         </header>
-        <div style={bodyArea('0 80px')}>
+        <div data-slide-area="track" style={bodyArea('0 80px')}>
           <div style={{ position: 'relative', flexShrink: 0, minHeight: 54 }}>
             <div
               aria-hidden="true"

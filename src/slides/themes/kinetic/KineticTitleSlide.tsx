@@ -23,9 +23,9 @@ export function KineticTitleSlide({ slide, accent, second, branding, animated }:
       <KineticOrbitRing size={300} color={second} duration={22} animated={animated} style={{ top: 90, right: 150 }} />
       <KineticOrbitRing size={190} color={accent} duration={15} reverse dot={false} animated={animated} style={{ top: 145, right: 205 }} />
       <FrameLogo url={branding.logoUrl} at={{ top: 46, left: 64 }} size={104} silhouette={0.92} animated={animated} />
-      <div style={{ position: 'absolute', left: 64, right: 64, bottom: 118 }}>
+      <div data-slide-area="text" style={{ position: 'absolute', left: 64, right: 64, bottom: 118 }}>
         <Tag text="Presentation" bg={second} color={kineticInk} size={13} style={{ marginBottom: 22, ...enter(animated, 'fadeIn', '0.5s', '0.05s') }} />
-        <h1 style={{ ...headline(88, 0.98, '#ffffff'), maxWidth: 980, marginBottom: slide.subtitle ? 20 : 0 }}>
+        <h1 data-slide-heading="" style={{ ...headline(88, 0.98, '#ffffff'), maxWidth: 980, marginBottom: slide.subtitle ? 20 : 0 }}>
           <KineticWords text={slide.title || 'Untitled'} animated={animated} />
         </h1>
         {slide.subtitle && (

@@ -10,6 +10,7 @@ function Panel({ side, color, text, animated }: { side: 'left' | 'right'; color:
   const left = side === 'left';
   return (
     <div
+      data-slide-area="panel"
       style={{
         minWidth: 0,
         background: hexToRgba(color, 0.1),
@@ -40,8 +41,8 @@ export function KineticTwoColumnSlide({ slide, accent, second, branding, animate
     <KineticStage ground="paper">
       <FrameLogo url={branding.logoUrl} at={{ top: 36, right: 56 }} size={64} animated={animated} />
       <div style={headerColumn}>
-        <header style={{ position: 'relative', padding: '42px 80px 10px', flexShrink: 0, textAlign: 'center' }}>
-          <h2 style={headline(46, 1, kineticInk, -0.5)}>
+        <header data-slide-area="header" style={{ position: 'relative', padding: '42px 80px 10px', flexShrink: 0, textAlign: 'center' }}>
+          <h2 data-slide-heading="" style={headline(46, 1, kineticInk, -0.5)}>
             <KineticWords text={slide.title || 'Compare'} animated={animated} baseDelay={0.1} />
           </h2>
         </header>
