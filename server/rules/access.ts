@@ -66,16 +66,6 @@ export class Access {
     return role !== null && role !== 'staff';
   }
 
-  /** The caller's own practice as a manager: its own account or the account it manages. */
-  managedAccount(): string | null {
-    if (!this.named) return null;
-    const uid = this.caller!.uid;
-    if (this.reader.get(`accounts/${uid}`)) return uid;
-    const m = this.reader.get(`members/${uid}`);
-    if (m && typeof m.accountId === 'string' && this.manager(m.accountId)) return m.accountId;
-    return uid;
-  }
-
   /** A partner whose record says "active"; pending and suspended partners act on nothing. */
   activePartner(): boolean {
     if (!this.named) return false;

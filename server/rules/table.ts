@@ -76,7 +76,12 @@ export const rules: PathRules[] = [
         return onlyChanged(before, after, LANE_MANAGER_FIELDS) && statusOk && laneName(after!.name);
       }
       // A paired device reports its heartbeat and the name its calibration gave it, nothing else.
-      return a.device(p.a, p.l) && onlyChanged(before, after, ['lastSeen', 'name']) && isTime(after!.lastSeen) && laneName(after!.name);
+      return (
+        a.device(p.a, p.l) &&
+        onlyChanged(before, after, ['lastSeen', 'name']) &&
+        (after!.lastSeen === before!.lastSeen || isTime(after!.lastSeen)) &&
+        laneName(after!.name)
+      );
     },
     delete: manager,
   },

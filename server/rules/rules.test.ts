@@ -1,0 +1,251 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DocData } from '../../src/backend/protocol/values.ts';
+import type { ListenTarget, WriteOp } from '../../src/backend/protocol/wire.ts';
+import { buildApp } from '../app.ts';
+import { readConfig } from '../config.ts';
+import type { Caller } from './access.ts';
+import { authorizeWrites } from './engine.ts';
+
+// The access-rule matrix: every caller against every collection and operation.
+
+const A = 'acctA';
+const B = 'acctB';
+const callers = {
+  owner: { uid: A, isAnonymous: false, email: 'owner@a.test' },
+  manager: { uid: 'mgr', isAnonymous: false, email: 'mgr@a.test' },
+  staff: { uid: 'staff', isAnonymous: false, email: 'staff@a.test' },
+  partner: { uid: 'partnerP', isAnonymous: false, email: 'p@p.test' },
+  otherPartner: { uid: 'partnerQ', isAnonymous: false, email: 'q@q.test' },
+  pendingPartner: { uid: 'partnerR', isAnonymous: false, email: 'r@r.test' },
+  device: { uid: 'tv1', isAnonymous: true, email: null },
+  anonymous: { uid: 'anon', isAnonymous: true, email: null },
+  noPractice: { uid: 'loner', isAnonymous: false, email: 'loner@x.test' },
+  public: null,
+} satisfies Record<string, Caller | null>;
+type Who = keyof typeof callers;
+const everyone = Object.keys(callers) as Who[];
+
+const lane = (status: string, code: string | null = null) => ({ name: 'Exam', status, activationCode: code, deviceName: null, activatedAt: null, lastSeen: null, createdAt: 1 });
+const fixture: Record<string, DocData> = {
+  [`accounts/${A}`]: { clinicName: 'North', ownerEmail: 'owner@a.test', branding: { primaryColor: '#000000' }, createdAt: 1, partnerId: 'partnerP' },
+  [`accounts/${B}`]: { clinicName: 'South', ownerEmail: 'b@b.test', createdAt: 1, partnerId: 'partnerR' },
+  [`accounts/${A}/lanes/L1`]: lane('active'),
+  [`accounts/${A}/lanes/L2`]: lane('pending', '111111'),
+  [`accounts/${A}/lanes/L3`]: lane('pending', '777777'),
+  [`accounts/${A}/content/c1`]: { type: 'video', name: 'v', storageUrl: 'u', uploadedAt: 1 },
+  [`accounts/${A}/photos/p1`]: { name: 'p', storageUrl: 'u', uploadedAt: 1 },
+  [`accounts/${A}/slides/s1`]: { title: 'Deck', createdAt: 1 },
+  [`accounts/${A}/waitingRoomConfig/config`]: { showClock: true },
+  [`accounts/${A}/waitingRoomReviews/r1`]: { reviewerName: 'R', rating: 5, text: 'Good' },
+  'members/mgr': { accountId: A, role: 'manager' },
+  'members/staff': { accountId: A },
+  'activationCodes/111111': { accountId: A, laneId: 'L2', createdAt: 1 },
+  'onboardingTokens/tok1': { email: 'new@c.test', partnerId: 'partnerP', createdAt: 1 },
+  'partners/partnerP': { companyName: 'P Co', contactName: 'Pat', contactEmail: 'p@p.test', status: 'active', commissionRate: 0.4, monthlyRevenue: 10, stripeOnboardingComplete: true },
+  'partners/partnerQ': { companyName: 'Q Co', status: 'active' },
+  'partners/partnerR': { companyName: 'R Co', status: 'pending' },
+  [`partners/partnerP/clients/${A}`]: { accountId: A, clinicName: 'North', notes: 'private', status: 'active' },
+  [`partners/partnerR/clients/${B}`]: { accountId: B, clinicName: 'South', status: 'active' },
+  [`partners/partnerP/clients/${A}/equipment/e1`]: { name: 'Slit lamp' },
+  'partners/partnerP/tickets/t1': { accountId: A, status: 'open', priority: 'low', notes: [], source: 'clinic', updatedAt: 1 },
+};
+
+let app: FastifyInstance;
+let dir: string;
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-rules-'));
+  app = await buildApp({ ...readConfig({ DATA_DIR: dir }), testMode: false });
+  const { store, sql } = app.services;
+  store.transact((tx) => {
+    for (const [p, d] of Object.entries(fixture)) tx.put(p, null, d);
+  });
+  sql.prepare('INSERT INTO device_bindings (uid, account_id, lane_id, created_at) VALUES (?, ?, ?, ?)').run('tv1', A, 'L1', 1);
+});
+afterAll(async () => {
+  await app?.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const ROLLBACK = new Error('rollback');
+function canWrite(who: Caller | null, writes: WriteOp[]): boolean {
+  const { store, reads } = app.services;
+  try {
+    store.transact((tx) => {
+      for (const w of writes) tx.apply(w);
+      const reader = { get: (p: string) => tx.getCommitted(p)?.data ?? null, binding: (uid: string) => reads.binding(uid) };
+      authorizeWrites(who, reader, tx.applied, (p) => tx.get(p));
+      throw ROLLBACK;
+    });
+  } catch (e) {
+    if (e === ROLLBACK) return true;
+    if ((e as { code?: string }).code === 'permission-denied') return false;
+    throw e;
+  }
+  return true;
+}
+
+function read(who: Caller | null, target: ListenTarget) {
+  try {
+    return app.services.reads.evaluate(who, target);
+  } catch (e) {
+    if ((e as { code?: string }).code === 'permission-denied') return null;
+    throw e;
+  }
+}
+const canRead = (who: Caller | null, target: ListenTarget) => read(who, target) !== null;
+
+const get = (p: string): ListenTarget => ({ kind: 'doc', path: p });
+const list = (p: string, where: { field: string; op: '=='; value: string }[] = []): ListenTarget => ({ kind: 'query', path: p, where, orderBy: [] });
+const set = (p: string, data: DocData, merge = false): WriteOp[] => [{ op: 'set', path: p, data, merge }];
+const update = (p: string, data: DocData): WriteOp[] => [{ op: 'update', path: p, data }];
+const del = (p: string): WriteOp[] => [{ op: 'delete', path: p }];
+const note = (role: string, text = 'Hello') => ({ $sentinel: 'arrayUnion', elements: [{ text, authorName: 'X', authorRole: role, createdAt: 2 }] }) as never;
+
+const practice: Who[] = ['owner', 'manager', 'staff'];
+const managers: Who[] = ['owner', 'manager'];
+
+type Case = [string, { read: ListenTarget } | { write: WriteOp[] }, Who[]];
+const cases: Case[] = [
+  // practice account
+  ['get account', { read: get(`accounts/${A}`) }, [...practice, 'partner', 'device']],
+  ['list accounts', { read: list('accounts') }, []],
+  ['update account branding', { write: update(`accounts/${A}`, { 'branding.primaryColor': '#ffffff', clinicName: 'N2' }) }, managers],
+  ['update account partnerBranding', { write: update(`accounts/${A}`, { partnerBranding: { color: '#a78bfa' } }) }, ['partner']],
+  ['update account partnerId', { write: update(`accounts/${A}`, { partnerId: 'partnerQ' }) }, []],
+  ['delete account', { write: del(`accounts/${A}`) }, []],
+  // lanes
+  ['get own lane', { read: get(`accounts/${A}/lanes/L1`) }, [...practice, 'partner', 'device']],
+  ['get another lane', { read: get(`accounts/${A}/lanes/L2`) }, [...practice, 'partner']],
+  ['list lanes', { read: list(`accounts/${A}/lanes`) }, [...practice, 'partner']],
+  ['create pending lane', { write: set(`accounts/${A}/lanes/new`, lane('pending', '222222')) }, managers],
+  ['create active lane', { write: set(`accounts/${A}/lanes/new`, lane('active')) }, []],
+  ['rename lane', { write: update(`accounts/${A}/lanes/L1`, { name: 'Room 1' }) }, [...managers, 'device']],
+  ['heartbeat lastSeen', { write: update(`accounts/${A}/lanes/L1`, { lastSeen: 5 }) }, ['device']],
+  ['heartbeat on another lane', { write: update(`accounts/${A}/lanes/L2`, { lastSeen: 5 }) }, []],
+  ['switch lane mode', { write: update(`accounts/${A}/lanes/L1`, { mode: 'waiting-room' }) }, managers],
+  ['deactivate lane', { write: update(`accounts/${A}/lanes/L1`, { status: 'inactive', activationCode: null }) }, managers],
+  ['set lane active', { write: update(`accounts/${A}/lanes/L2`, { status: 'active' }) }, []],
+  ['set lane deviceName', { write: update(`accounts/${A}/lanes/L1`, { deviceName: 'x' }) }, []],
+  ['delete lane', { write: del(`accounts/${A}/lanes/L2`) }, managers],
+  // media, decks, waiting room
+  ['list content', { read: list(`accounts/${A}/content`) }, [...practice, 'device']],
+  ['add content', { write: set(`accounts/${A}/content/c2`, { type: 'image', name: 'n', storageUrl: 'u', uploadedAt: 2 }) }, practice],
+  ['add content of another type', { write: set(`accounts/${A}/content/c2`, { type: 'script', name: 'n', storageUrl: 'u', uploadedAt: 2 }) }, []],
+  ['update content', { write: update(`accounts/${A}/content/c1`, { name: 'x' }) }, []],
+  ['delete content', { write: del(`accounts/${A}/content/c1`) }, practice],
+  ['list photos', { read: list(`accounts/${A}/photos`) }, practice],
+  ['add photo', { write: set(`accounts/${A}/photos/p2`, { name: 'n', storageUrl: 'u', uploadedAt: 2 }) }, practice],
+  ['list slides', { read: list(`accounts/${A}/slides`) }, [...practice, 'device']],
+  ['write deck', { write: set(`accounts/${A}/slides/s2`, { title: 'T', createdAt: 2 }) }, practice],
+  ['update deck', { write: update(`accounts/${A}/slides/s1`, { title: 'T2' }) }, practice],
+  ['delete deck', { write: del(`accounts/${A}/slides/s1`) }, practice],
+  ['get waiting-room settings', { read: get(`accounts/${A}/waitingRoomConfig/config`) }, [...practice, 'device']],
+  ['save waiting-room settings', { write: set(`accounts/${A}/waitingRoomConfig/config`, { showClock: false }, true) }, practice],
+  ['list reviews', { read: list(`accounts/${A}/waitingRoomReviews`) }, [...practice, 'device']],
+  ['add review', { write: set(`accounts/${A}/waitingRoomReviews/r2`, { reviewerName: 'R', rating: 4, text: 't', addedAt: 1 }) }, practice],
+  ['add review rated 6', { write: set(`accounts/${A}/waitingRoomReviews/r2`, { reviewerName: 'R', rating: 6, text: 't' }) }, []],
+  ['delete review', { write: del(`accounts/${A}/waitingRoomReviews/r1`) }, practice],
+  // members
+  ['get a member record', { read: get('members/staff') }, ['staff', 'owner']],
+  ['list members', { read: list('members') }, []],
+  ['write a member record', { write: set('members/loner', { accountId: A, role: 'manager' }) }, []],
+  ['update own member role', { write: update('members/staff', { role: 'manager' }) }, []],
+  // activation codes
+  ['get a code', { read: get('activationCodes/111111') }, []],
+  ['create a code for a lane pending with it', { write: set('activationCodes/777777', { accountId: A, laneId: 'L3', createdAt: 2 }) }, managers],
+  ['create a code for a lane pending with another code', { write: set('activationCodes/888888', { accountId: A, laneId: 'L3', createdAt: 2 }) }, []],
+  ['overwrite an existing code', { write: set('activationCodes/111111', { accountId: A, laneId: 'L2', createdAt: 2 }) }, []],
+  [
+    'create a lane and its code in one batch',
+    { write: [...set(`accounts/${A}/lanes/L9`, lane('pending', '999999')), ...set('activationCodes/999999', { accountId: A, laneId: 'L9', createdAt: 2 })] },
+    managers,
+  ],
+  ['delete a code', { write: del('activationCodes/111111') }, managers],
+  // onboarding tokens
+  ['get an onboarding token', { read: get('onboardingTokens/tok1') }, everyone],
+  ['list onboarding tokens', { read: list('onboardingTokens') }, []],
+  ['write an onboarding token', { write: set('onboardingTokens/tok2', { email: 'x' }) }, []],
+  // partners
+  ['get a partner record', { read: get('partners/partnerP') }, everyone],
+  ['list partners', { read: list('partners') }, []],
+  ['update partner co-branding', { write: update('partners/partnerP', { partnerBranding: { color: '#123456' } }) }, ['partner']],
+  ['partner approves itself', { write: update('partners/partnerR', { status: 'active' }) }, []],
+  ['partner sets its payout flag', { write: update('partners/partnerP', { stripeOnboardingComplete: false }) }, []],
+  ['get client record', { read: get(`partners/partnerP/clients/${A}`) }, ['partner']],
+  ['list clients', { read: list('partners/partnerP/clients') }, ['partner']],
+  ['update client notes', { write: update(`partners/partnerP/clients/${A}`, { notes: 'n' }) }, ['partner']],
+  ['update client status', { write: update(`partners/partnerP/clients/${A}`, { status: 'churned' }) }, []],
+  ['create client record', { write: set('partners/partnerP/clients/x', { accountId: 'x' }) }, []],
+  ['pending partner reads its client', { read: get(`partners/partnerR/clients/${B}`) }, []],
+  ['list equipment', { read: list(`partners/partnerP/clients/${A}/equipment`) }, ['partner']],
+  ['add equipment', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { name: 'Chart' }) }, ['partner']],
+  ['delete equipment', { write: del(`partners/partnerP/clients/${A}/equipment/e1`) }, ['partner']],
+  // tickets
+  ['get a ticket', { read: get('partners/partnerP/tickets/t1') }, ['partner', ...practice]],
+  ['list tickets of own account', { read: list('partners/partnerP/tickets', [{ field: 'accountId', op: '==', value: A }]) }, ['partner', ...practice]],
+  ['list all tickets', { read: list('partners/partnerP/tickets') }, ['partner']],
+  ['append a clinic note', { write: update('partners/partnerP/tickets/t1', { notes: note('clinic'), updatedAt: 3 }) }, practice],
+  ['append a note as "partner"', { write: update('partners/partnerP/tickets/t1', { notes: note('partner'), updatedAt: 3 }) }, ['partner']],
+  ['change ticket status', { write: update('partners/partnerP/tickets/t1', { status: 'closed', updatedAt: 3, closedAt: 3 }) }, ['partner']],
+  ['change ticket priority', { write: update('partners/partnerP/tickets/t1', { priority: 'high' }) }, []],
+  ['append an empty clinic note', { write: update('partners/partnerP/tickets/t1', { notes: note('clinic', ''), updatedAt: 3 }) }, []],
+  [
+    'create a partner ticket',
+    { write: set('partners/partnerP/tickets/t2', { accountId: A, status: 'open', source: 'partner', notes: [], priority: 'low', createdAt: 1 }) },
+    ['partner'],
+  ],
+  ['create a ticket as the practice', { write: set('partners/partnerP/tickets/t2', { accountId: A, status: 'pending', source: 'clinic', notes: [] }) }, []],
+  // the demo account does not exist in the back end
+  ['get the demo account', { read: get('accounts/demo') }, []],
+  ['write under the demo account', { write: set('accounts/demo/lanes/lane-3', lane('pending')) }, []],
+];
+
+describe.each(cases)('%s', (_name, action, allowed) => {
+  it.each(everyone)('%s', (who) => {
+    const caller = callers[who];
+    const ok = 'read' in action ? canRead(caller, action.read) : canWrite(caller, action.write);
+    expect(ok).toBe(allowed.includes(who));
+  });
+});
+
+describe('own records', () => {
+  it.each(everyone.filter((w) => w !== 'public'))('%s may read its own account, member and partner records while they are missing', (who) => {
+    const uid = callers[who]!.uid;
+    const named = !callers[who]!.isAnonymous;
+    expect(canRead(callers[who], get(`members/${uid}`))).toBe(true);
+    // An anonymous user owns no account.
+    if (!['owner', 'partner', 'otherPartner', 'pendingPartner'].includes(who)) expect(canRead(callers[who], get(`accounts/${uid}`))).toBe(named);
+  });
+
+  it.each([
+    ['with the sign-up fields', { clinicName: 'Mine', ownerEmail: 'loner@x.test', branding: {}, createdAt: 1 }, true],
+    ['with a partnerId', { clinicName: 'Mine', ownerEmail: 'loner@x.test', createdAt: 1, partnerId: 'partnerP' }, false],
+    ['with partnerBranding', { clinicName: 'Mine', partnerBranding: {} }, false],
+  ])('a user creates its own account %s: %s', (_n, data, expected) => {
+    expect(canWrite(callers.noPractice, set('accounts/loner', data))).toBe(expected);
+    expect(canWrite(callers.anonymous, set('accounts/anon', data))).toBe(false);
+    expect(canWrite(callers.noPractice, set(`accounts/someoneElse`, data))).toBe(false);
+  });
+
+  const application = { companyName: 'New Co', contactName: 'N', contactEmail: 'loner@x.test', status: 'pending', commissionRate: 0.4, totalLanesDeployed: 0, monthlyRevenue: 0 };
+  it.each([
+    ['as the sign-up page writes it', application, true],
+    ['already active', { ...application, status: 'active' }, false],
+    ['with its payout flag', { ...application, stripeOnboardingComplete: true }, false],
+    ['with a higher commission', { ...application, commissionRate: 1 }, false],
+    ['under another e-mail', { ...application, contactEmail: 'boss@x.test' }, false],
+  ])('a partner application %s: %s', (_n, data, expected) => {
+    expect(canWrite(callers.noPractice, set('partners/loner', data))).toBe(expected);
+  });
+
+  it('others see only the presentable fields of a partner, the partner sees all', () => {
+    const seen = (who: Caller | null) => (read(who, get('partners/partnerP')) as { data: DocData }).data;
+    expect(Object.keys(seen(null)).sort()).toEqual(['companyName', 'contactEmail', 'contactName']);
+    expect(seen(callers.owner)).not.toHaveProperty('stripeOnboardingComplete');
+    expect(seen(callers.partner)).toMatchObject({ stripeOnboardingComplete: true, monthlyRevenue: 10 });
+  });
+});
