@@ -177,6 +177,14 @@ describe('LaneProvider lane record', () => {
     expect(backendMock.updateDoc).not.toHaveBeenCalled();
   });
 
+  it('shows the pairing screen when the lane is set inactive before the account answered', async () => {
+    const { result } = await startPaired();
+    expect(result.current.isLoading).toBe(true);
+    emitDoc(LANE, { status: 'inactive' });
+    await settle();
+    expect(result.current).toMatchObject({ isLoading: false, isActivated: false });
+  });
+
   it('stays paired on a missing record that only comes from the cache', async () => {
     const { result } = await startPaired();
     emitDoc(LANE, null, true);

@@ -73,7 +73,9 @@ export function LaneProvider({ children }: { children?: ReactNode }) {
   const reset = useCallback(() => {
     stopSession.current?.();
     stopSession.current = null;
-    setState((s) => ({ ...s, ...unpaired }));
+    // With the listeners stopped nothing is left to load: the pairing screen shows at once,
+    // even when the account had not answered yet.
+    setState({ ...unpaired, isLoading: false });
   }, []);
 
   const forget = useCallback(async () => {
