@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+/* eslint-disable @typescript-eslint/no-explicit-any */
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import type { AuthValue } from '../../shell/auth/AuthProvider';
@@ -8,12 +9,12 @@ const h = vi.hoisted(() => ({
   backend: {
     currentUser: null as null | Record<string, unknown>,
     partners: new Set<string>(),
-    claim: null as unknown as ReturnType<typeof vi.fn>,
-    ensure: null as unknown as ReturnType<typeof vi.fn>,
-    create: null as unknown as ReturnType<typeof vi.fn>,
-    setDoc: null as unknown as ReturnType<typeof vi.fn>,
-    applyActionCode: null as unknown as ReturnType<typeof vi.fn>,
-    sendEmailVerification: null as unknown as ReturnType<typeof vi.fn>,
+    claim: null as unknown as Mock<(...args: any[]) => any>,
+    ensure: null as unknown as Mock<(...args: any[]) => any>,
+    create: null as unknown as Mock<(...args: any[]) => any>,
+    setDoc: null as unknown as Mock<(...args: any[]) => any>,
+    applyActionCode: null as unknown as Mock<(...args: any[]) => any>,
+    sendEmailVerification: null as unknown as Mock<(...args: any[]) => any>,
   },
 }));
 
