@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { failureMessage } from './failureMessage';
 import {
   defaultRemoteKeymap,
   ignoredCaptureKeys,
@@ -18,7 +19,6 @@ export interface RemoteConfigPanelProps {
 
 const ACCENT = '#4ecca3';
 const FONT = "'Montserrat', system-ui, -apple-system, sans-serif";
-const FALLBACK_ERROR = 'Something went wrong. Please try again.';
 
 const panelCss = `
 @keyframes qxRmPulse { 0% { opacity: 1; } 50% { opacity: 0.45; } 100% { opacity: 1; } }
@@ -73,12 +73,6 @@ const s = {
   error: { color: '#ff8a8a', fontSize: 14, margin: '12px 0 0' } satisfies CSSProperties,
 };
 
-function errorText(error: unknown): string {
-  // Storage failures are DOMExceptions, which are not Errors in every runtime.
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : FALLBACK_ERROR;
-}
-
 /** Rebinds each exam action to whatever button the operator presses next. */
 export function RemoteConfigPanel({ onDone, hideHeader = false }: RemoteConfigPanelProps) {
   const [keymap, setKeymap] = useState<RemoteKeymap>(loadRemoteKeymap);
@@ -94,7 +88,7 @@ export function RemoteConfigPanel({ onDone, hideHeader = false }: RemoteConfigPa
       setKeymap(next);
       setError(null);
     } catch (e) {
-      setError(errorText(e));
+      setError(failureMessage(e));
     }
   };
 

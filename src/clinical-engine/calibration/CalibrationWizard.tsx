@@ -1,0 +1,203 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLane } from '../../shell/lane/LaneProvider';
+import { useCalibration } from '../CalibrationProvider';
+import { createCalibrationProfile, creditCardWidthMm, currentScreenMetrics } from '../calibrationProfile';
+import { failureMessage } from '../failureMessage';
+import { calibrationAccent, calibrationCss } from './calibrationStyles';
+import {
+  calibrationStepLabels,
+  calibrationSteps,
+  stepNavigation,
+  stepText,
+  wizardDefaults,
+  wizardFigures,
+  type CalibrationMethod,
+  type CalibrationStep,
+} from './calibrationWizardModel';
+import { writeLaneName } from './laneNameWrite';
+import { ConfirmStep, DistanceStep, MeasureStep, NavButton, StepButtons, VerifyStep, WelcomeStep } from './WizardSteps';
+import { wizardStyles as s } from './wizardStyles';
+
+export interface CalibrationWizardProps {
+  onComplete: () => void;
+  onCancel: () => void;
+}
+
+/** Focus moves to each step's likely control once the step has been laid out. */
+const AUTOFOCUS_DELAY_MS = 60;
+
+function StepList({ current }: { current: number }) {
+  return (
+    <ol style={s.stepList} aria-label="Calibration steps">
+      {calibrationStepLabels.map((label, index) => {
+        const done = index < current;
+        const active = index === current;
+        return (
+          <li key={label} style={s.stepItem} aria-current={active ? 'step' : undefined}>
+            <span style={{ ...s.chip, color: done || active ? calibrationAccent : 'rgba(255, 255, 255, 0.3)' }}>
+              {done ? '✓' : index + 1}
+            </span>
+            <span
+              style={{
+                color: active ? '#ffffff' : done ? 'rgba(255, 255, 255, 0.5)' : 'rgba(255, 255, 255, 0.3)',
+                fontWeight: active ? 800 : 500,
+              }}
+            >
+              {label}
+            </span>
+          </li>
+        );
+      })}
+    </ol>
+  );
+}
+
+/** The five steps that calibrate an exam-room screen with the remote alone. */
+export function CalibrationWizard({ onComplete, onCancel }: CalibrationWizardProps) {
+  const { profile, saveProfile } = useCalibration();
+  const { accountId, laneId } = useLane();
+  const [step, setStep] = useState<CalibrationStep>('welcome');
+  const [calibrationMethod, setCalibrationMethod] = useState<CalibrationMethod>('ruler');
+  const [rulerLengthPx, setRulerLengthPx] = useState<number>(wizardDefaults.rulerLengthPx);
+  const [physicalMm, setPhysicalMm] = useState<number>(wizardDefaults.physicalMm);
+  const [distanceMm, setDistanceMm] = useState<number>(wizardDefaults.distanceMm);
+  const [laneName, setLaneName] = useState('');
+  // Until the user chooses, the mirror follows the current calibration, which may still be loading.
+  const [mirrorChoice, setMirrorChoice] = useState<boolean | null>(null);
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const saving = useRef(false);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const rowRef = useRef<HTMLDivElement>(null);
+
+  const mirror = mirrorChoice ?? profile?.mirrorCharts ?? false;
+  const figures = useMemo(
+    () => wizardFigures(rulerLengthPx, physicalMm, distanceMm, currentScreenMetrics().screenWidthCssPx),
+    [rulerLengthPx, physicalMm, distanceMm],
+  );
+  const stepIndex = calibrationSteps.indexOf(step);
+  const text = stepText(step, calibrationMethod);
+  const nameReady = laneName.trim() !== '';
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      rootRef.current?.querySelector<HTMLElement>('[data-autofocus]')?.focus();
+    }, AUTOFOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [step]);
+
+  const save = async () => {
+    if (saving.current || !nameReady) return;
+    saving.current = true;
+    setSaveError(null);
+    try {
+      const next = createCalibrationProfile({
+        rulerLengthCssPx: rulerLengthPx,
+        measuredPhysicalMm: physicalMm,
+        testingDistanceMm: distanceMm,
+        deviceName: laneName,
+        mirrorCharts: mirror,
+      });
+      await saveProfile(next);
+    } catch (error) {
+      setSaveError(failureMessage(error));
+      return;
+    } finally {
+      saving.current = false;
+    }
+    writeLaneName(accountId, laneId, laneName);
+    onComplete();
+  };
+
+  const goToMeasure = () => {
+    if (calibrationMethod === 'credit-card') setPhysicalMm(creditCardWidthMm);
+    setStep('measure');
+  };
+
+  const forward = () => {
+    if (step === 'welcome') goToMeasure();
+    else if (step === 'confirm') void save();
+    else setStep(calibrationSteps[stepIndex + 1]);
+  };
+
+  let controls;
+  switch (step) {
+    case 'welcome':
+      controls = <WelcomeStep method={calibrationMethod} onMethod={setCalibrationMethod} />;
+      break;
+    case 'measure':
+      controls = (
+        <MeasureStep
+          method={calibrationMethod}
+          rulerLengthPx={rulerLengthPx}
+          onRulerLength={setRulerLengthPx}
+          physicalMm={physicalMm}
+          onPhysicalMm={setPhysicalMm}
+          figures={figures}
+        />
+      );
+      break;
+    case 'verify':
+      controls = <VerifyStep figures={figures} />;
+      break;
+    case 'distance':
+      controls = <DistanceStep distanceMm={distanceMm} onDistanceMm={setDistanceMm} mirror={mirror} onMirror={setMirrorChoice} />;
+      break;
+    case 'confirm':
+      controls = (
+        <ConfirmStep
+          figures={figures}
+          distanceMm={distanceMm}
+          mirror={mirror}
+          laneName={laneName}
+          onLaneName={setLaneName}
+          onNameEntered={() => rowRef.current?.querySelector<HTMLElement>('.qx-cal-primary:not([disabled])')?.focus()}
+        />
+      );
+      break;
+  }
+
+  const nav = stepNavigation[step];
+  const backTo = nav.backTo;
+  const buttons = (
+    <div ref={rowRef}>
+      <StepButtons
+        back={<NavButton label={nav.back} onPress={backTo ? () => setStep(backTo) : onCancel} />}
+        forward={
+          <NavButton
+            label={nav.forward}
+            primary
+            autoFocus={step === 'verify' || step === 'confirm'}
+            disabled={step === 'confirm' && !nameReady}
+            onPress={forward}
+          />
+        }
+      />
+    </div>
+  );
+
+  return (
+    <div ref={rootRef} style={s.root} data-testid="calibration-wizard" data-step={step}>
+      <style>{calibrationCss}</style>
+      <div style={s.left}>
+        <h1 style={s.title}>
+          {text.title[0]}
+          <br />
+          {text.title[1]}
+        </h1>
+        <p style={s.description}>{text.description}</p>
+        <StepList current={stepIndex} />
+      </div>
+      <div style={s.right}>
+        {controls}
+        {saveError && (
+          <p role="alert" style={s.error}>
+            {saveError}
+          </p>
+        )}
+        {buttons}
+      </div>
+    </div>
+  );
+}
+
+export default CalibrationWizard;

@@ -1,0 +1,17 @@
+import { db, doc, updateDoc } from '../../backend';
+import { DEMO_ACCOUNT_ID } from '../../shell/lane/LaneProvider';
+
+/**
+ * Names the lane record after the calibration, best effort: the calibration is already saved on
+ * the device, so a failed write (offline, record gone, refused) changes nothing for the screen.
+ * The demo lane has no record of its own and is left alone.
+ */
+export function writeLaneName(accountId: string | null, laneId: string | null, name: string): void {
+  const trimmed = name.trim();
+  if (!trimmed || !accountId || !laneId || accountId === DEMO_ACCOUNT_ID) return;
+  try {
+    updateDoc(doc(db, 'accounts', accountId, 'lanes', laneId), { name: trimmed }).catch(() => undefined);
+  } catch {
+    // A synchronous refusal (a malformed path) is dropped the same way.
+  }
+}
