@@ -7,6 +7,7 @@ import type { AdminUser } from '../../shell/auth/adminUser';
 import { AccessField, AccessFrame, AlertBox, DemoButton, GoogleButton, Rise, SuccessBox } from '../access/AccessFrame';
 import { EnvelopeIcon, PadlockIcon, ShieldIcon } from '../access/accessIcons';
 import { settlePractice } from '../access/practiceEntry';
+import { EyeIcon, PromotionsIcon, TeamIcon, WaitingRoomIcon } from '../icons';
 
 const GOOGLE_FAILED = 'Google sign-in failed. Please try again.';
 
@@ -26,12 +27,14 @@ async function settleAfterEmailSignIn(user: AdminUser | null) {
 const side = (
   <>
     <div className="qxa-features">
-      {[
-        ['👁', 'True-size acuity charts', 'Calibrated to every exam-room screen.'],
-        ['📺', 'Remote-driven lanes', 'Pair a TV in seconds with a six-digit code.'],
-        ['✨', 'AI slide decks', 'Waiting-room content written for your practice.'],
-        ['🔒', 'Role-based access', 'Owners and staff each see what they need.'],
-      ].map(([tile, title, line]) => (
+      {(
+        [
+          [<EyeIcon key="eye" />, 'True-size acuity charts', 'Calibrated to every exam-room screen.'],
+          [<WaitingRoomIcon key="tv" />, 'Remote-driven lanes', 'Pair a TV in seconds with a six-digit code.'],
+          [<PromotionsIcon key="ai" />, 'AI slide decks', 'Waiting-room content written for your practice.'],
+          [<TeamIcon key="team" />, 'Role-based access', 'Owners and staff each see what they need.'],
+        ] as const
+      ).map(([tile, title, line]) => (
         <div className="qxa-feature" key={title}>
           <span className="qxa-feature-tile">{tile}</span>
           <div>

@@ -1,0 +1,116 @@
+import type { Browser, Page } from '@playwright/test';
+import { serverAdmin, TEST_PASSWORD } from '../backend/serverAdmin.ts';
+import { expect, test } from '../fixtures.ts';
+
+async function pairTv(browser: Browser, url: string, code: string): Promise<Page> {
+  const tv = await (await browser.newContext()).newPage();
+  await tv.goto(`${url}/lane`);
+  await expect(tv.getByRole('button', { name: '1', exact: true })).toBeFocused();
+  await tv.keyboard.type(code);
+  await tv.keyboard.press('Enter');
+  await tv.waitForURL(`${url}/lane/calibration`);
+  return tv;
+}
+
+async function signIn(page: Page, url: string, email: string, password: string) {
+  await page.goto(`${url}/admin/login`);
+  await page.getByLabel('Email address').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+test('a new practice signs up, verifies, creates a lane and pairs a TV that follows the portal', async ({ server, browser, page }) => {
+  const admin = serverAdmin(server);
+  const email = `owner-${Date.now()}@lakeshore.test`;
+
+  await page.goto(`${server.url}/admin/signup`);
+  await page.getByLabel('Clinic Name').fill('  Lakeshore Vision  ');
+  await page.getByLabel('Email address').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(TEST_PASSWORD);
+  await page.getByLabel('Confirm Password').fill(TEST_PASSWORD);
+  await page.getByRole('button', { name: 'Create Clinic Account' }).click();
+  await page.waitForURL(`${server.url}/admin/verify-email`);
+  await expect(page.getByText('Check your inbox')).toBeVisible();
+
+  // The link from the mail the server wrote to its log.
+  await expect.poll(() => server.output()).toContain(`[mail] to ${email.toLowerCase()}`);
+  const link = /\[mail\]\s+(http\S+verify-email\S+)/.exec(server.output())![1];
+  await page.goto(link);
+  await page.waitForURL(`${server.url}/admin/dashboard`);
+  await expect(page.getByRole('link', { name: 'Exam Lanes' })).toBeVisible();
+
+  await page.getByRole('link', { name: 'Exam Lanes' }).click();
+  await page.getByPlaceholder('Lane name (e.g. Exam Room 1)').fill('Exam Room 1');
+  await page.getByRole('button', { name: '+ Create Lane' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Activation Code' });
+  const code = (await dialog.getByTestId('activation-code').textContent())!.trim();
+  expect(code).toMatch(/^\d{6}$/);
+  await dialog.getByRole('button', { name: 'Done' }).click();
+
+  const card = page.locator('.lane-card').filter({ hasText: 'Exam Room 1' });
+  await expect(card.getByText('Pending')).toBeVisible();
+
+  const tv = await pairTv(browser, server.url, code);
+  await expect(card.getByText('Active')).toBeVisible();
+  await expect(card.getByText('Online now')).toBeVisible();
+
+  await card.getByRole('button', { name: 'Waiting Room' }).click();
+  await expect(tv.getByTestId('waiting-room-display')).toBeVisible();
+  await card.getByRole('button', { name: 'Exam Lane' }).click();
+  await expect(tv.getByTestId('waiting-room-display')).toHaveCount(0);
+
+  await card.getByRole('button', { name: 'Deactivate' }).click();
+  await expect(card.getByText('Inactive')).toBeVisible();
+  await expect(tv.getByRole('heading', { name: /Pair this screen/ })).toBeVisible({ timeout: 15_000 });
+  admin.close();
+});
+
+test.describe('session flows', () => {
+  test('an e-mail sign-in survives a reload; a wrong password is refused', async ({ server, page }) => {
+    const admin = serverAdmin(server);
+    const practice = await admin.createPractice({ clinicName: 'North Eye' });
+    await signIn(page, server.url, practice.owner.email, 'wrong-password-123');
+    await expect(page.getByRole('alert')).toHaveText('⚠ Invalid email or password.');
+
+    await page.getByLabel('Password', { exact: true }).fill(practice.owner.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.waitForURL(`${server.url}/admin/dashboard`);
+    await page.reload();
+    await expect(page.getByText(practice.owner.email)).toBeVisible();
+    await expect(page).toHaveURL(`${server.url}/admin/dashboard`);
+    admin.close();
+  });
+
+  test('the demo counts down from 5:00 and ends at the sign-in page', async ({ server, page }) => {
+    await page.clock.install();
+    await page.goto(`${server.url}/admin/login`);
+    await page.getByRole('button', { name: 'Try Interactive Demo' }).click();
+    await page.waitForURL(`${server.url}/admin/dashboard`);
+    await expect(page.getByText('Demo Mode — Exploring with sample data')).toBeVisible();
+    await expect(page.getByText('5:00')).toBeVisible();
+    await page.clock.runFor(61_000);
+    await expect(page.getByText('3:59')).toBeVisible();
+    await page.clock.runFor(240_000);
+    await page.waitForURL(`${server.url}/admin/login`);
+  });
+
+  test('staff find the owner pages gated and their lane writes refused by the back end', async ({ server, page }) => {
+    const admin = serverAdmin(server);
+    const practice = await admin.createPractice({ lanes: ['Exam 1'] });
+    const staff = await admin.createMember(practice.accountId, 'staff');
+    await signIn(page, server.url, staff.email, staff.password);
+    await page.waitForURL(`${server.url}/admin/dashboard`);
+    await expect(page.getByRole('link', { name: 'Exam Lanes' })).toHaveCount(0);
+    await page.goto(`${server.url}/admin/lanes`);
+    await expect(page.getByText('Owner access required')).toBeVisible();
+
+    const refused = await admin
+      .updateDoc(`accounts/${practice.accountId}/lanes/${practice.lanes[0].laneId}`, { mode: 'waiting-room' }, staff.uid)
+      .then(
+        () => 'written',
+        (e: Error) => e.message,
+      );
+    expect(refused).toMatch(/permission|denied/i);
+    admin.close();
+  });
+});
