@@ -54,7 +54,12 @@ export function project(data: DocData | null, fields: readonly string[] | null):
 export function checkGet(caller: Caller | null, reader: RuleReader, path: string, data: DocData | null): ReadVerdict {
   const m = matchRules(path);
   if (!m?.rules.get) return { allowed: false };
-  const v = m.rules.get({ a: new Access(caller, reader), p: m.params, data });
+  let v: boolean | readonly string[] = false;
+  try {
+    v = m.rules.get({ a: new Access(caller, reader), p: m.params, data });
+  } catch {
+    // A rule that cannot be evaluated on this data refuses.
+  }
   if (v === false) return { allowed: false };
   return { allowed: true, fields: v === true ? null : v };
 }
@@ -63,7 +68,11 @@ export function checkList(caller: Caller | null, reader: RuleReader, query: Quer
   // A collection's rules are those of its documents; a placeholder id stands for any of them.
   const m = matchRules(`${query.path}/x`);
   if (!m?.rules.list) return false;
-  return m.rules.list({ a: new Access(caller, reader), p: m.params, query });
+  try {
+    return m.rules.list({ a: new Access(caller, reader), p: m.params, query });
+  } catch {
+    return false;
+  }
 }
 
 /** Checks every write of a batch against the state before and after the whole batch. */
@@ -75,9 +84,16 @@ export function authorizeWrites(
 ): void {
   const a = new Access(caller, reader);
   for (const w of writes) {
+    // Deleting what is not there changes nothing, as the hosted store treats it.
+    if (w.op === 'delete' && w.before === null) continue;
     const m = matchRules(w.path);
     const rule = m?.rules[w.op];
-    const ok = !!rule && rule({ a, p: m!.params, before: w.before, after: w.after, getAfter });
+    let ok = false;
+    try {
+      ok = !!rule && rule({ a, p: m!.params, before: w.before, after: w.after, getAfter });
+    } catch {
+      // A rule that cannot be evaluated on this data refuses.
+    }
     if (!ok) throw denied(`${w.op} of ${w.path}`);
   }
 }

@@ -165,6 +165,8 @@ const cases: Case[] = [
     managers,
   ],
   ['delete a code', { write: del('activationCodes/111111') }, managers],
+  // Deleting a missing document changes nothing (a lane page retiring a code that is already gone).
+  ['delete a missing code', { write: del('activationCodes/555555') }, everyone],
   // onboarding tokens
   ['get an onboarding token', { read: get('onboardingTokens/tok1') }, everyone],
   ['list onboarding tokens', { read: list('onboardingTokens') }, []],
