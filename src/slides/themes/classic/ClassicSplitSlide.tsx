@@ -87,7 +87,7 @@ export function ClassicSplitSlide({ slide, accent, branding, animated }: SlideLa
                 }}
               >
                 <div
-                  style={{ position: 'relative', top: 6, width: 8, height: 8, borderRadius: '50%', background: accent, flexShrink: 0 }}
+                  style={{ marginTop: 6, width: 8, height: 8, borderRadius: '50%', background: accent, flexShrink: 0 }}
                 />
                 <div style={{ fontSize: 20, color: '#444444', lineHeight: 1.5, minWidth: 0 }}>{text}</div>
               </div>

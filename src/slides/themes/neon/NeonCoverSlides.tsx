@@ -182,8 +182,7 @@ export function NeonSplitSlide({ slide, accent, branding, animated }: SlideLayou
               >
                 <div
                   style={{
-                    position: 'relative',
-                    top: 6,
+                    marginTop: 6,
                     width: 6,
                     height: 6,
                     borderRadius: '50%',
@@ -206,6 +205,7 @@ export function NeonClosingSlide({ slide, accent, branding, animated }: SlideLay
   const hasLogo = !!branding.logoUrl;
   return (
     <div
+      data-slide-area="slide"
       style={{
         position: 'absolute',
         inset: 0,

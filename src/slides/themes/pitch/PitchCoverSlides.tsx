@@ -106,7 +106,7 @@ export function PitchSplitSlide({ slide, accent, branding, animated }: SlideLayo
                 key={i}
                 style={{ display: 'flex', alignItems: 'baseline', gap: 12, marginBottom: 8, ...enter(animated, 'bulletIn', '0.5s', `${0.45 + 0.08 * i}s`) }}
               >
-                <div style={{ position: 'relative', top: 6, width: 6, height: 6, borderRadius: '50%', background: 'rgba(255,255,255,0.6)', flexShrink: 0 }} />
+                <div style={{ marginTop: 6, width: 6, height: 6, borderRadius: '50%', background: 'rgba(255,255,255,0.6)', flexShrink: 0 }} />
                 <div style={{ fontSize: 18, color: 'rgba(255,255,255,0.85)', lineHeight: 1.5, minWidth: 0 }}>{text}</div>
               </div>
             ))}
