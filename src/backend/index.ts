@@ -1,15 +1,27 @@
 // The back-end layer: the four handles and the operations on them, in the hosted SDK's modular
 // style. Pages import only from here. The handles are created once, when this module loads.
-import { createLocalBackend } from './local/index.ts';
+import * as local from './local/index.ts';
+import { hostedSettings } from './hosted/settings.ts';
 
-const backend = createLocalBackend();
+// All six hosted settings select the hosted driver; only then is its SDK loaded at all. The test
+// is spelt out so that a build without them leaves the hosted driver out entirely.
+const configured =
+  !!import.meta.env.VITE_FIREBASE_API_KEY &&
+  !!import.meta.env.VITE_FIREBASE_AUTH_DOMAIN &&
+  !!import.meta.env.VITE_FIREBASE_PROJECT_ID &&
+  !!import.meta.env.VITE_FIREBASE_STORAGE_BUCKET &&
+  !!import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID &&
+  !!import.meta.env.VITE_FIREBASE_APP_ID;
+const hosted = configured && hostedSettings(import.meta.env) ? await import('./hosted/index.ts') : null;
+const driver = (hosted ?? local) as unknown as typeof local;
+const backend = hosted ? (hosted.createHostedBackend() as unknown as ReturnType<typeof local.createLocalBackend>) : local.createLocalBackend();
 
 export const auth = backend.auth;
 export const db = backend.db;
 export const storage = backend.storage;
 export const functions = backend.functions;
 
-export {
+export const {
   // documents
   doc,
   collection,
@@ -48,7 +60,7 @@ export {
   deleteObject,
   // functions
   httpsCallable,
-} from './local/index.ts';
+} = driver;
 
 export type {
   Auth,

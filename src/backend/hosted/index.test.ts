@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Every SDK function is a spy named after itself, so a call can be traced to the function it reached.
@@ -43,7 +45,7 @@ describe('hosted driver', () => {
   afterEach(() => vi.unstubAllEnvs());
 
   it('creates the four handles from the six settings', async () => {
-    const hosted = await import('./index.ts');
+    const hosted = (await import('./index.ts')).createHostedBackend();
     const options = {
       apiKey: 'key',
       authDomain: 'example-clinic.test',
@@ -62,7 +64,8 @@ describe('hosted driver', () => {
 
   it('refuses to start without all six settings', async () => {
     vi.stubEnv('VITE_FIREBASE_APP_ID', '');
-    await expect(import('./index.ts')).rejects.toThrow(/six VITE_FIREBASE_\* settings/);
+    const { createHostedBackend } = await import('./index.ts');
+    expect(() => createHostedBackend()).toThrow(/six VITE_FIREBASE_\* settings/);
   });
 
   const cases = [
@@ -81,6 +84,16 @@ describe('hosted driver', () => {
     expect(spy).toHaveBeenCalledTimes(1);
     expect(spy).toHaveBeenCalledWith(...args);
     expect(result).toEqual({ sdk: name, args });
+  });
+
+  it('offers every operation the back-end layer takes from its driver', async () => {
+    const index = fs.readFileSync(path.join(import.meta.dirname, '..', 'index.ts'), 'utf8');
+    const block = /export const \{([\s\S]*?)\} = driver;/.exec(index)![1];
+    const names = block.replace(/\/\/.*$/gm, '').split(',').map((n) => n.trim()).filter(Boolean);
+    expect(names.length).toBeGreaterThan(30);
+    const hosted = (await import('./index.ts')) as Record<string, unknown>;
+    expect(names.filter((n) => typeof hosted[n] !== 'function')).toEqual([]);
+    expect(cases.map(([, n]) => n).sort()).toEqual(names.filter((n) => n !== 'GoogleAuthProvider').sort());
   });
 
   it('GoogleAuthProvider is the SDK provider', async () => {

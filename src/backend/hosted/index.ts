@@ -7,15 +7,13 @@ import { getFunctions } from 'firebase/functions';
 import { getStorage } from 'firebase/storage';
 import { hostedSettings } from './settings.ts';
 
-const settings = hostedSettings(import.meta.env);
-if (!settings) throw new Error('The hosted back end needs all six VITE_FIREBASE_* settings.');
-
-const app = initializeApp(settings);
-
-export const auth = getAuth(app);
-export const db = getFirestore(app);
-export const storage = getStorage(app);
-export const functions = getFunctions(app);
+/** The four handles over the hosted project named by the six build-time settings. */
+export function createHostedBackend() {
+  const settings = hostedSettings(import.meta.env);
+  if (!settings) throw new Error('The hosted back end needs all six VITE_FIREBASE_* settings.');
+  const app = initializeApp(settings);
+  return { auth: getAuth(app), db: getFirestore(app), storage: getStorage(app), functions: getFunctions(app) };
+}
 
 export {
   doc,
