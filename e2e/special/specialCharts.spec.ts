@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
+
 import { expect, harnessUrl, test } from '../fixtures.ts';
 import type { RunningServer } from '../serverProcess.ts';
 
 // Every special test drawn through its drawer on a 1280 × 660 area (m = 660, centre 640, 330),
 // compared with a reviewed reference and probed at points worked out from the chart's geometry.
+// Tests take `server` before `page`, so the page and its open connections close before the
+// server is stopped.
 
 const W = 1280;
 const H = 660;
@@ -66,7 +69,7 @@ const white = '#ffffff';
 const black = '#000000';
 
 test.describe('special-test charts', () => {
-  test('astigmatism dial: 24 spokes of radius 250.8 every 15°, clock numbers on radius 274.8', async ({ page, server }) => {
+  test('astigmatism dial: 24 spokes of radius 250.8 every 15°, clock numbers on radius 274.8', async ({ server, page }) => {
     await openChart(page, server, { chart: 'astigmatism' });
     await expect(page.locator('#chart')).toHaveScreenshot('astigmatism.png');
     const R = 0.38 * m;
@@ -85,7 +88,7 @@ test.describe('special-test charts', () => {
     expect(await inkIn(page, [cx - 70, H - 40, 140, 20], white)).toBeGreaterThan(50);
   });
 
-  test('duochrome: red and green halves meeting at W / 2, black capsule across the border', async ({ page, server }) => {
+  test('duochrome: red and green halves meeting at W / 2, black capsule across the border', async ({ server, page }) => {
     await openChart(page, server, { chart: 'red-green' });
     await expect(page.locator('#chart')).toHaveScreenshot('duochrome.png');
     const capsuleHalf = (0.3 * W) / 2;
@@ -112,7 +115,7 @@ test.describe('special-test charts', () => {
   });
 
   for (let plate = 0; plate < 7; plate++) {
-    test(`colour plate ${plate}: the picture in a ${548} px square above its caption`, async ({ page, server }) => {
+    test(`colour plate ${plate}: the picture in a ${548} px square above its caption`, async ({ server, page }) => {
       await openChart(page, server, { chart: 'color-blind', plate: String(plate) });
       await expect(page.locator('#chart')).toHaveScreenshot(`color-plate-${plate}.png`);
       const S = Math.min(W - 80, H - 112);
@@ -128,7 +131,7 @@ test.describe('special-test charts', () => {
     });
   }
 
-  test('fixation dot: a disc of radius 79.2 at the centre', async ({ page, server }) => {
+  test('fixation dot: a disc of radius 79.2 at the centre', async ({ server, page }) => {
     await openChart(page, server, { chart: 'fixation-dot' });
     await expect(page.locator('#chart')).toHaveScreenshot('fixation-dot.png');
     const r = 0.12 * m;
@@ -141,7 +144,7 @@ test.describe('special-test charts', () => {
     ]);
   });
 
-  test('Worth 4 Dot: red top, green sides, outlined white bottom, 145.2 from the centre', async ({ page, server }) => {
+  test('Worth 4 Dot: red top, green sides, outlined white bottom, 145.2 from the centre', async ({ server, page }) => {
     await openChart(page, server, { chart: 'worth-4-dot', bg: '#404040' });
     await expect(page.locator('#chart')).toHaveScreenshot('worth-4-dot.png');
     const r = 0.09 * m;
@@ -161,7 +164,7 @@ test.describe('special-test charts', () => {
     expect(outline[0]).toBeLessThan(0xe0);
   });
 
-  test('Amsler grid: 20 × 20 squares of 27.06 px in a square of 541.2 px', async ({ page, server }) => {
+  test('Amsler grid: 20 × 20 squares of 27.06 px in a square of 541.2 px', async ({ server, page }) => {
     await openChart(page, server, { chart: 'cross-grid' });
     await expect(page.locator('#chart')).toHaveScreenshot('amsler-grid.png');
     const G = 0.82 * m;
@@ -184,7 +187,7 @@ test.describe('special-test charts', () => {
     ]);
   });
 
-  test('contrast rows: eight rows on the screen, each in the grey of its Weber contrast', async ({ page, server }) => {
+  test('contrast rows: eight rows on the screen, each in the grey of its Weber contrast', async ({ server, page }) => {
     await openChart(page, server, { chart: 'contrast-sensitivity', bg: '#ffffff' });
     await expect(page.locator('#chart')).toHaveScreenshot('contrast-sensitivity.png');
     const k = 8;
@@ -216,7 +219,7 @@ test.describe('special-test charts', () => {
   });
 
   for (const ring of [false, true]) {
-    test(`cross cylinder, ring ${ring ? 'on' : 'off'}: dots on circles of 72.6 and 145.2`, async ({ page, server }) => {
+    test(`cross cylinder, ring ${ring ? 'on' : 'off'}: dots on circles of 72.6 and 145.2`, async ({ server, page }) => {
       await openChart(page, server, { chart: 'cross-cylinder', ring: ring ? '1' : '0' });
       await expect(page.locator('#chart')).toHaveScreenshot(`cross-cylinder-${ring ? 'ring' : 'plain'}.png`);
       const R = 0.22 * m;
@@ -236,7 +239,7 @@ test.describe('special-test charts', () => {
     [2, '#00cc00', '#cc0000'],
     [3, '#cc0000', '#00cc00'],
   ] as const) {
-    test(`coincidence variant ${variant}: brackets of half side 211.2, the first in ${first}`, async ({ page, server }) => {
+    test(`coincidence variant ${variant}: brackets of half side 211.2, the first in ${first}`, async ({ server, page }) => {
       await openChart(page, server, { chart: 'coincidence', variant: String(variant) });
       await expect(page.locator('#chart')).toHaveScreenshot(`coincidence-${variant}.png`);
       const s = 0.32 * m;
@@ -272,7 +275,7 @@ test.describe('special-test charts', () => {
     });
   }
 
-  test('G/R balance: green 9 and 3 above and left, red 5 and 6 right and below', async ({ page, server }) => {
+  test('G/R balance: green 9 and 3 above and left, red 5 and 6 right and below', async ({ server, page }) => {
     await openChart(page, server, { chart: 'gr-balance' });
     await expect(page.locator('#chart')).toHaveScreenshot('gr-balance.png');
     const c = 0.19 * m;
@@ -292,7 +295,7 @@ test.describe('special-test charts', () => {
     }
   });
 
-  test('Schober: green circles of 237.6 and 171.6, red cross reaching 128.7', async ({ page, server }) => {
+  test('Schober: green circles of 237.6 and 171.6, red cross reaching 128.7', async ({ server, page }) => {
     await openChart(page, server, { chart: 'schober' });
     await expect(page.locator('#chart')).toHaveScreenshot('schober.png');
     const probes: [[number, number], string][] = [];
@@ -302,7 +305,7 @@ test.describe('special-test charts', () => {
     await expectColours(page, probes);
   });
 
-  test('traffic lights: red, amber and green lamps of radius 62.7, 163 px apart, in a grey housing', async ({ page, server }) => {
+  test('traffic lights: red, amber and green lamps of radius 62.7, 163 px apart, in a grey housing', async ({ server, page }) => {
     await openChart(page, server, { chart: 'traffic-lights' });
     await expect(page.locator('#chart')).toHaveScreenshot('traffic-lights.png');
     const q = 0.095 * m;
@@ -320,7 +323,7 @@ test.describe('special-test charts', () => {
   });
 
   for (const chart of ['cross-cylinder', 'coincidence', 'gr-balance', 'schober', 'traffic-lights']) {
-    test(`${chart} looks the same on any chosen background`, async ({ page, server }) => {
+    test(`${chart} looks the same on any chosen background`, async ({ server, page }) => {
       await openChart(page, server, { chart });
       const plain = await page.locator('#chart').screenshot();
       await openChart(page, server, { chart, bg: '#3355aa', fg: '#ffee00' });
@@ -335,7 +338,7 @@ test.describe('through the chart canvas', () => {
     [{ chart: 'color-blind', plate: '1' }, 'color-plate-1.png'],
     [{ chart: 'coincidence', variant: '3' }, 'coincidence-3.png'],
   ] as const) {
-    test(`${params.chart} matches the drawer's reference`, async ({ page, server }) => {
+    test(`${params.chart} matches the drawer's reference`, async ({ server, page }) => {
       await page.goto(harnessUrl(server, 'SpecialChartCanvas', { w: String(W), h: String(H), ...params }));
       await expect(page.locator('#area canvas')).toHaveScreenshot(reference);
       await expect(page.getByRole('button', { name: 'Randomize' })).toHaveCount(0);
@@ -346,7 +349,7 @@ test.describe('through the chart canvas', () => {
 test.describe('on a dense screen', () => {
   test.use({ deviceScaleFactor: 2 });
 
-  test('the backing store has twice the layout size and edges are sharp to one device pixel', async ({ page, server }) => {
+  test('the backing store has twice the layout size and edges are sharp to one device pixel', async ({ server, page }) => {
     await openChart(page, server, { chart: 'fixation-dot' });
     const size = await page.evaluate(() => {
       const c = document.getElementById('chart') as HTMLCanvasElement;
