@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-
 import { expect, harnessUrl, test } from '../fixtures.ts';
 import type { RunningServer } from '../serverProcess.ts';
 
