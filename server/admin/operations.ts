@@ -11,7 +11,8 @@ import { USER_TABLES } from '../db/database.ts';
 import { ApiError } from '../http/errors.ts';
 import { writeSchema } from '../http/schemas.ts';
 import { readOutbox } from '../outbox.ts';
-import { authorizeWrites } from '../rules/engine.ts';
+import { commitAsCaller } from '../documents/plugin.ts';
+import { failuresByAddress, failuresByCaller } from '../functions/activateLane.ts';
 import type { Services } from '../services.ts';
 
 type Op<S extends z.ZodType> = { input: S; run(args: z.output<S>, s: Services): unknown | Promise<unknown> };
@@ -195,13 +196,8 @@ export const operations = {
   write: op(z.strictObject({ as: id.optional(), writes: z.array(writeSchema).min(1).max(500) }), (a, s) => {
     const caller = a.as ? s.auth.getUser(a.as) : null;
     if (a.as && !caller) throw new ApiError('not-found', `No user ${a.as}.`);
-    const { seq } = s.store.transact((tx) => {
-      for (const w of a.writes as WriteOp[]) tx.apply(w);
-      if (caller) {
-        const reader = { get: (p: string) => tx.getCommitted(p)?.data ?? null, binding: (uid: string) => s.reads.binding(uid) };
-        authorizeWrites({ uid: caller.uid, isAnonymous: caller.isAnonymous, email: caller.email }, reader, tx.applied, (p) => tx.get(p));
-      }
-    });
+    const who = caller && { uid: caller.uid, isAnonymous: caller.isAnonymous, email: caller.email };
+    const { seq } = who ? commitAsCaller(s, who, a.writes as WriteOp[]) : s.store.transact((tx) => a.writes.forEach((w) => tx.apply(w as WriteOp)));
     return { seq };
   }),
 
@@ -221,6 +217,7 @@ export const operations = {
     s.sql.transaction(() => {
       for (const t of USER_TABLES) s.sql.prepare(`DELETE FROM ${t}`).run();
     })();
+    for (const limiter of [failuresByCaller, failuresByAddress, s.auth.failuresByEmail, s.auth.failuresByAddress, s.auth.creations]) limiter.reset();
     s.store.touchAll();
     return { ok: true };
   }),

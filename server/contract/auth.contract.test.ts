@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   applyActionCode,
   createUserWithEmailAndPassword,
@@ -6,6 +6,7 @@ import {
   getDoc,
   getIdToken,
   onAuthStateChanged,
+  onSnapshot,
   reload,
   sendEmailVerification,
   sendPasswordResetEmail,
@@ -39,6 +40,19 @@ describe('e-mail and password', () => {
     expect(reloaded.auth.currentUser).toBeNull();
     // The session ended on the server too: the old browser's token no longer works.
     await expect(getDoc(doc(tab.db, 'accounts', cred.user.uid))).rejects.toMatchObject({ code: 'unauthenticated' });
+    expect(tab.auth.currentUser).toBeNull();
+  });
+
+  it('a session ended on the server (data reset) signs the listening page out', async () => {
+    const u = await h.admin.createUser();
+    const tab = h.client();
+    await signInWithEmailAndPassword(tab.auth, u.email, u.password);
+    const seen: (string | null)[] = [];
+    onAuthStateChanged(tab.auth, (user: User | null) => seen.push(user?.uid ?? null));
+    onSnapshot(doc(tab.db, 'accounts', u.uid), () => undefined, () => undefined);
+    await vi.waitFor(() => expect(seen).toEqual([u.uid]));
+    await h.admin.reset();
+    await vi.waitFor(() => expect(seen).toEqual([u.uid, null]));
     expect(tab.auth.currentUser).toBeNull();
   });
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { Services } from '../services.ts';
 import type { CommitResponse, GetResponse, QueryResponse, WriteOp } from '../../src/backend/protocol/wire.ts';
 import { commitSchema, getSchema, querySchema } from '../http/schemas.ts';
 import { authorizeWrites } from '../rules/engine.ts';
@@ -6,8 +7,8 @@ import type { Caller } from '../rules/access.ts';
 import { Reads, TrackingReader } from './reads.ts';
 
 /** Applies a client batch under the access rules: every write is checked, all or nothing is stored. */
-export function commitAsCaller(app: FastifyInstance, caller: Caller | null, writes: WriteOp[], preconditions: { path: string; version: number }[] = []) {
-  const { store, reads } = app.services;
+export function commitAsCaller(services: Services, caller: Caller | null, writes: WriteOp[], preconditions: { path: string; version: number }[] = []) {
+  const { store, reads } = services;
   return store.transact((tx) => {
     tx.checkPreconditions(preconditions);
     for (const w of writes) tx.apply(w);
@@ -40,7 +41,7 @@ export async function documentsPlugin(app: FastifyInstance) {
 
   app.post('/api/db/commit', async (req): Promise<CommitResponse> => {
     const body = commitSchema.parse(req.body);
-    const { seq } = commitAsCaller(app, app.services.caller(req), body.writes as WriteOp[], body.preconditions);
+    const { seq } = commitAsCaller(app.services, app.services.caller(req), body.writes as WriteOp[], body.preconditions);
     return { seq };
   });
 }

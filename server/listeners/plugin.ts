@@ -20,6 +20,7 @@ interface Listener {
 
 class Connection {
   caller: Caller | null = null;
+  token: string | null = null;
   readonly listeners = new Map<number, Listener>();
 
   constructor(
@@ -66,6 +67,14 @@ export async function listenersPlugin(app: FastifyInstance) {
     }
     const cache = new ReadCache(reads);
     for (const c of connections) {
+      // Sessions may have ended (password reset, data reset): resolve the caller again.
+      if (all && c.token) {
+        c.caller = auth.resolveToken(c.token)?.caller ?? null;
+        if (!c.caller) {
+          c.token = null;
+          c.send({ type: 'ready', uid: null });
+        }
+      }
       for (const l of [...c.listeners.values()]) {
         if (all || [...l.deps].some((d) => changed.has(d))) c.evaluate(l, cache);
       }
@@ -97,6 +106,7 @@ export async function listenersPlugin(app: FastifyInstance) {
         case 'auth': {
           const resolved = auth.resolveToken(msg.token);
           conn.caller = resolved?.caller ?? null;
+          conn.token = resolved ? msg.token : null;
           conn.send({ type: 'ready', uid: conn.caller?.uid ?? null });
           // The caller's rights changed: every listener is checked again under the new caller.
           for (const l of [...conn.listeners.values()]) {

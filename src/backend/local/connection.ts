@@ -21,6 +21,7 @@ export class Connection {
   private attempts = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private open = false;
+  private sentToken: string | null = null;
 
   constructor(private readonly transport: Transport) {
     if (typeof window !== 'undefined') window.addEventListener('online', () => this.reconnectNow());
@@ -41,7 +42,12 @@ export class Connection {
 
   /** The signed-in user changed: the server checks every listener again under the new one. */
   setToken(token: string | null): void {
-    if (this.open) this.send({ type: 'auth', token });
+    if (this.open) this.sendAuth(token);
+  }
+
+  private sendAuth(token: string | null) {
+    this.sentToken = token;
+    this.send({ type: 'auth', token });
   }
 
   get connected(): boolean {
@@ -59,7 +65,7 @@ export class Connection {
     ws.onopen = () => {
       this.open = true;
       this.attempts = 0;
-      this.send({ type: 'auth', token: this.transport.token });
+      this.sendAuth(this.transport.token);
       for (const [id, l] of this.listeners) this.send({ type: 'listen', id, target: l.target });
     };
     ws.onmessage = (ev) => {
@@ -73,6 +79,9 @@ export class Connection {
         const l = this.listeners.get(m.id);
         if (m.type === 'error') this.listeners.delete(m.id);
         l?.onMessage(m);
+      } else if (m.type === 'ready') {
+        // The server no longer knows the session (signed out elsewhere, data reset).
+        if (m.uid === null && this.sentToken !== null && this.sentToken === this.transport.token) this.transport.onUnauthenticated?.();
       } else if (m.type === 'bad-message') {
         console.error('[backend] the server refused a message:', m.message);
       }
