@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { enter, hexToRgba } from '../../slideStyles';
-import { centredStack, headerColumn, white } from '../gradient/layoutFrame';
+import { centredStack, headerColumn, layoutRoot, white } from '../gradient/layoutFrame';
 import { loop } from '../kinetic/motion';
 
 export const auroraBase = '#06060f';
@@ -126,7 +126,7 @@ export function AuroraStage({
   children: ReactNode;
 }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: auroraBase, color: '#ffffff' }}>
+    <div style={{ ...layoutRoot, background: auroraBase, color: '#ffffff' }}>
       <AuroraBackdrop accent={accent} second={second} animated={animated} dim={dim} />
       {children}
     </div>

@@ -1,12 +1,12 @@
 import { darkenHex, enter } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
-import { FrameLogo, white } from '../gradient/layoutFrame';
+import { FrameLogo, layoutRoot, white } from '../gradient/layoutFrame';
 import { motions } from '../kinetic/motion';
 import { alternate, BloomBlob, BloomBubbles, bloomCream, BloomWords, headline, ink, Pebble, squish } from './bloomParts';
 
 export function BloomSplitSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: bloomCream, color: ink(1) }}>
+    <div style={{ ...layoutRoot, background: bloomCream, color: ink(1) }}>
       <section
         data-slide-area="panel"
         style={{

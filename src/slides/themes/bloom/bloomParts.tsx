@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { darkenHex, hexToRgba } from '../../slideStyles';
+import { layoutRoot } from '../gradient/layoutFrame';
 import { AnimatedWords } from '../kinetic/AnimatedWords';
 import { curve, entrance, loop, motions, sec } from '../kinetic/motion';
 
@@ -51,7 +52,7 @@ export function sway(duration: number, delay = 0): string {
 /** The whole stage on the cream ground with its bubbles. */
 export function BloomStage({ accent, second, animated, children }: { accent: string; second: string; animated: boolean; children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: bloomCream, color: bloomInk }}>
+    <div style={{ ...layoutRoot, background: bloomCream, color: bloomInk }}>
       <BloomBubbles accent={accent} second={second} animated={animated} />
       {children}
     </div>

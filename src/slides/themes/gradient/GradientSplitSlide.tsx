@@ -2,11 +2,11 @@ import { darkenHex, enter } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { sec } from '../kinetic/motion';
 import { glassPanel, gradientBackground, Shape } from './gradientParts';
-import { FrameLogo, white } from './layoutFrame';
+import { FrameLogo, layoutRoot, white } from './layoutFrame';
 
 export function GradientSplitSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'flex', color: '#ffffff' }}>
+    <div style={{ ...layoutRoot, display: 'flex', color: '#ffffff' }}>
       <section
         data-slide-area="panel"
         style={{

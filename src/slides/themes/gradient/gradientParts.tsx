@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { darkenHex, enter } from '../../slideStyles';
-import { white } from './layoutFrame';
+import { layoutRoot, white } from './layoutFrame';
 
 export { white };
 
@@ -35,9 +35,7 @@ export function GradientStage({
   return (
     <div
       style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
+        ...layoutRoot,
         background: background ?? gradientBackground(accent, second),
         color: '#ffffff',
       }}

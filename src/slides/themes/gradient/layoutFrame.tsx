@@ -6,6 +6,12 @@ import { enter, logoSilhouette, SlideLogo } from '../../slideStyles';
 export const white = (alpha: number) => `rgba(255,255,255,${alpha})`;
 
 /**
+ * The root of a layout: the whole stage, clipping what reaches beyond it. Over-long words break
+ * anywhere, also inside flex rows and pills, so that no text runs off the slide sideways.
+ */
+export const layoutRoot: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', overflowWrap: 'anywhere' };
+
+/**
  * The practice logo in a fixed box (a corner of the slide, or a place in a stack when `at` is
  * left out), fading in; nothing without a logo. `silhouette` draws it white at that opacity.
  */

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { hexToRgba } from '../../slideStyles';
+import { layoutRoot } from '../gradient/layoutFrame';
 import { AnimatedWords, splitWords } from './AnimatedWords';
 import { curve, loop, motions } from './motion';
 
@@ -27,9 +28,7 @@ export function KineticStage({ ground, children }: { ground: 'ink' | 'paper'; ch
   return (
     <div
       style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
+        ...layoutRoot,
         background: ground === 'ink' ? kineticInk : kineticPaper,
         color: ground === 'ink' ? '#ffffff' : kineticInk,
       }}
