@@ -70,7 +70,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const stop = (signal: NodeJS.Signals = 'SIGTERM') =>
     new Promise<void>((resolve) => {
       if (child.exitCode !== null || child.signalCode !== null) return resolve();
-      child.once('exit', () => resolve());
+      // A page still holding connections can keep a graceful close waiting; don't wait for ever.
+      const force = setTimeout(() => child.kill('SIGKILL'), 3000);
+      child.once('exit', () => {
+        clearTimeout(force);
+        resolve();
+      });
       child.kill(signal);
     });
 
