@@ -23,3 +23,4 @@ export function useLanguageModel(services: Services, model: LanguageModel) {
 }
 
 export { ModelError, registerScript, type LanguageModel, type ModelRequest } from './languageModel.ts';
+export { photoContent, MAX_PHOTOS } from './photos.ts';

@@ -23,6 +23,28 @@ export function downloadUrl(base: string, object: StoredObject) {
   return `${base}${DOWNLOAD_PREFIX}${encodeURIComponent(object.fullPath)}?alt=media&token=${object.token}`;
 }
 
+/**
+ * The object path and token a download address names, whatever host it was written with; null
+ * for anything that is not one of our download addresses.
+ */
+export function parseDownloadUrl(url: unknown): { path: string; token: string } | null {
+  if (typeof url !== 'string' || url.length > 4096) return null;
+  let u: URL;
+  try {
+    u = new URL(url, 'http://relative.invalid');
+  } catch {
+    return null;
+  }
+  if (!u.pathname.startsWith(DOWNLOAD_PREFIX)) return null;
+  const token = u.searchParams.get('token');
+  if (!token) return null;
+  try {
+    return { path: decodeURIComponent(u.pathname.slice(DOWNLOAD_PREFIX.length)), token };
+  } catch {
+    return null;
+  }
+}
+
 /** The metadata shape the client hands to pages, as the hosted SDK names it. */
 export function metadataOf(object: StoredObject, base: string) {
   const name = object.fullPath.slice(object.fullPath.lastIndexOf('/') + 1);
