@@ -38,7 +38,7 @@ interface UploadSession {
 
 export class UploadError extends Error {
   constructor(
-    readonly status: 400 | 404 | 409,
+    readonly status: 400 | 404 | 409 | 429,
     message: string,
   ) {
     super(message);
@@ -46,6 +46,8 @@ export class UploadError extends Error {
 }
 
 const SESSION_TTL_MS = 24 * 60 * 60 * 1000;
+/** Unfinished uploads one user may hold at once; each reserves a file in the data folder. */
+export const MAX_OPEN_UPLOADS = 10;
 const newKey = () => crypto.randomBytes(16).toString('hex');
 
 /**
@@ -127,6 +129,9 @@ export class FileStore {
     if (!Number.isSafeInteger(size) || size < 0) throw new UploadError(400, 'The upload size must be a whole number of bytes.');
     checkUpload(objectPath, contentType, size);
     this.expireSessions();
+    let open = 0;
+    for (const s of this.sessions.values()) if (s.uid === uid) open++;
+    if (open >= MAX_OPEN_UPLOADS) throw new UploadError(429, 'Too many unfinished uploads. Finish or cancel one and try again.');
     const id = crypto.randomBytes(16).toString('hex');
     const session: UploadSession = {
       id,

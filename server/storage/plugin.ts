@@ -66,7 +66,7 @@ const storageError = (status: number, code: string, message: string) => new ApiE
 function asApiError(err: unknown): unknown {
   if (err instanceof StoragePathError) return storageError(400, 'invalid-argument', err.message);
   if (err instanceof StoragePolicyError) return storageError(err.status, 'invalid-argument', err.message);
-  if (err instanceof UploadError) return storageError(err.status, 'invalid-argument', err.message);
+  if (err instanceof UploadError) return storageError(err.status, err.status === 429 ? 'quota-exceeded' : 'invalid-argument', err.message);
   return err;
 }
 

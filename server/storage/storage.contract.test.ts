@@ -141,6 +141,62 @@ describe('uploads and download addresses', () => {
   });
 });
 
+describe('pausing, resuming and cancelling', () => {
+  it('a paused upload stops between chunks and finishes after resume', async () => {
+    const data = new Blob([bytes(2 * 1024 * 1024)], { type: 'video/mp4' });
+    const task = uploadBytesResumable(ref(storageOf('owner'), `accounts/${A}/content/2-paused.mp4`), data);
+    const states: string[] = [];
+    let paused = false;
+    task.on('state_changed', (s) => {
+      states.push(s.state);
+      if (!paused && s.bytesTransferred > 0) {
+        paused = task.pause();
+        setTimeout(() => task.resume(), 100);
+      }
+    });
+    const done = await task;
+    expect(done.state).toBe('success');
+    expect(states).toContain('paused');
+    expect(states.indexOf('paused')).toBeLessThan(states.lastIndexOf('running'));
+  });
+
+  it('a cancelled upload fails as cancelled and leaves nothing behind', async () => {
+    const files = storedFiles().sort();
+    const data = new Blob([bytes(2 * 1024 * 1024)], { type: 'video/mp4' });
+    const path = `accounts/${A}/content/3-cancelled.mp4`;
+    const task = uploadBytesResumable(ref(storageOf('owner'), path), data);
+    let errorCode = '';
+    task.on('state_changed', (s) => s.bytesTransferred > 0 && task.cancel(), (e) => (errorCode = e.code));
+    await expect(task).rejects.toMatchObject({ code: 'storage/canceled' });
+    expect(errorCode).toBe('storage/canceled');
+    expect(task.snapshot.state).toBe('canceled');
+    await expect.poll(() => storedFiles().sort()).toEqual(files);
+    expect(objectRows().map((r) => r.path)).not.toContain(path);
+  });
+
+  it('one user holds at most ten unfinished uploads', async () => {
+    const busy = await server.user('busy@a.test');
+    await server.op('addMember', { uid: busy.uid, accountId: A, role: 'staff' });
+    const headers = { 'content-type': 'application/json', authorization: `Bearer ${busy.transport.token}` };
+    const begin = (i: number) =>
+      fetch(`${server.url}/api/storage/uploads`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ path: `accounts/${A}/photos/open-${i}.png`, contentType: 'image/png', size: 100 }),
+      });
+    const answers = [];
+    for (let i = 0; i < 11; i++) answers.push(await begin(i));
+    expect(answers.slice(0, 10).map((r) => r.status)).toEqual(Array(10).fill(200));
+    expect(answers[10].status).toBe(429);
+    expect((await answers[10].json()).error.code).toBe('storage/quota-exceeded');
+    for (const r of answers.slice(0, 10)) {
+      const { uploadId } = await r.json();
+      await fetch(`${server.url}/api/storage/uploads/${uploadId}/cancel`, { method: 'POST', headers, body: '{}' });
+    }
+    expect((await begin(11)).status).toBe(200);
+  });
+});
+
 describe('refused uploads store nothing', () => {
   const before = () => ({ files: storedFiles().sort(), rows: objectRows() });
 
@@ -209,7 +265,7 @@ describe('refused uploads store nothing', () => {
     }
     const files = storedFiles();
     expect(files.length).toBeGreaterThan(0);
-    for (const f of files) expect(f).toMatch(/^storage[\\/]objects[\\/][0-9a-f]{32}$/);
+    for (const f of files) expect(f).toMatch(/^storage[\\/](objects|uploads)[\\/][0-9a-f]{32}$/);
     expect(objectRows().map((r) => r.path)).toContain(`accounts/${A}/photos/%2e%2e%2fx.png`);
   });
 });
