@@ -4,7 +4,7 @@ import type { WebSocket } from 'ws';
 import { parentOf } from '../../src/backend/protocol/paths.ts';
 import type { ClientMessage, ListenTarget, ServerMessage } from '../../src/backend/protocol/wire.ts';
 import type { ChangeEvent } from '../db/store.ts';
-import { ReadCache, Reads, TrackingReader } from '../documents/reads.ts';
+import { ReadCache, Reads, TrackingReader, type ReadResult } from '../documents/reads.ts';
 import { clientMessageSchema, describeZodError } from '../http/schemas.ts';
 import type { Caller } from '../rules/access.ts';
 
@@ -17,6 +17,8 @@ interface Listener {
   deps: Set<string>;
   last: string | null;
 }
+
+type Evaluation = { r: ReadResult; deps: Set<string>; body: string } | { error: Error; deps: Set<string> };
 
 class Connection {
   caller: Caller | null = null;
@@ -33,15 +35,29 @@ class Connection {
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(m));
   }
 
-  /** Evaluates one listener and sends its snapshot if it changed; a refusal ends the listener. */
-  evaluate(l: Listener, cache: ReadCache) {
-    const reader = new TrackingReader(this.reads, cache);
+  /**
+   * Evaluates one listener and sends its snapshot if it changed; a refusal ends the listener.
+   * `memo` shares the work of one change between listeners of the same target and caller.
+   */
+  evaluate(l: Listener, cache: ReadCache, memo?: Map<string, Evaluation>) {
     try {
-      const r = this.reads.evaluate(this.caller, l.target, reader);
-      l.deps = reader.deps;
-      const body = r.kind === 'doc' ? JSON.stringify([r.exists, r.data]) : JSON.stringify(r.docs);
-      if (body === l.last) return;
-      l.last = body;
+      const key = memo && `${this.caller?.uid ?? ''}\n${JSON.stringify(l.target)}`;
+      let ev = key ? memo!.get(key) : undefined;
+      if (!ev) {
+        const reader = new TrackingReader(this.reads, cache);
+        try {
+          const r = this.reads.evaluate(this.caller, l.target, reader);
+          ev = { r, deps: reader.deps, body: r.kind === 'doc' ? JSON.stringify([r.exists, r.data]) : JSON.stringify(r.docs) };
+        } catch (e) {
+          ev = { error: e as Error, deps: reader.deps };
+        }
+        if (key) memo!.set(key, ev);
+      }
+      if ('error' in ev) throw ev.error;
+      l.deps = ev.deps;
+      if (ev.body === l.last) return;
+      l.last = ev.body;
+      const { r } = ev;
       const seq = this.seq();
       this.send(r.kind === 'doc' ? { type: 'doc', id: l.id, seq, exists: r.exists, data: r.data } : { type: 'query', id: l.id, seq, docs: r.docs });
     } catch (e) {
@@ -51,6 +67,11 @@ class Connection {
       if (!err.code) console.error('Listener failed:', e);
     }
   }
+}
+
+function dependsOn(l: Listener, changed: Set<string>): boolean {
+  for (const c of changed) if (l.deps.has(c)) return true;
+  return false;
 }
 
 /** Live listeners over one WebSocket per page at /api/ws (see docs/protocol.md). */
@@ -66,6 +87,7 @@ export async function listenersPlugin(app: FastifyInstance) {
       changed.add(`${parentOf(p)}/*`);
     }
     const cache = new ReadCache(reads);
+    const memo = new Map<string, Evaluation>();
     for (const c of connections) {
       // Sessions may have ended (password reset, data reset): resolve the caller again.
       if (all && c.token) {
@@ -76,7 +98,7 @@ export async function listenersPlugin(app: FastifyInstance) {
         }
       }
       for (const l of [...c.listeners.values()]) {
-        if (all || [...l.deps].some((d) => changed.has(d))) c.evaluate(l, cache);
+        if (all || dependsOn(l, changed)) c.evaluate(l, cache, memo);
       }
     }
   });
