@@ -1,5 +1,5 @@
 import { sloanGlyphPaths } from './sloanGlyphPaths';
-import { cachedKidsPicture } from './kidsPictures';
+import { kidsPictureRaster } from './kidsPictures';
 
 /**
  * Draws one optotype into the square from (x, y) to (x + side, y + side), in layout px, leaving
@@ -118,7 +118,8 @@ export const drawLandoltC: OptotypeDrawer = (ctx, optotype, x, y, side, color) =
 
 /** Pictures carry their own colours; nothing is drawn until the picture has loaded. */
 export const drawKidsPicture: OptotypeDrawer = (ctx, optotype, x, y, side) => {
-  const picture = cachedKidsPicture(optotype);
+  const m = ctx.getTransform?.();
+  const picture = kidsPictureRaster(optotype, side * (m ? Math.hypot(m.a, m.b) : 1));
   if (!picture) return;
   ctx.drawImage(picture, x, y, side, side);
 };
