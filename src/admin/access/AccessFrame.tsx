@@ -4,17 +4,41 @@ import '@fontsource/montserrat/700.css';
 import '@fontsource/montserrat/800.css';
 import './accessStyles.css';
 import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { useAuth } from '../../shell/auth/AuthProvider';
 import { EyeClosedIcon, EyeOpenIcon, GoogleLogo } from './accessIcons';
 
 interface FrameProps {
   headline: [string, string];
   tagline: string;
   side: ReactNode;
+  badge: string;
+  title: string;
+  subtitle: string;
+  divider: string;
+  busy: boolean;
+  onGoogle: () => void;
+  /** The line that links to the other access page. */
+  switchLine: ReactNode;
+  footNote?: ReactNode;
+  /** The e-mail form. */
   children: ReactNode;
 }
 
-/** Two columns: the dark brand panel (hidden below 1024 px) and the sign-in card. */
-export function AccessFrame({ headline, tagline, side, children }: FrameProps) {
+/** Starts the timed demo and opens the portal. */
+export function useStartDemo() {
+  const { signInDemo } = useAuth();
+  const navigate = useNavigate();
+  return () => {
+    signInDemo();
+    navigate('/admin/dashboard', { replace: true });
+  };
+}
+
+/** Two columns: the dark brand panel (hidden below 1024 px) and the access card. */
+export function AccessFrame(props: FrameProps) {
+  const { headline, tagline, side } = props;
+  const startDemo = useStartDemo();
   return (
     <div className="qxa-page">
       <aside className="qxa-side">
@@ -34,14 +58,30 @@ export function AccessFrame({ headline, tagline, side, children }: FrameProps) {
         </div>
       </aside>
       <main className="qxa-main">
-        <div className="qxa-card">{children}</div>
+        <div className="qxa-card">
+          <Rise>
+            <span className="qxa-badge">{props.badge}</span>
+            <h1 className="qxa-title">{props.title}</h1>
+            <p className="qxa-subtitle">{props.subtitle}</p>
+          </Rise>
+          <Rise delay={0.05}>
+            <GoogleButton disabled={props.busy} onClick={props.onGoogle} />
+            <div className="qxa-divider">{props.divider}</div>
+          </Rise>
+          <Rise delay={0.1}>{props.children}</Rise>
+          <Rise delay={0.15}>
+            <p className="qxa-switch">{props.switchLine}</p>
+            <DemoButton onClick={startDemo} />
+          </Rise>
+          {props.footNote && <Rise delay={0.25}>{props.footNote}</Rise>}
+        </div>
       </main>
     </div>
   );
 }
 
 /** Rows of the card fade up one after another. */
-export function Rise({ delay = 0, children }: { delay?: number; children: ReactNode }) {
+function Rise({ delay = 0, children }: { delay?: number; children: ReactNode }) {
   return (
     <div className="qxa-rise" style={{ animationDelay: `${delay}s`, display: 'flex', flexDirection: 'column', gap: 14 }}>
       {children}
@@ -49,7 +89,7 @@ export function Rise({ delay = 0, children }: { delay?: number; children: ReactN
   );
 }
 
-export function GoogleButton({ disabled, onClick }: { disabled: boolean; onClick: () => void }) {
+function GoogleButton({ disabled, onClick }: { disabled: boolean; onClick: () => void }) {
   return (
     <button type="button" className="qxa-google" disabled={disabled} onClick={onClick}>
       <GoogleLogo />
@@ -108,7 +148,7 @@ export function SuccessBox({ text }: { text: string }) {
   );
 }
 
-export function DemoButton({ onClick }: { onClick: () => void }) {
+function DemoButton({ onClick }: { onClick: () => void }) {
   return (
     <button type="button" className="qxa-demo" onClick={onClick}>
       Try Interactive Demo

@@ -4,7 +4,7 @@ import { auth, db, doc, getDoc } from '../../backend';
 import { useHostedBackend } from '../../shared/buildSettings';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import type { AdminUser } from '../../shell/auth/adminUser';
-import { AccessField, AccessFrame, AlertBox, DemoButton, GoogleButton, Rise, SuccessBox } from '../access/AccessFrame';
+import { AccessField, AccessFrame, AlertBox, SuccessBox } from '../access/AccessFrame';
 import { EnvelopeIcon, PadlockIcon, ShieldIcon } from '../access/accessIcons';
 import { settlePractice } from '../access/practiceEntry';
 import { EyeIcon, PromotionsIcon, TeamIcon, WaitingRoomIcon } from '../icons';
@@ -60,7 +60,7 @@ const side = (
 );
 
 export function AdminLoginPage() {
-  const { user, signIn, signInGoogle, signInDemo, resetPassword } = useAuth();
+  const { user, signIn, signInGoogle, resetPassword } = useAuth();
   const navigate = useNavigate();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -124,74 +124,63 @@ export function AdminLoginPage() {
     }
   };
 
-  const onDemo = () => {
-    signInDemo();
-    navigate('/admin/dashboard', { replace: true });
-  };
-
   return (
     <AccessFrame
       headline={['Every lane,', 'one console.']}
       tagline="Run your exam lanes, waiting-room screens and patient content from one place."
       side={side}
-    >
-      <Rise>
-        <span className="qxa-badge">Admin Portal</span>
-        <h1 className="qxa-title">Welcome back.</h1>
-        <p className="qxa-subtitle">Sign in to manage your exam lanes, branding, and settings.</p>
-      </Rise>
-      <Rise delay={0.05}>
-        <GoogleButton disabled={busy} onClick={onGoogle} />
-        <div className="qxa-divider">or sign in with email</div>
-      </Rise>
-      <Rise delay={0.1}>
-        <form className="qxa-form" onSubmit={onSubmit}>
-          <AccessField
-            label="Email address"
-            icon={<EnvelopeIcon />}
-            type="email"
-            required
-            autoFocus
-            autoComplete="email"
-            placeholder="you@yourclinic.com"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-          />
-          <AccessField
-            label="Password"
-            icon={<PadlockIcon />}
-            type="password"
-            revealable
-            required
-            autoComplete="current-password"
-            placeholder="Enter password"
-            value={password}
-            onChange={(e) => setPassword(e.target.value)}
-          />
-          <button type="button" className="qxa-text-button" disabled={resetSending} onClick={onForgot}>
-            {resetSending ? 'Sending...' : 'Forgot password?'}
-          </button>
-          {resetSent && <SuccessBox text="Password reset email sent. Check your inbox." />}
-          <AlertBox text={alert} />
-          <button type="submit" className="qxa-submit" disabled={busy}>
-            {busy ? 'Signing in…' : 'Sign In'}
-          </button>
-        </form>
-      </Rise>
-      <Rise delay={0.15}>
-        <p className="qxa-switch">
+      badge="Admin Portal"
+      title="Welcome back."
+      subtitle="Sign in to manage your exam lanes, branding, and settings."
+      divider="or sign in with email"
+      busy={busy}
+      onGoogle={onGoogle}
+      switchLine={
+        <>
           New clinic? <Link to="/admin/signup">Create an account</Link>
-        </p>
-        <DemoButton onClick={onDemo} />
-      </Rise>
-      <Rise delay={0.25}>
+        </>
+      }
+      footNote={
         <p className="qxa-note">
           <ShieldIcon size={13} color="#17795a" />
           {useHostedBackend
             ? 'Your connection is secured with HTTPS and your data is hosted on Firebase.'
             : "Your data stays on your practice's own server."}
         </p>
-      </Rise>
+      }
+    >
+      <form className="qxa-form" onSubmit={onSubmit}>
+        <AccessField
+          label="Email address"
+          icon={<EnvelopeIcon />}
+          type="email"
+          required
+          autoFocus
+          autoComplete="email"
+          placeholder="you@yourclinic.com"
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+        />
+        <AccessField
+          label="Password"
+          icon={<PadlockIcon />}
+          type="password"
+          revealable
+          required
+          autoComplete="current-password"
+          placeholder="Enter password"
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+        />
+        <button type="button" className="qxa-text-button" disabled={resetSending} onClick={onForgot}>
+          {resetSending ? 'Sending...' : 'Forgot password?'}
+        </button>
+        {resetSent && <SuccessBox text="Password reset email sent. Check your inbox." />}
+        <AlertBox text={alert} />
+        <button type="submit" className="qxa-submit" disabled={busy}>
+          {busy ? 'Signing in…' : 'Sign In'}
+        </button>
+      </form>
     </AccessFrame>
   );
 }

@@ -4,7 +4,7 @@ import { auth, createUserWithEmailAndPassword, db, doc, sendEmailVerification, s
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { newAccountRecord } from '../../shell/auth/ensureAccountDocument';
 import { reportConversion } from '../../shared/analytics';
-import { AccessField, AccessFrame, AlertBox, DemoButton, GoogleButton, Rise } from '../access/AccessFrame';
+import { AccessField, AccessFrame, AlertBox } from '../access/AccessFrame';
 import { EnvelopeIcon, HouseIcon, PadlockIcon, ShieldIcon } from '../access/accessIcons';
 import { settlePractice } from '../access/practiceEntry';
 
@@ -55,7 +55,7 @@ const side = (
 );
 
 export function AdminSignupPage() {
-  const { signInGoogle, signInDemo } = useAuth();
+  const { signInGoogle } = useAuth();
   const navigate = useNavigate();
   const [clinicName, setClinicName] = useState('');
   const [email, setEmail] = useState('');
@@ -100,104 +100,93 @@ export function AdminSignupPage() {
     }
   };
 
-  const onDemo = () => {
-    signInDemo();
-    navigate('/admin/dashboard', { replace: true });
-  };
-
   return (
     <AccessFrame
       headline={['Your practice,', 'on every screen.']}
       tagline="Create your clinic and start pairing exam lanes today."
       side={side}
-    >
-      <Rise>
-        <span className="qxa-badge">New Clinic</span>
-        <h1 className="qxa-title">Create your clinic.</h1>
-        <p className="qxa-subtitle">Set up your clinic to manage exam lanes, branding, and AI tools.</p>
-      </Rise>
-      <Rise delay={0.05}>
-        <GoogleButton disabled={busy} onClick={onGoogle} />
-        <div className="qxa-divider">or sign up with email</div>
-      </Rise>
-      <Rise delay={0.1}>
-        <form className="qxa-form" onSubmit={onSubmit}>
-          <AccessField
-            label="Clinic Name"
-            icon={<HouseIcon />}
-            type="text"
-            required
-            autoFocus
-            placeholder="Lakeshore Vision Care"
-            value={clinicName}
-            onChange={(e) => setClinicName(e.target.value)}
-          />
-          <AccessField
-            label="Email address"
-            icon={<EnvelopeIcon />}
-            type="email"
-            required
-            autoComplete="email"
-            placeholder="you@yourclinic.com"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-          />
-          <AccessField
-            label="Password"
-            icon={<PadlockIcon />}
-            type="password"
-            revealable
-            required
-            minLength={MIN_PASSWORD_LENGTH}
-            autoComplete="new-password"
-            placeholder="Min 12 characters"
-            value={password}
-            onChange={(e) => setPassword(e.target.value)}
-          >
-            {strength.level > 0 && (
-              <div className="qxa-meter" data-level={strength.level}>
-                <div className="qxa-meter-track">
-                  <div className="qxa-meter-fill" style={{ width: strength.fill, backgroundColor: strength.color }} />
-                </div>
-                <span className="qxa-meter-label" style={{ color: strength.color }}>
-                  {strength.label}
-                </span>
-              </div>
-            )}
-          </AccessField>
-          <AccessField
-            label="Confirm Password"
-            icon={<ShieldIcon />}
-            type="password"
-            required
-            autoComplete="new-password"
-            placeholder="Re-enter password"
-            value={confirmPassword}
-            onChange={(e) => setConfirmPassword(e.target.value)}
-          >
-            {confirmPassword !== '' &&
-              (confirmPassword !== password ? (
-                <span className="qxa-hint" style={{ color: '#b4232f' }}>
-                  Passwords don't match
-                </span>
-              ) : (
-                <span className="qxa-hint" style={{ color: '#17795a' }}>
-                  ✔ Passwords match
-                </span>
-              ))}
-          </AccessField>
-          <AlertBox text={alert} />
-          <button type="submit" className="qxa-submit" disabled={busy}>
-            {busy ? 'Creating account…' : 'Create Clinic Account'}
-          </button>
-        </form>
-      </Rise>
-      <Rise delay={0.15}>
-        <p className="qxa-switch">
+      badge="New Clinic"
+      title="Create your clinic."
+      subtitle="Set up your clinic to manage exam lanes, branding, and AI tools."
+      divider="or sign up with email"
+      busy={busy}
+      onGoogle={onGoogle}
+      switchLine={
+        <>
           Already have an account? <Link to="/admin/login">Sign in</Link>
-        </p>
-        <DemoButton onClick={onDemo} />
-      </Rise>
+        </>
+      }
+    >
+      <form className="qxa-form" onSubmit={onSubmit}>
+        <AccessField
+          label="Clinic Name"
+          icon={<HouseIcon />}
+          type="text"
+          required
+          autoFocus
+          placeholder="Lakeshore Vision Care"
+          value={clinicName}
+          onChange={(e) => setClinicName(e.target.value)}
+        />
+        <AccessField
+          label="Email address"
+          icon={<EnvelopeIcon />}
+          type="email"
+          required
+          autoComplete="email"
+          placeholder="you@yourclinic.com"
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+        />
+        <AccessField
+          label="Password"
+          icon={<PadlockIcon />}
+          type="password"
+          revealable
+          required
+          minLength={MIN_PASSWORD_LENGTH}
+          autoComplete="new-password"
+          placeholder="Min 12 characters"
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+        >
+          {strength.level > 0 && (
+            <div className="qxa-meter" data-level={strength.level}>
+              <div className="qxa-meter-track">
+                <div className="qxa-meter-fill" style={{ width: strength.fill, backgroundColor: strength.color }} />
+              </div>
+              <span className="qxa-meter-label" style={{ color: strength.color }}>
+                {strength.label}
+              </span>
+            </div>
+          )}
+        </AccessField>
+        <AccessField
+          label="Confirm Password"
+          icon={<ShieldIcon />}
+          type="password"
+          required
+          autoComplete="new-password"
+          placeholder="Re-enter password"
+          value={confirmPassword}
+          onChange={(e) => setConfirmPassword(e.target.value)}
+        >
+          {confirmPassword !== '' &&
+            (confirmPassword !== password ? (
+              <span className="qxa-hint" style={{ color: '#b4232f' }}>
+                Passwords don't match
+              </span>
+            ) : (
+              <span className="qxa-hint" style={{ color: '#17795a' }}>
+                ✔ Passwords match
+              </span>
+            ))}
+        </AccessField>
+        <AlertBox text={alert} />
+        <button type="submit" className="qxa-submit" disabled={busy}>
+          {busy ? 'Creating account…' : 'Create Clinic Account'}
+        </button>
+      </form>
     </AccessFrame>
   );
 }
