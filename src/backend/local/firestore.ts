@@ -351,7 +351,7 @@ export class Engine {
       m.ackSeq = r.seq;
       m.ackedAt = Date.now();
       if (preconditions) this.mutations.push(m);
-      setTimeout(() => this.schedule(), ACKED_LINGER_MS + 10);
+      this.sweepLater();
     } catch (e) {
       const i = this.mutations.indexOf(m);
       if (i >= 0) this.mutations.splice(i, 1);
@@ -385,6 +385,20 @@ export class Engine {
       this.listeners.delete(live);
       this.connection.remove(live.serverId);
     };
+  }
+
+  private sweepTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** One timer at a time drops acknowledged writes that outlived their linger. */
+  private sweepLater() {
+    if (this.sweepTimer) return;
+    this.sweepTimer = setTimeout(() => {
+      this.sweepTimer = null;
+      this.schedule();
+      if (this.mutations.some((m) => m.state === 'acked')) this.sweepLater();
+    }, ACKED_LINGER_MS + 10);
+    // In Node (tests, tools) the sweep must not keep the process alive.
+    (this.sweepTimer as { unref?: () => void }).unref?.();
   }
 
   private schedule() {
