@@ -66,6 +66,15 @@ export interface UserCredential {
 }
 
 type Observer = (user: User | null) => void;
+
+/** The browser's local storage, or null where it is missing or blocked (it may throw on access). */
+function browserStorage(): Storage | null {
+  try {
+    return typeof localStorage !== 'undefined' ? localStorage : null;
+  } catch {
+    return null;
+  }
+}
 type Storage_ = NonNullable<TransportOptions['storage']>;
 
 /**
@@ -86,7 +95,7 @@ export class Auth {
     readonly transport: Transport,
     storage: Storage_ | null | undefined,
   ) {
-    this.storage = storage === undefined ? (typeof localStorage !== 'undefined' ? localStorage : null) : storage;
+    this.storage = storage === undefined ? browserStorage() : storage;
     transport.onUnauthenticated = () => this.setSession(null);
     const stored = this.readStored();
     if (stored) {
@@ -98,7 +107,7 @@ export class Auth {
       this.isRestored = true;
     });
     if (stored) void this.revalidate();
-    if (typeof window !== 'undefined' && this.storage === (typeof localStorage !== 'undefined' ? localStorage : null)) {
+    if (typeof window !== 'undefined' && this.storage !== null && this.storage === browserStorage()) {
       window.addEventListener('storage', (e) => {
         if (e.key === STORAGE_KEY) this.adoptStored();
       });
