@@ -32,7 +32,8 @@ describe('Google sign-in flow', () => {
   it('the finished pop-up tells only its opener on the same origin, and the state redeems once', async () => {
     const state = newState();
     const page = await (await pickInPopup(state, 'once@clinic.test')).text();
-    expect(page).toContain(`postMessage({ type: 'quillora-google-sign-in', state: "${state}" }, location.origin)`);
+    expect(page).toContain(`const done = { type: 'quillora-google-sign-in', state: "${state}" };`);
+    expect(page).toContain('window.opener.postMessage(done, location.origin)');
     const first = await redeem(state);
     expect(first.status).toBe(200);
     expect(first.body.user).toMatchObject({ email: 'once@clinic.test', emailVerified: true, providerId: 'google.com' });
@@ -78,5 +79,70 @@ describe('Google sign-in flow', () => {
     expect((await redeem(state)).body.user.uid).toBe(owner.uid);
     const { user } = await signInWithEmailAndPassword(server.client().auth, 'verified@clinic.test', TEST_PASSWORD);
     expect(user.uid).toBe(owner.uid);
+  });
+});
+
+describe('real Google sign-in (the token endpoint stood in for)', () => {
+  let plain: TestServer;
+  const realFetch = globalThis.fetch;
+  const idToken = (claims: Record<string, unknown>) => ['e30', Buffer.from(JSON.stringify(claims)).toString('base64url'), 'sig'].join('.');
+  let tokenClaims: Record<string, unknown> = {};
+
+  beforeAll(async () => {
+    process.env.GOOGLE_OAUTH_CLIENT_ID = 'client-1';
+    process.env.GOOGLE_OAUTH_CLIENT_SECRET = 'secret-1';
+    plain = await startTestServer({ testMode: false });
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input) === 'https://oauth2.googleapis.com/token') {
+        return new Response(JSON.stringify({ id_token: idToken(tokenClaims) }), { status: 200 });
+      }
+      return realFetch(input, init);
+    }) as typeof fetch;
+  });
+  afterAll(async () => {
+    globalThis.fetch = realFetch;
+    delete process.env.GOOGLE_OAUTH_CLIENT_ID;
+    delete process.env.GOOGLE_OAUTH_CLIENT_SECRET;
+    await plain?.close();
+  });
+
+  const open = async (state: string) => {
+    const r = await fetch(`${plain.url}${GOOGLE_PREFIX}/popup?state=${state}`, { redirect: 'manual' });
+    expect(r.status).toBe(302);
+    return new URL(r.headers.get('location')!);
+  };
+  const redeemAt = (state: string) =>
+    fetch(`${plain.url}${GOOGLE_PREFIX}/redeem`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ state }),
+    }).then(async (r) => ({ status: r.status, body: await r.json() }));
+
+  it('goes to Google, waits there, and signs in with the verified identity Google returns', async () => {
+    const state = newState();
+    const google = await open(state);
+    expect(google.origin + google.pathname).toBe('https://accounts.google.com/o/oauth2/v2/auth');
+    expect(google.searchParams.get('redirect_uri')).toBe(`${plain.url}${GOOGLE_PREFIX}/callback`);
+    expect(google.searchParams.get('state')).toBe(state);
+    // Cut off from its opener, the page asks while the user is still at Google.
+    expect((await redeemAt(state)).body.error.code).toBe('auth/popup-pending');
+
+    tokenClaims = { iss: 'https://accounts.google.com', aud: 'client-1', exp: Date.now() / 1000 + 60, nonce: google.searchParams.get('nonce'), sub: '7', email: 'g@clinic.test', email_verified: true };
+    const back = await fetch(`${plain.url}${GOOGLE_PREFIX}/callback?state=${state}&code=abc`);
+    expect(await back.text()).toContain('Signed in');
+    const { body } = await redeemAt(state);
+    expect(body.user).toMatchObject({ email: 'g@clinic.test', emailVerified: true });
+  });
+
+  it.each([
+    ['the user declines at Google', '&error=access_denied', {}, 'auth/popup-closed-by-user'],
+    ['Google has not verified the address', '&code=abc', { email_verified: false }, 'auth/unverified-email'],
+    ['a token for another client', '&code=abc', { aud: 'client-2' }, 'auth/internal-error'],
+  ])('fails when %s', async (_name, query, change, code) => {
+    const state = newState();
+    const google = await open(state);
+    tokenClaims = { iss: 'https://accounts.google.com', aud: 'client-1', exp: Date.now() / 1000 + 60, nonce: google.searchParams.get('nonce'), sub: '8', email: 'h@clinic.test', email_verified: true, ...change };
+    await fetch(`${plain.url}${GOOGLE_PREFIX}/callback?state=${state}${query}`);
+    expect((await redeemAt(state)).body.error.code).toBe(code);
   });
 });

@@ -28,8 +28,13 @@ type Outcome = { ok: true; session: unknown } | { ok: false; code: string; messa
 interface Flow {
   nonce: string;
   expires: number;
+  /** Sent on to Google: from there the opener may no longer see the pop-up, though it is open. */
+  atGoogle?: boolean;
   outcome?: Outcome;
 }
+
+/** Open sign-ins at most; each is a few bytes, but nobody may fill the memory with them. */
+const MAX_FLOWS = 10_000;
 
 /**
  * The pop-up flow: the page opens the pop-up on `popup?state=S` with a random S of its own; the
@@ -54,7 +59,10 @@ export async function googlePlugin(app: FastifyInstance, opts: GooglePluginOptio
       reply,
       'Google sign-in',
       `<h1>Google sign-in</h1><p${outcome.ok ? '' : ' class="error" role="alert"'}>${escapeHtml(text)}</p>`,
-      `if (window.opener) window.opener.postMessage({ type: 'quillora-google-sign-in', state: ${JSON.stringify(state)} }, location.origin);
+      `const done = { type: 'quillora-google-sign-in', state: ${JSON.stringify(state)} };
+if (window.opener) window.opener.postMessage(done, location.origin);
+// Google's pages may have cut the pop-up off from its opener; a channel of this origin still reaches it.
+try { const c = new BroadcastChannel('quillora-google-sign-in'); c.postMessage(done); c.close(); } catch {}
 window.close();`,
     );
   }
@@ -76,11 +84,14 @@ window.close();`,
     sweep();
     const state = req.query.state ?? '';
     if (!STATE.test(state)) return reply.code(400).send({ error: { code: 'auth/argument-error', message: 'A random state is required.' } });
+    if (flows.size >= MAX_FLOWS) return reply.code(429).send({ error: { code: 'auth/too-many-requests', message: 'Too many sign-ins at once. Try again later.' } });
     flows.set(state, { nonce: crypto.randomBytes(16).toString('base64url'), expires: Date.now() + FLOW_TTL_MS });
     if (opts.standIn) return standInPage(reply, state);
     const client = opts.client();
     if (!client) return finish(reply, state, { ok: false, code: 'auth/operation-not-allowed', message: NOT_CONFIGURED });
-    return reply.redirect(authorizationUrl(client, state, flows.get(state)!.nonce));
+    const flow = flows.get(state)!;
+    flow.atGoogle = true;
+    return reply.redirect(authorizationUrl(client, state, flow.nonce));
   });
 
   app.get<{ Querystring: { state?: string; code?: string; error?: string } }>(`${GOOGLE_PREFIX}/callback`, async (req, reply) => {
@@ -107,7 +118,11 @@ window.close();`,
 
   app.post(`${GOOGLE_PREFIX}/redeem`, async (req, reply) => {
     const body = z.object({ state: z.string().regex(STATE) }).safeParse(req.body);
+    sweep();
     const flow = body.success ? flows.get(body.data.state) : undefined;
+    if (flow?.atGoogle && !flow.outcome) {
+      return reply.code(409).send({ error: { code: 'auth/popup-pending', message: 'The sign-in is still going on in the pop-up.' } });
+    }
     if (!body.success || !flow?.outcome) {
       return reply.code(400).send({ error: { code: 'auth/popup-closed-by-user', message: POPUP_CLOSED } });
     }
