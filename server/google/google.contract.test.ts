@@ -21,8 +21,8 @@ async function pickInPopup(state: string, email: string) {
     body: new URLSearchParams({ state, email, name: 'Dr Who' }),
   });
 }
-const redeem = (state: string) =>
-  fetch(`${server.url}${GOOGLE_PREFIX}/redeem`, {
+const redeem = (state: string, base = server.url) =>
+  fetch(`${base}${GOOGLE_PREFIX}/redeem`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ state }),
@@ -111,12 +111,7 @@ describe('real Google sign-in (the token endpoint stood in for)', () => {
     expect(r.status).toBe(302);
     return new URL(r.headers.get('location')!);
   };
-  const redeemAt = (state: string) =>
-    fetch(`${plain.url}${GOOGLE_PREFIX}/redeem`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ state }),
-    }).then(async (r) => ({ status: r.status, body: await r.json() }));
+  const redeemAt = (state: string) => redeem(state, plain.url);
 
   it('goes to Google, waits there, and signs in with the verified identity Google returns', async () => {
     const state = newState();
