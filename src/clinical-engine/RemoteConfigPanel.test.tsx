@@ -101,6 +101,16 @@ describe('RemoteConfigPanel', () => {
     expect(badge('exit')).toHaveTextContent('Q');
   });
 
+  it('binds the space bar pressed at the Cancel button, whose release does not start listening again', async () => {
+    const user = open();
+    rowButton('Exit Exam').focus();
+    await user.keyboard('{Enter}');
+    await user.keyboard(' ');
+    expect(badge('exit')).toHaveTextContent('Space');
+    expect(rowButton('Exit Exam')).toHaveTextContent('Set');
+    expect(stored().exit).toBe(' ');
+  });
+
   it('binds Enter when the focus is not on the Cancel button', () => {
     open();
     fireEvent.click(rowButton('Exit Exam'));

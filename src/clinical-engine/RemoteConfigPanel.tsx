@@ -94,37 +94,22 @@ export function RemoteConfigPanel({ onDone, hideHeader = false }: RemoteConfigPa
 
   useEffect(() => {
     if (!listeningAction) return;
-    // A button's space activation fires on key release; the release of a captured key must not
-    // press the row's button again and restart listening.
-    let swallowRelease: string | null = null;
-    const onKeyUp = (event: KeyboardEvent) => {
-      if (event.key !== swallowRelease) return;
-      event.preventDefault();
-      event.stopPropagation();
-      swallowRelease = null;
-      window.removeEventListener('keyup', onKeyUp, true);
-    };
     const onKeyDown = (event: KeyboardEvent) => {
       event.preventDefault();
       event.stopPropagation();
       if (ignoredCaptureKeys.includes(event.key)) return;
-      swallowRelease = event.key;
-      window.addEventListener('keyup', onKeyUp, true);
       window.removeEventListener('keydown', onKeyDown, true);
-      // OK on the focused "Cancel" means cancel: binding OK itself would make every press of
-      // OK in the exam trigger the action.
+      // OK (Enter on a remote) on the focused "Cancel" means cancel: binding OK itself would
+      // make every press of OK in the exam trigger the action.
       const target = document.activeElement;
       const onCancel = target instanceof HTMLElement && target.dataset.listeningCancel === listeningAction;
-      if (!(onCancel && (event.key === 'Enter' || event.key === ' '))) {
+      if (!(onCancel && event.key === 'Enter')) {
         store({ ...keymapRef.current, [listeningAction]: event.key });
       }
       setListeningAction(null);
     };
     window.addEventListener('keydown', onKeyDown, true);
-    return () => {
-      window.removeEventListener('keydown', onKeyDown, true);
-      window.removeEventListener('keyup', onKeyUp, true);
-    };
+    return () => window.removeEventListener('keydown', onKeyDown, true);
   }, [listeningAction]);
 
   const listening = listeningAction !== null;
