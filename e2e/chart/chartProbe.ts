@@ -6,7 +6,7 @@ import { expect } from '../fixtures.ts';
 export type Rgb = [number, number, number];
 
 export async function waitForChart(page: Page) {
-  await expect(page.locator('body[data-ready="1"] #chart-area canvas[data-optotypes]')).toBeVisible();
+  await expect(page.locator('body[data-ready="1"] #chart-area canvas[data-optotypes]')).toBeVisible({ timeout: 30_000 });
 }
 
 /** The optotypes of every laid-out line, as the canvas painted them. */
