@@ -240,3 +240,39 @@ describe('writes', () => {
     expect(make).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
   });
 });
+
+describe('listeners follow the rights of their caller', () => {
+  it('a member whose membership ends loses its listeners at once', async () => {
+    const member = await h.admin.createMember(A, 'staff');
+    const tab = h.client();
+    await signInWithEmailAndPassword(tab.auth, member.email, member.password);
+    const r = recorder<QuerySnapshot>();
+    onSnapshot(slides(tab.db), r.onNext, r.onError);
+    await r.until(() => r.values.length === 1);
+    await h.admin.deleteDoc(`members/${member.uid}`);
+    await r.until(() => r.errors.length === 1);
+    expect(r.errors[0].code).toBe('permission-denied');
+  });
+
+  it('a partner that is suspended loses its client listeners; signing in widens what a page sees', async () => {
+    const partner = await h.admin.createPartner({ companyName: 'Lens Co' });
+    const client = await h.admin.createPractice({ partnerId: partner.uid, lanes: ['Exam 1'] });
+    const tab = h.client();
+    const profile = recorder<DocumentSnapshot>();
+    onSnapshot(doc(tab.db, 'partners', partner.uid), profile.onNext, profile.onError);
+    await profile.until(() => profile.values.length === 1);
+    expect(Object.keys(profile.last.data()!).sort()).toEqual(['companyName', 'contactEmail', 'contactName']);
+
+    await signInWithEmailAndPassword(tab.auth, partner.email, partner.password);
+    await profile.until(() => profile.last.data()?.status === 'active');
+    const lanes = recorder<QuerySnapshot>();
+    onSnapshot(collection(tab.db, 'accounts', client.accountId, 'lanes'), lanes.onNext, lanes.onError);
+    await lanes.until(() => lanes.values.length === 1);
+    expect(lanes.last.size).toBe(1);
+
+    await h.admin.call('setPartner', { uid: partner.uid, status: 'suspended' });
+    await lanes.until(() => lanes.errors.length === 1);
+    expect(lanes.errors[0].code).toBe('permission-denied');
+    await profile.until(() => profile.last.data()?.status === 'suspended');
+  });
+});
