@@ -16,7 +16,7 @@ export interface GalleryParams {
 export async function openSlide(page: Page, server: RunningServer, params: GalleryParams) {
   await page.goto(harnessUrl(server, 'SlideGallery', { ...params }));
   await page.locator('.qx-slide-stage').waitFor();
-  await page.evaluate(async () => {
+  const fontReady = await page.evaluate(async () => {
     const link = document.getElementById('montserrat-font-link') as HTMLLinkElement | null;
     if (link && !link.sheet) await new Promise((r) => link.addEventListener('load', r, { once: true }));
     const faces = ['300', '400', '500', '600', '700', '800', '900', 'italic 300', 'italic 400'];
@@ -35,7 +35,11 @@ export async function openSlide(page: Page, server: RunningServer, params: Galle
       }),
     );
     await document.fonts.ready;
+    const loaded = [...document.fonts].filter((f) => /Montserrat/.test(f.family) && f.status === 'loaded');
+    return loaded.some((f) => f.weight === '900') && loaded.some((f) => f.style === 'italic');
   });
+  // Pictures taken in a fallback face would compare against nothing useful.
+  if (!fontReady) throw new Error('the slide font did not load');
 }
 
 export interface TextBox {

@@ -10,6 +10,10 @@ import { slideKeyframeNames } from './slideKeyframes';
 import { classicLayouts } from './themes/classic';
 import { pitchLayouts } from './themes/pitch';
 import { neonLayouts } from './themes/neon';
+import { gradientLayouts } from './themes/gradient';
+import { auroraLayouts } from './themes/aurora';
+import { kineticLayouts } from './themes/kinetic';
+import { bloomLayouts } from './themes/bloom';
 import { slideThemes } from './slideThemes';
 
 afterEach(cleanup);
@@ -20,6 +24,10 @@ describe('renderSlideLayout', () => {
   it.each([
     ['neon', neonLayouts],
     ['pitch', pitchLayouts],
+    ['gradient', gradientLayouts],
+    ['aurora', auroraLayouts],
+    ['kinetic', kineticLayouts],
+    ['bloom', bloomLayouts],
     ['classic', classicLayouts],
     [undefined, classicLayouts],
     ['Neon', classicLayouts],
@@ -39,6 +47,15 @@ describe('renderSlideLayout', () => {
       const el = renderSlideLayout(coerceSlide({ layout }), '#e94560', '#4ecca3', {}, false, 'pitch');
       expect(el.type).toBe(pitchLayouts.title);
     }
+  });
+
+  it('draws an unknown layout in aurora as the aurora title slide with its title and sub-line', () => {
+    const { getByText } = render(
+      <SlideRenderer slide={{ layout: 'hero', title: 'Open late', subtitle: 'Thursdays' }} branding={branding} scale={1} theme="aurora" />,
+    );
+    expect(renderSlideLayout(coerceSlide({ layout: 'hero' }), '#e94560', '#4ecca3', {}, false, 'aurora').type).toBe(auroraLayouts.title);
+    expect(getByText(/Open late/)).toBeTruthy();
+    expect(getByText('Thursdays')).toBeTruthy();
   });
 
   it('hands every layout exactly the five properties', () => {

@@ -1,5 +1,6 @@
-import { CornerLogo, SlideEyebrow, darkenHex, enter, logoSilhouette } from '../../slideStyles';
-import type { SafeSlide, SlideLayoutProps } from '../../slideTypes';
+import { comparedColumns, type SlideColumn } from '../../slideItems';
+import { CornerLogo, SlideEyebrow, enter, logoSilhouette } from '../../slideStyles';
+import type { SlideLayoutProps } from '../../slideTypes';
 import { classicHeading } from './classicShared';
 
 interface ColumnsLook {
@@ -42,7 +43,7 @@ function ColumnsSlide({
   branding,
   animated,
   columns,
-}: Omit<SlideLayoutProps, 'second'> & { look: ColumnsLook; slide: SafeSlide; columns: { color: string; label: string; text: string }[] }) {
+}: SlideLayoutProps & { look: ColumnsLook; columns: SlideColumn[] }) {
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#ebebed', display: 'flex', flexDirection: 'column' }}>
       <div
@@ -92,35 +93,10 @@ function ColumnsSlide({
   );
 }
 
-export function ClassicTwoColumnSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
-  return (
-    <ColumnsSlide
-      look={twoColumns}
-      slide={slide}
-      accent={accent}
-      branding={branding}
-      animated={animated}
-      columns={[
-        { color: accent, label: 'Option A', text: slide.leftColumn },
-        { color: second, label: 'Option B', text: slide.rightColumn },
-      ]}
-    />
-  );
+export function ClassicTwoColumnSlide(props: SlideLayoutProps) {
+  return <ColumnsSlide {...props} look={twoColumns} columns={comparedColumns(props.slide, props.accent, props.second, 2)} />;
 }
 
-export function ClassicThreeColumnSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
-  return (
-    <ColumnsSlide
-      look={threeColumns}
-      slide={slide}
-      accent={accent}
-      branding={branding}
-      animated={animated}
-      columns={[
-        { color: accent, label: 'Option A', text: slide.leftColumn },
-        { color: second, label: 'Option B', text: slide.centerColumn },
-        { color: darkenHex(accent, 0.1), label: 'Option C', text: slide.rightColumn },
-      ]}
-    />
-  );
+export function ClassicThreeColumnSlide(props: SlideLayoutProps) {
+  return <ColumnsSlide {...props} look={threeColumns} columns={comparedColumns(props.slide, props.accent, props.second, 3)} />;
 }

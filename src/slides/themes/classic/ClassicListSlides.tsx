@@ -1,8 +1,7 @@
+import { iconTiles } from '../../slideItems';
 import { AccentRule, CornerLogo, SlideEyebrow, enter, hexToRgba } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { BarPage, classicHeading } from './classicShared';
-
-const tileSymbols = ['◈', '◇', '▣', '▷'];
 
 export function ClassicBulletsSlide({ slide, accent, branding, animated }: SlideLayoutProps) {
   return (
@@ -134,8 +133,7 @@ export function ClassicIconGridSlide({ slide, accent, second, branding, animated
         style={{ flex: 1, minHeight: 0, padding: '0 60px 40px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
       >
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 14 }}>
-          {slide.bullets.slice(0, 4).map((text, i) => {
-            const color = i % 2 === 0 ? accent : second;
+          {iconTiles(slide, accent, second).map(({ text, color, glyph }, i) => {
             return (
               <div
                 key={i}
@@ -148,7 +146,7 @@ export function ClassicIconGridSlide({ slide, accent, second, branding, animated
                   ...enter(animated, 'bulletIn', '0.5s', `${0.35 + 0.1 * i}s`),
                 }}
               >
-                <div style={{ fontSize: 24, color, lineHeight: 1, marginBottom: 10 }}>{tileSymbols[i]}</div>
+                <div style={{ fontSize: 24, color, lineHeight: 1, marginBottom: 10 }}>{glyph}</div>
                 <div style={{ fontSize: 20, fontWeight: 500, color: '#222222', lineHeight: 1.5 }}>{text}</div>
               </div>
             );

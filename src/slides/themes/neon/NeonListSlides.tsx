@@ -1,9 +1,9 @@
-import { darkenHex, enter, hexToRgba } from '../../slideStyles';
+import { comparedColumns, iconTiles, type SlideColumn } from '../../slideItems';
+import { enter, hexToRgba } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { NeonLogo, NightHeader, NightPage, NumberDisc, glow } from './neonShared';
 
 const glass = 'rgba(255,255,255,0.03)';
-const tileGlyphs = ['◈', '◇', '▣', '▷'];
 
 export function NeonBulletsSlide({ slide, accent, branding, animated }: SlideLayoutProps) {
   return (
@@ -128,12 +128,6 @@ export function NeonTimelineSlide({ slide, accent, branding, animated }: SlideLa
   );
 }
 
-interface Column {
-  color: string;
-  label: string;
-  text: string;
-}
-
 function ColumnsSlide({
   slide,
   accent,
@@ -141,7 +135,7 @@ function ColumnsSlide({
   animated,
   columns,
   three,
-}: Omit<SlideLayoutProps, 'second'> & { columns: Column[]; three: boolean }) {
+}: SlideLayoutProps & { columns: SlideColumn[]; three: boolean }) {
   return (
     <NightPage accent={accent}>
       <NeonLogo url={branding.logoUrl} size={three ? 52 : 56} top={3 + (three ? 24 : 28)} right={52} opacity={0.4} animated={animated} />
@@ -196,37 +190,12 @@ function ColumnsSlide({
   );
 }
 
-export function NeonTwoColumnSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
-  return (
-    <ColumnsSlide
-      slide={slide}
-      accent={accent}
-      branding={branding}
-      animated={animated}
-      three={false}
-      columns={[
-        { color: accent, label: 'Option A', text: slide.leftColumn },
-        { color: second, label: 'Option B', text: slide.rightColumn },
-      ]}
-    />
-  );
+export function NeonTwoColumnSlide(props: SlideLayoutProps) {
+  return <ColumnsSlide {...props} three={false} columns={comparedColumns(props.slide, props.accent, props.second, 2)} />;
 }
 
-export function NeonThreeColumnSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
-  return (
-    <ColumnsSlide
-      slide={slide}
-      accent={accent}
-      branding={branding}
-      animated={animated}
-      three
-      columns={[
-        { color: accent, label: 'Option A', text: slide.leftColumn },
-        { color: second, label: 'Option B', text: slide.centerColumn },
-        { color: darkenHex(accent, 0.1), label: 'Option C', text: slide.rightColumn },
-      ]}
-    />
-  );
+export function NeonThreeColumnSlide(props: SlideLayoutProps) {
+  return <ColumnsSlide {...props} three columns={comparedColumns(props.slide, props.accent, props.second, 3)} />;
 }
 
 export function NeonIconGridSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
@@ -251,8 +220,7 @@ export function NeonIconGridSlide({ slide, accent, second, branding, animated }:
         style={{ flex: 1, minHeight: 0, padding: '8px 56px 32px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
       >
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
-          {slide.bullets.slice(0, 4).map((text, i) => {
-            const color = i % 2 === 0 ? accent : second;
+          {iconTiles(slide, accent, second).map(({ text, color, glyph }, i) => {
             return (
               <div
                 key={i}
@@ -266,7 +234,7 @@ export function NeonIconGridSlide({ slide, accent, second, branding, animated }:
                   ...enter(animated, 'bulletIn', '0.5s', `${0.3 + 0.1 * i}s`),
                 }}
               >
-                <div style={{ fontSize: 22, color, lineHeight: 1, marginBottom: 8, textShadow: glow(color, 8, 0.4) }}>{tileGlyphs[i]}</div>
+                <div style={{ fontSize: 22, color, lineHeight: 1, marginBottom: 8, textShadow: glow(color, 8, 0.4) }}>{glyph}</div>
                 <div style={{ fontSize: 18, fontWeight: 500, color: 'rgba(255,255,255,0.8)', lineHeight: 1.5 }}>{text}</div>
               </div>
             );

@@ -1,4 +1,5 @@
-import { darkenHex, enter, hexToRgba } from '../../slideStyles';
+import { comparedColumns, iconTiles, type SlideColumn } from '../../slideItems';
+import { enter, hexToRgba } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
 import {
   ColumnPage,
@@ -12,7 +13,6 @@ import {
   listInk,
 } from './pitchShared';
 
-const tileGlyphs = ['◈', '◇', '▣', '▷'];
 
 export function PitchBulletsSlide({ slide, accent, branding, animated }: SlideLayoutProps) {
   const last = slide.bullets.length - 1;
@@ -108,12 +108,6 @@ export function PitchTimelineSlide({ slide, accent, branding, animated }: SlideL
   );
 }
 
-interface Column {
-  color: string;
-  label: string;
-  text: string;
-}
-
 function ColumnsSlide({
   slide,
   accent,
@@ -121,7 +115,7 @@ function ColumnsSlide({
   animated,
   columns,
   three,
-}: Omit<SlideLayoutProps, 'second'> & { columns: Column[]; three: boolean }) {
+}: SlideLayoutProps & { columns: SlideColumn[]; three: boolean }) {
   return (
     <ColumnPage background="#f5f5fa">
       <TopBar accent={accent} height={10} />
@@ -163,37 +157,12 @@ function ColumnsSlide({
   );
 }
 
-export function PitchTwoColumnSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
-  return (
-    <ColumnsSlide
-      slide={slide}
-      accent={accent}
-      branding={branding}
-      animated={animated}
-      three={false}
-      columns={[
-        { color: accent, label: 'Option A', text: slide.leftColumn },
-        { color: second, label: 'Option B', text: slide.rightColumn },
-      ]}
-    />
-  );
+export function PitchTwoColumnSlide(props: SlideLayoutProps) {
+  return <ColumnsSlide {...props} three={false} columns={comparedColumns(props.slide, props.accent, props.second, 2)} />;
 }
 
-export function PitchThreeColumnSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
-  return (
-    <ColumnsSlide
-      slide={slide}
-      accent={accent}
-      branding={branding}
-      animated={animated}
-      three
-      columns={[
-        { color: accent, label: 'Option A', text: slide.leftColumn },
-        { color: second, label: 'Option B', text: slide.centerColumn },
-        { color: darkenHex(accent, 0.1), label: 'Option C', text: slide.rightColumn },
-      ]}
-    />
-  );
+export function PitchThreeColumnSlide(props: SlideLayoutProps) {
+  return <ColumnsSlide {...props} three columns={comparedColumns(props.slide, props.accent, props.second, 3)} />;
 }
 
 export function PitchIconGridSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
@@ -215,11 +184,10 @@ export function PitchIconGridSlide({ slide, accent, second, branding, animated }
         style={{ flex: 1, minHeight: 0, padding: '16px 24px 24px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
       >
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
-          {slide.bullets.slice(0, 4).map((text, i) => {
-            const color = i % 2 === 0 ? accent : second;
+          {iconTiles(slide, accent, second).map(({ text, color, glyph }, i) => {
             return (
               <div key={i} style={{ ...cardStyle(color, '24px 28px'), ...enter(animated, 'bulletIn', '0.5s', `${0.3 + 0.1 * i}s`) }}>
-                <div style={{ fontSize: 22, color, lineHeight: 1, marginBottom: 10 }}>{tileGlyphs[i]}</div>
+                <div style={{ fontSize: 22, color, lineHeight: 1, marginBottom: 10 }}>{glyph}</div>
                 <div style={{ fontSize: 19, fontWeight: 500, color: cardText, lineHeight: 1.5 }}>{text}</div>
               </div>
             );
