@@ -114,3 +114,36 @@ test.describe('session flows', () => {
     admin.close();
   });
 });
+
+test.describe('Google sign-in through the stand-in', () => {
+  test('a first Google sign-in reaches its own new practice without a reload', async ({ server, page }) => {
+    await page.goto(`${server.url}/admin/login`);
+    await page.evaluate(() => ((window as unknown as { __sameLoad: number }).__sameLoad = 1));
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'Continue with Google' }).click()]);
+    await popup.getByLabel('Email').fill('dr.reyes@clinic.test');
+    await popup.getByLabel('Name').fill('Dr Reyes');
+    await popup.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL(`${server.url}/admin/dashboard`);
+    await expect(page.getByRole('link', { name: 'Exam Lanes' })).toBeVisible();
+    await expect(page.getByText('No account access')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __sameLoad?: number }).__sameLoad)).toBe(1);
+  });
+
+  test('an invited user joins the inviting practice as staff and gets no practice of their own', async ({ server, page }) => {
+    const admin = serverAdmin(server);
+    const practice = await admin.createPractice({ clinicName: 'South Eye' });
+    await admin.inviteMember(practice.accountId, 'tech@clinic.test', 'staff');
+    await page.goto(`${server.url}/admin/login`);
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'Continue with Google' }).click()]);
+    await popup.getByLabel('Email').fill('tech@clinic.test');
+    await popup.getByLabel('Name').fill('Tech');
+    await popup.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL(`${server.url}/admin/dashboard`);
+    await expect(page.getByRole('link', { name: 'Slides' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Exam Lanes' })).toHaveCount(0);
+    // The practice's own account is still the only one, and the invitee is its member.
+    expect(await admin.call<unknown[]>('list', { path: 'accounts' })).toHaveLength(1);
+    expect(JSON.stringify(await admin.call('list', { path: 'members' }))).toContain(practice.accountId);
+    admin.close();
+  });
+});
