@@ -1,6 +1,6 @@
 import { enter } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
-import { FrameLogo, white } from '../gradient/layoutFrame';
+import { FrameLogo, MarkedList, white } from '../gradient/layoutFrame';
 import { sec } from '../kinetic/motion';
 import { auroraGlass, auroraGradientText, AuroraStage, gradientDot, layer2 } from './auroraParts';
 
@@ -69,27 +69,15 @@ export function AuroraSplitSlide({ slide, accent, second, branding, animated }: 
           <p style={{ margin: 0, fontSize: 23, fontWeight: 300, lineHeight: 1.72, color: white(0.86), ...enter(animated, 'slideUp', '0.6s', '0.35s') }}>
             {slide.body}
           </p>
-          {slide.bullets.length > 0 && (
-            <ul style={{ listStyle: 'none', margin: '26px 0 0', padding: 0, display: 'flex', flexDirection: 'column', gap: 11 }}>
-              {slide.bullets.map((item, i) => (
-                <li
-                  key={i}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'baseline',
-                    gap: 14,
-                    fontSize: 19,
-                    lineHeight: 1.5,
-                    color: white(0.82),
-                    ...enter(animated, 'bulletIn', '0.5s', sec(0.5 + 0.08 * i)),
-                  }}
-                >
-                  <span aria-hidden="true" style={gradientDot(accent, second, 8, 10, 0.7)} />
-                  <span style={{ minWidth: 0 }}>{item}</span>
-                </li>
-              ))}
-            </ul>
-          )}
+          <MarkedList
+            items={slide.bullets}
+            above={26}
+            gap={11}
+            markerGap={14}
+            text={{ fontSize: 19, lineHeight: 1.5, color: white(0.82) }}
+            marker={() => <span aria-hidden="true" style={gradientDot(accent, second, 8, 10, 0.7)} />}
+            motion={(i) => enter(animated, 'bulletIn', '0.5s', sec(0.5 + 0.08 * i))}
+          />
         </div>
       </section>
     </AuroraStage>

@@ -1,6 +1,6 @@
 import { darkenHex, enter } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
-import { FrameLogo, layoutRoot, white } from '../gradient/layoutFrame';
+import { FrameLogo, layoutRoot, MarkedList, white } from '../gradient/layoutFrame';
 import { motions } from '../kinetic/motion';
 import { alternate, BloomBlob, BloomBubbles, bloomCream, BloomWords, headline, ink, Pebble, squish } from './bloomParts';
 
@@ -75,31 +75,21 @@ export function BloomSplitSlide({ slide, accent, second, branding, animated }: S
         >
           {slide.body}
         </p>
-        {slide.bullets.length > 0 && (
-          <ul style={{ position: 'relative', listStyle: 'none', margin: '28px 0 0', padding: 0, display: 'flex', flexDirection: 'column', gap: 14 }}>
-            {slide.bullets.map((item, a) => (
-              <li
-                key={a}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 16,
-                  fontSize: 20,
-                  fontWeight: 600,
-                  lineHeight: 1.5,
-                  color: ink(1),
-                  ...motions(animated, squish(0.55, 0.55 + 0.11 * a)),
-                }}
-              >
-                {/* Check marks alternate the other way round: second first. */}
-                <Pebble size={30} color={alternate(a, second, accent)} fontSize={14}>
-                  <span aria-hidden="true">✓</span>
-                </Pebble>
-                <span style={{ minWidth: 0 }}>{item}</span>
-              </li>
-            ))}
-          </ul>
-        )}
+        <MarkedList
+            items={slide.bullets}
+            above={28}
+            gap={14}
+            markerGap={16}
+            align="center"
+            text={{ fontSize: 20, fontWeight: 600, lineHeight: 1.5, color: ink(1) }}
+            marker={(a) => (
+              // Check marks alternate the other way round: second first.
+              <Pebble size={30} color={alternate(a, second, accent)} fontSize={14}>
+                <span aria-hidden="true">✓</span>
+              </Pebble>
+            )}
+            motion={(a) => motions(animated, squish(0.55, 0.55 + 0.11 * a))}
+          />
       </section>
     </div>
   );

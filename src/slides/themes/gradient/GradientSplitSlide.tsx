@@ -2,7 +2,7 @@ import { darkenHex, enter } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { sec } from '../kinetic/motion';
 import { glassPanel, gradientBackground, Shape } from './gradientParts';
-import { FrameLogo, layoutRoot, white } from './layoutFrame';
+import { FrameLogo, layoutRoot, MarkedList, white } from './layoutFrame';
 
 export function GradientSplitSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
   return (
@@ -73,27 +73,15 @@ export function GradientSplitSlide({ slide, accent, second, branding, animated }
           <p style={{ margin: 0, fontSize: 22, fontWeight: 400, lineHeight: 1.7, ...enter(animated, 'slideUp', '0.6s', '0.35s') }}>
             {slide.body}
           </p>
-          {slide.bullets.length > 0 && (
-            <ul style={{ listStyle: 'none', margin: '24px 0 0', padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-              {slide.bullets.map((item, i) => (
-                <li
-                  key={i}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'baseline',
-                    gap: 12,
-                    fontSize: 18,
-                    lineHeight: 1.5,
-                    color: white(0.85),
-                    ...enter(animated, 'bulletIn', '0.5s', sec(0.45 + 0.08 * i)),
-                  }}
-                >
-                  <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: '50%', background: white(0.5), flexShrink: 0 }} />
-                  <span style={{ minWidth: 0 }}>{item}</span>
-                </li>
-              ))}
-            </ul>
-          )}
+          <MarkedList
+            items={slide.bullets}
+            above={24}
+            gap={8}
+            markerGap={12}
+            text={{ fontSize: 18, lineHeight: 1.5, color: white(0.85) }}
+            marker={() => <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: '50%', background: white(0.5), flexShrink: 0 }} />}
+            motion={(i) => enter(animated, 'bulletIn', '0.5s', sec(0.45 + 0.08 * i))}
+          />
         </div>
       </section>
     </div>

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { enter, logoSilhouette, SlideLogo } from '../../slideStyles';
 
 // Frame pieces that the gradient, aurora, kinetic and bloom layouts share.
@@ -72,4 +72,40 @@ export function bodyArea(padding: string): CSSProperties {
     justifyContent: 'center',
     position: 'relative',
   };
+}
+
+/**
+ * The points of a split slide: one row per item, a marker beside its text, the text's first line
+ * on the marker's line. Nothing when there are no items.
+ */
+export function MarkedList({
+  items,
+  above,
+  gap,
+  markerGap,
+  align = 'baseline',
+  text,
+  marker,
+  motion,
+}: {
+  items: string[];
+  above: number;
+  gap: number;
+  markerGap: number;
+  align?: 'baseline' | 'center';
+  text: CSSProperties;
+  marker: (i: number) => ReactNode;
+  motion: (i: number) => CSSProperties;
+}) {
+  if (items.length === 0) return null;
+  return (
+    <ul style={{ position: 'relative', listStyle: 'none', margin: `${above}px 0 0`, padding: 0, display: 'flex', flexDirection: 'column', gap }}>
+      {items.map((item, i) => (
+        <li key={i} style={{ display: 'flex', alignItems: align, gap: markerGap, ...text, ...motion(i) }}>
+          {marker(i)}
+          <span style={{ minWidth: 0 }}>{item}</span>
+        </li>
+      ))}
+    </ul>
+  );
 }

@@ -2,7 +2,7 @@ import { enter, hexToRgba } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { centredStack, FrameLogo, white } from '../gradient/layoutFrame';
 import { centredBox, entrance, loop, motions } from './motion';
-import { headline, KineticMarquee, KineticOrbitRing, KineticStage, KineticWords, popCurve } from './kineticParts';
+import { headline, FootBand, KineticOrbitRing, KineticStage, KineticWords, popCurve } from './kineticParts';
 
 export function KineticClosingSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
   const hasLogo = Boolean(branding.logoUrl);
@@ -49,15 +49,7 @@ export function KineticClosingSlide({ slide, accent, second, branding, animated 
           </p>
         )}
       </div>
-      <KineticMarquee
-        text={slide.title || 'Thank you'}
-        color={white(0.4)}
-        bg={white(0.05)}
-        size={19}
-        duration={22}
-        animated={animated}
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3, borderTop: `4px solid ${second}` }}
-      />
+      <FootBand text={slide.title || 'Thank you'} alpha={0.4} size={19} duration={22} line={`4px solid ${second}`} animated={animated} />
     </KineticStage>
   );
 }

@@ -1,6 +1,6 @@
 import { darkenHex, enter, hexToRgba } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
-import { FrameLogo, white } from '../gradient/layoutFrame';
+import { FrameLogo, MarkedList, white } from '../gradient/layoutFrame';
 import { entrance, loop, motions, sec } from './motion';
 import { alternate, drawCurve, headline, KineticStage, KineticWords, outlined } from './kineticParts';
 
@@ -96,37 +96,20 @@ export function KineticSplitSlide({ slide, accent, second, branding, animated }:
         <p style={{ margin: 0, maxWidth: 700, fontSize: 23, fontWeight: 300, lineHeight: 1.68, color: white(0.82), ...enter(animated, 'slideUp', '0.6s', '0.55s') }}>
           {slide.body}
         </p>
-        {slide.bullets.length > 0 && (
-          <ul style={{ listStyle: 'none', margin: '26px 0 0', padding: 0, display: 'flex', flexDirection: 'column', gap: 11 }}>
-            {slide.bullets.map((item, k) => (
-              <li
-                key={k}
-                style={{
-                  display: 'flex',
-                  alignItems: 'baseline',
-                  gap: 14,
-                  fontSize: 20,
-                  fontWeight: 500,
-                  lineHeight: 1.5,
-                  color: white(0.85),
-                  ...enter(animated, 'bulletIn', '0.5s', sec(0.65 + 0.09 * k)),
-                }}
-              >
-                <span
-                  aria-hidden="true"
-                  style={{
-                    width: 12,
-                    height: 12,
-                    flexShrink: 0,
-                    background: alternate(k, accent, second),
-                    transform: 'translateY(-1px) rotate(45deg)',
-                  }}
-                />
-                <span style={{ minWidth: 0 }}>{item}</span>
-              </li>
-            ))}
-          </ul>
-        )}
+        <MarkedList
+          items={slide.bullets}
+          above={26}
+          gap={11}
+          markerGap={14}
+          text={{ fontSize: 20, fontWeight: 500, lineHeight: 1.5, color: white(0.85) }}
+          marker={(k) => (
+            <span
+              aria-hidden="true"
+              style={{ width: 12, height: 12, flexShrink: 0, background: alternate(k, accent, second), transform: 'translateY(-1px) rotate(45deg)' }}
+            />
+          )}
+          motion={(k) => enter(animated, 'bulletIn', '0.5s', sec(0.65 + 0.09 * k))}
+        />
       </section>
     </KineticStage>
   );

@@ -6,7 +6,7 @@ import {
   headline,
   KineticGhostWord,
   kineticInk,
-  KineticMarquee,
+  FootBand,
   KineticOrbitRing,
   KineticStage,
   KineticWords,
@@ -44,15 +44,7 @@ export function KineticTitleSlide({ slide, accent, second, branding, animated }:
           </p>
         )}
       </div>
-      <KineticMarquee
-        text={slide.title || 'Welcome'}
-        color={white(0.35)}
-        bg={white(0.05)}
-        size={20}
-        duration={24}
-        animated={animated}
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3, borderTop: `3px solid ${accent}` }}
-      />
+      <FootBand text={slide.title || 'Welcome'} alpha={0.35} size={20} duration={24} line={`3px solid ${accent}`} animated={animated} />
     </KineticStage>
   );
 }

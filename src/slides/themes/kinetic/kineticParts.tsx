@@ -223,3 +223,32 @@ export function outlined(width: number, color: string): CSSProperties {
 export function firstWord(text: string, fallback: string): string {
   return splitWords(text)[0] ?? fallback;
 }
+
+/** The scrolling band along the foot of the title and closing slides, a coloured line on its top. */
+export function FootBand({
+  text,
+  alpha,
+  size,
+  duration,
+  line,
+  animated,
+}: {
+  text: string;
+  alpha: number;
+  size: number;
+  duration: number;
+  line: string;
+  animated: boolean;
+}) {
+  return (
+    <KineticMarquee
+      text={text}
+      color={`rgba(255,255,255,${alpha})`}
+      bg="rgba(255,255,255,0.05)"
+      size={size}
+      duration={duration}
+      animated={animated}
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3, borderTop: line }}
+    />
+  );
+}
