@@ -36,6 +36,16 @@ beforeEach(() => {
   observers.clear();
   widthSets = 0;
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  // Pictures fail to load unless a test says otherwise, so no load is left hanging.
+  vi.stubGlobal(
+    'Image',
+    class {
+      onerror: (() => void) | null = null;
+      set src(_url: string) {
+        setTimeout(() => this.onerror?.(), 0);
+      }
+    },
+  );
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
   const original = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'width')!;
   vi.spyOn(HTMLCanvasElement.prototype, 'width', 'set').mockImplementation(function (this: HTMLCanvasElement, v: number) {
@@ -144,6 +154,44 @@ describe('ChartCanvas', () => {
     expect(new Set(seen).size).toBe(seen.length);
     view.update({ chartType: 'sloan-1', highlightLineIndex: 4, randomSeed: 1, displayMode: 'mono' });
     expect(view.optotypes().every((o: string[]) => o.length === 1)).toBe(true);
+  });
+
+  it('reallocates the backing store when the pixel ratio changes', () => {
+    const listeners = new Set<() => void>();
+    vi.stubGlobal('matchMedia', () => ({
+      addEventListener: (_: string, l: () => void) => listeners.add(l),
+      removeEventListener: (_: string, l: () => void) => listeners.delete(l),
+    }));
+    const view = mount({ chartType: 'sloan-1', highlightLineIndex: 4 });
+    resizeTo(1280, 660);
+    expect(view.canvas()!.width).toBe(2560);
+    Object.defineProperty(window, 'devicePixelRatio', { configurable: true, value: 1.5 });
+    act(() => listeners.forEach((l) => l()));
+    expect([view.canvas()!.width, view.canvas()!.height]).toEqual([1920, 990]);
+  });
+
+  it('repaints a kids chart with new optotypes once its pictures have loaded', async () => {
+    let settle = () => {};
+    const loaded = new Promise<void>((resolve) => (settle = resolve));
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload: (() => void) | null = null;
+        set src(_url: string) {
+          void loaded.then(() => this.onload?.());
+        }
+      },
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    const view = mount({ chartType: 'kids', highlightLineIndex: 4 });
+    resizeTo(1280, 660);
+    const before = JSON.stringify(view.optotypes());
+    await act(async () => {
+      settle();
+      await loaded;
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(JSON.stringify(view.optotypes())).not.toBe(before);
   });
 
   it('paints nothing while the area has no width', () => {
