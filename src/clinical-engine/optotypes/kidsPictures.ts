@@ -1,14 +1,14 @@
 import { createPictureCache } from '../specialTests/pictureCache';
 import type { KidsPictureName } from './optotypeSets';
-import bunnyUrl from './pictures/Bunny.svg';
-import catUrl from './pictures/Cat.svg';
-import chickUrl from './pictures/Chick.svg';
-import duckUrl from './pictures/Duck.svg';
-import fishUrl from './pictures/Fish.svg';
-import frogUrl from './pictures/Frog.svg';
-import pigUrl from './pictures/Pig.svg';
+import bunnyUrl from './pictures/Bunny.svg?no-inline';
+import catUrl from './pictures/Cat.svg?no-inline';
+import chickUrl from './pictures/Chick.svg?no-inline';
+import duckUrl from './pictures/Duck.svg?no-inline';
+import fishUrl from './pictures/Fish.svg?no-inline';
+import frogUrl from './pictures/Frog.svg?no-inline';
+import pigUrl from './pictures/Pig.svg?no-inline';
 
-/** Square vector pictures shipped with the program, one per animal. */
+/** Square vector pictures shipped with the program as files of their own (never inlined), one per animal. */
 export const kidsPictureUrls: Readonly<Record<KidsPictureName, string>> = Object.freeze({
   bunny: bunnyUrl,
   cat: catUrl,
