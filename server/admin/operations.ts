@@ -55,22 +55,22 @@ function newAccountDoc(clinicName: string, ownerEmail: string): DocData {
 
 /** The partner back office: approval, suspension, payout flag, revenue. */
 const setPartner = op(
-    z.strictObject({
-      uid: id,
-      status: z.enum(['pending', 'active', 'suspended']).optional(),
-      stripeOnboardingComplete: z.boolean().optional(),
-      monthlyRevenue: z.number().finite().min(0).optional(),
-    }),
-    (a, s) => {
-      const { uid, ...fields } = a;
-      s.store.transact((tx) => {
-        const before = tx.get(`partners/${uid}`);
-        if (!before) throw new ApiError('not-found', `No partner ${uid}.`);
-        tx.put(`partners/${uid}`, before, { ...before, ...JSON.parse(JSON.stringify(fields)) });
-      });
-      return { uid };
-    },
-  );
+  z.strictObject({
+    uid: id,
+    status: z.enum(['pending', 'active', 'suspended']).optional(),
+    stripeOnboardingComplete: z.boolean().optional(),
+    monthlyRevenue: z.number().finite().min(0).optional(),
+  }),
+  (a, s) => {
+    const { uid, ...fields } = a;
+    s.store.transact((tx) => {
+      const before = tx.get(`partners/${uid}`);
+      if (!before) throw new ApiError('not-found', `No partner ${uid}.`);
+      tx.put(`partners/${uid}`, before, { ...before, ...JSON.parse(JSON.stringify(fields)) });
+    });
+    return { uid };
+  },
+);
 
 export const operations = {
   setPartner,
