@@ -3,7 +3,7 @@ import type Anthropic from '@anthropic-ai/sdk';
 import { ApiError } from '../http/errors.ts';
 import type { Services } from '../services.ts';
 import { fileStoreOf } from '../storage/index.ts';
-import { parseDownloadUrl } from '../storage/plugin.ts';
+import { parseDownloadUrl } from '../../src/backend/storageAddress.ts';
 import { parseObjectPath, StoragePathError } from '../storage/policy.ts';
 
 export const MAX_PHOTOS = 3;
@@ -22,7 +22,7 @@ export function photoContent(services: Services, accountId: string, urls: readon
   return urls.map((url) => {
     const named = parseDownloadUrl(url);
     let ours = false;
-    if (named) {
+    if (named?.token) {
       try {
         const p = parseObjectPath(named.path);
         ours = p.scope === 'accounts' && p.ownerId === accountId && p.folder === 'photos';
@@ -31,7 +31,7 @@ export function photoContent(services: Services, accountId: string, urls: readon
       }
     }
     if (!named || !ours) throw new ApiError('invalid-argument', "Only photos from the practice's own media library can be used.");
-    const found = store.open(named.path, named.token);
+    const found = store.open(named.path, named.token!);
     if (!found) throw new ApiError('not-found', 'A photo could not be found. It may have been deleted.');
     if (!MODEL_TYPES.has(found.object.contentType)) throw new ApiError('invalid-argument', 'This kind of picture cannot be sent to the AI service.');
     if (found.object.size > MAX_PHOTO_BYTES) throw new ApiError('invalid-argument', 'Photos over 5 MB cannot be sent to the AI service.');

@@ -8,6 +8,7 @@ import { ApiError } from '../http/errors.ts';
 import { TrackingReader } from '../documents/reads.ts';
 import { Access, type Caller } from '../rules/access.ts';
 import { storageAllows, type StorageAction } from './rules.ts';
+import { DOWNLOAD_PREFIX, downloadUrl } from '../../src/backend/storageAddress.ts';
 
 export interface StoragePluginOptions {
   store: FileStore;
@@ -17,33 +18,6 @@ export interface StoragePluginOptions {
 
 /** Largest chunk of a resumable upload the server takes in one request. */
 export const MAX_CHUNK = 8 * 1024 * 1024;
-export const DOWNLOAD_PREFIX = '/storage/o/';
-
-export function downloadUrl(base: string, object: StoredObject) {
-  return `${base}${DOWNLOAD_PREFIX}${encodeURIComponent(object.fullPath)}?alt=media&token=${object.token}`;
-}
-
-/**
- * The object path and token a download address names, whatever host it was written with; null
- * for anything that is not one of our download addresses.
- */
-export function parseDownloadUrl(url: unknown): { path: string; token: string } | null {
-  if (typeof url !== 'string' || url.length > 4096) return null;
-  let u: URL;
-  try {
-    u = new URL(url, 'http://relative.invalid');
-  } catch {
-    return null;
-  }
-  if (!u.pathname.startsWith(DOWNLOAD_PREFIX)) return null;
-  const token = u.searchParams.get('token');
-  if (!token) return null;
-  try {
-    return { path: decodeURIComponent(u.pathname.slice(DOWNLOAD_PREFIX.length)), token };
-  } catch {
-    return null;
-  }
-}
 
 /** The metadata shape the client hands to pages, as the hosted SDK names it. */
 export function metadataOf(object: StoredObject, base: string) {
@@ -56,7 +30,7 @@ export function metadataOf(object: StoredObject, base: string) {
     timeCreated: new Date(object.updated).toISOString(),
     updated: new Date(object.updated).toISOString(),
     downloadTokens: object.token,
-    downloadURL: downloadUrl(base, object),
+    downloadURL: downloadUrl(base, object.fullPath, object.token),
   };
 }
 

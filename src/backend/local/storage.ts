@@ -1,5 +1,6 @@
 import { BackendError } from '../errors.ts';
 import type { ErrorBody } from '../protocol/wire.ts';
+import { DOWNLOAD_PREFIX, parseDownloadUrl } from '../storageAddress.ts';
 import type { Transport } from './transport.ts';
 
 // File storage of the local driver: resumable uploads in acknowledged chunks, download
@@ -76,23 +77,6 @@ const storageError = (code: string, message: string) => new BackendError(`storag
 const toStorageCode = (code: string) => (code.startsWith('storage/') ? code : `storage/${code}`);
 const canceledError = () => storageError('canceled', 'User canceled the upload/download.');
 
-/** Download addresses look like `{base}/storage/o/{encoded path}?alt=media&token=…`. */
-function pathFromUrl(url: string): string | null {
-  let u: URL;
-  try {
-    u = new URL(url, 'http://relative.invalid');
-  } catch {
-    return null;
-  }
-  const m = /\/o\/([^/]+)$/.exec(u.pathname);
-  if (!m) return null;
-  try {
-    return decodeURIComponent(m[1]);
-  } catch {
-    return null;
-  }
-}
-
 /** A reference from an object path, a download address, or a child path of another reference. */
 export function ref(storage: FirebaseStorage | StorageReference, pathOrUrl?: string): StorageReference {
   if (storage instanceof StorageReference) {
@@ -100,8 +84,8 @@ export function ref(storage: FirebaseStorage | StorageReference, pathOrUrl?: str
     return new StorageReference(storage.storage, [storage.fullPath, child].filter(Boolean).join('/'));
   }
   const text = pathOrUrl ?? '';
-  if (/^https?:\/\//i.test(text) || text.startsWith('/storage/o/')) {
-    const path = pathFromUrl(text);
+  if (/^https?:\/\//i.test(text) || text.startsWith(DOWNLOAD_PREFIX)) {
+    const path = parseDownloadUrl(text)?.path ?? null;
     if (path === null) throw storageError('invalid-url', `Invalid URL '${text}' for a storage reference.`);
     return new StorageReference(storage, path);
   }
