@@ -62,7 +62,7 @@ export function KineticBulletsSlide({ slide, accent, second, branding, animated 
                       fontWeight: 900,
                       lineHeight: 1,
                       fontVariantNumeric: 'tabular-nums',
-                      ...outlined(2.5, color),
+                      ...outlined(2.5, color, '#ffffff'),
                     }}
                   >
                     {i + 1}

@@ -52,7 +52,7 @@ export function KineticThreeColumnSlide({ slide, accent, second, branding, anima
               }}
             >
               <div data-slide-area="card" style={{ ...hardShadowCard(c.color, 8), flex: '1 1 auto', minHeight: 0, padding: '28px 26px' }}>
-                <div aria-hidden="true" style={{ marginBottom: 14, fontSize: 46, fontWeight: 900, lineHeight: 1, ...outlined(2, c.color) }}>
+                <div aria-hidden="true" style={{ marginBottom: 14, fontSize: 46, fontWeight: 900, lineHeight: 1, ...outlined(2, c.color, '#ffffff') }}>
                   {c.numeral}
                 </div>
                 <div style={{ fontSize: 19, fontWeight: 600, lineHeight: 1.6, color: kineticInk }}>{c.text}</div>

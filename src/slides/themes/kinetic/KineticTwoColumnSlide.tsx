@@ -2,7 +2,7 @@ import { enter, hexToRgba } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { bodyArea, FrameLogo, headerColumn } from '../gradient/layoutFrame';
 import { centredBox, loop, motions } from './motion';
-import { headline, kineticInk, kineticPaper, KineticStage, KineticWords, outlined } from './kineticParts';
+import { headline, kineticInk, kineticPaper, KineticStage, KineticWords, mixOver, outlined } from './kineticParts';
 
 const border = `2px solid ${kineticInk}`;
 
@@ -28,7 +28,7 @@ function Panel({ side, color, text, animated }: { side: 'left' | 'right'; color:
         ...(left ? enter(animated, 'bulletIn', '0.55s', '0.3s') : enter(animated, 'slideUp', '0.55s', '0.42s')),
       }}
     >
-      <div aria-hidden="true" style={{ marginBottom: 14, fontSize: 60, fontWeight: 900, lineHeight: 1, ...outlined(2.5, color) }}>
+      <div aria-hidden="true" style={{ marginBottom: 14, fontSize: 60, fontWeight: 900, lineHeight: 1, ...outlined(2.5, color, mixOver(color, 0.1, kineticPaper)) }}>
         {left ? 'A' : 'B'}
       </div>
       <div style={{ fontSize: 22, fontWeight: 600, lineHeight: 1.6, color: kineticInk, maxWidth: '100%' }}>{text}</div>

@@ -214,9 +214,22 @@ export function hardShadowCard(shadow: string, offset = 7): CSSProperties {
   return { background: '#ffffff', border: `2px solid ${kineticInk}`, boxShadow: `${offset}px ${offset}px 0 ${shadow}` };
 }
 
-/** A numeral or letter drawn as an outline. */
-export function outlined(width: number, color: string): CSSProperties {
-  return { color: 'transparent', WebkitTextStroke: `${width}px ${color}` };
+/**
+ * A numeral or letter drawn as an outline. The face's contours overlap inside some glyphs, and a
+ * plain stroke draws those inner joins too; on a known solid `ground` the glyph is filled with
+ * the ground over a stroke twice as wide, which leaves only the outer outline showing.
+ */
+export function outlined(width: number, color: string, ground?: string): CSSProperties {
+  if (!ground) return { color: 'transparent', WebkitTextStroke: `${width}px ${color}` };
+  return { color: ground, WebkitTextStroke: `${width * 2}px ${color}`, paintOrder: 'stroke fill' };
+}
+
+/** The solid colour of `color` at `alpha` laid over the solid `base` (both "#rrggbb"). */
+export function mixOver(color: string, alpha: number, base: string): string {
+  const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const [c, b] = [channels(color), channels(base)];
+  if ([...c, ...b].some(Number.isNaN)) return base;
+  return `rgb(${c.map((v, i) => Math.round(alpha * v + (1 - alpha) * b[i])).join(',')})`;
 }
 
 /** The first word of a text, or the given word when it has none. */
