@@ -164,7 +164,9 @@ export class Auth {
     const before = this.currentUser?.uid ?? null;
     if (s) {
       this.transport.token = s.token;
-      this.currentUser = new User(this, s.user);
+      // The same user signing in again keeps its object, which pages may hold.
+      if (this.currentUser?.uid === s.user.uid) this.currentUser.assign(s.user);
+      else this.currentUser = new User(this, s.user);
       this.writeStored(s);
     } else {
       this.transport.token = null;
@@ -172,7 +174,8 @@ export class Auth {
       this.writeStored(null);
     }
     this.onTokenChange?.(this.transport.token);
-    if (before !== (this.currentUser?.uid ?? null) || s) this.notify();
+    // As the hosted SDK: observers hear of a change of user, not of a fresh session of the same one.
+    if (before !== (this.currentUser?.uid ?? null)) this.notify();
   }
 
   private notify() {
