@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalibrationContext, type CalibrationContextValue } from './CalibrationProvider';
-import { storedProfile } from './calibrationTestFixtures';
+import { fakeCalibration } from './exam/fakeCalibration';
 import { ExamContext, ExamProvider, useExam, type ExamContextValue } from './ExamProvider';
 import { ExamScreen } from './ExamScreen';
 import { initialExamState, type ExamState } from './examReducer';
@@ -15,17 +15,7 @@ vi.mock('../shell/lane/BrandingProvider', () => ({
   }),
 }));
 
-function calibration(over: Partial<CalibrationContextValue> = {}): CalibrationContextValue {
-  return {
-    profile: storedProfile('p1', 1),
-    isLoading: false,
-    needsRecalibration: false,
-    saveProfile: async () => {},
-    clearProfile: () => {},
-    toggleMirror: async () => {},
-    ...over,
-  };
-}
+const calibration = fakeCalibration;
 
 let exam: ExamContextValue;
 function ExamSpy() {

@@ -1,0 +1,55 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useDevicePixelRatio } from '../painter/useDevicePixelRatio';
+
+export interface SizedCanvasProps {
+  /** Draws one frame in layout px on a surface already scaled to the device pixels. */
+  draw: (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+const canvasStyle: CSSProperties = { position: 'absolute', left: 0, top: 0, display: 'block' };
+
+/**
+ * A canvas that fills its box, with a backing store at the device pixel ratio; it draws again
+ * when the box is resized and whenever `draw` changes.
+ */
+export function SizedCanvas({ draw, style, testId }: SizedCanvasProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const ratio = useDevicePixelRatio();
+
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const rect = entries[entries.length - 1].contentRect;
+      setSize((s) => (s.width === rect.width && s.height === rect.height ? s : { width: rect.width, height: rect.height }));
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    const { width, height } = size;
+    if (!canvas || width === 0 || height === 0) return;
+    const backingWidth = Math.round(width * ratio);
+    const backingHeight = Math.round(height * ratio);
+    if (canvas.width !== backingWidth) canvas.width = backingWidth;
+    if (canvas.height !== backingHeight) canvas.height = backingHeight;
+    canvas.style.width = `${width}px`;
+    canvas.style.height = `${height}px`;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    draw(ctx, width, height);
+  }, [size, ratio, draw]);
+
+  return (
+    <div ref={boxRef} style={{ position: 'relative', overflow: 'hidden', ...style }} data-testid={testId}>
+      <canvas ref={canvasRef} style={canvasStyle} />
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { CSSProperties } from 'react';
+
+export const triadPageStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#050514',
+  color: '#eeeeee',
+  fontFamily: "'Montserrat', system-ui, sans-serif",
+  overflow: 'auto',
+};
+
+export function triadButton(primary = false): CSSProperties {
+  return {
+    padding: '10px 20px',
+    borderRadius: 8,
+    border: `1px solid ${primary ? '#e94560' : 'rgba(255,255,255,0.25)'}`,
+    background: primary ? '#e94560' : 'rgba(255,255,255,0.06)',
+    color: '#ffffff',
+    font: 'inherit',
+    fontWeight: 700,
+    cursor: 'pointer',
+  };
+}
+
+export const cardStyle: CSSProperties = {
+  padding: 16,
+  borderRadius: 12,
+  background: '#10102a',
+  border: '1px solid rgba(255,255,255,0.1)',
+};
+
+export const faint = 'rgba(255,255,255,0.45)';
+
+export const shimmerStyleId = 'triad-shimmer-style';
+export const shimmerKeyframes =
+  '@keyframes triad-shimmer { 0% { opacity: 0.3; } 50% { opacity: 0.85; } 100% { opacity: 0.3; } }';
