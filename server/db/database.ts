@@ -58,6 +58,15 @@ CREATE TABLE IF NOT EXISTS action_codes (
   expires_at INTEGER NOT NULL,
   used_at INTEGER
 );
+CREATE TABLE IF NOT EXISTS storage_objects (
+  path TEXT PRIMARY KEY,
+  file_key TEXT NOT NULL UNIQUE,
+  content_type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  token TEXT NOT NULL,
+  updated INTEGER NOT NULL,
+  uploaded_by TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS outbox (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   to_addr TEXT NOT NULL,
@@ -82,4 +91,4 @@ export function openDatabase(dataDir: string): Sqlite {
   return db;
 }
 
-export const USER_TABLES = ['documents', 'users', 'sessions', 'device_bindings', 'invitations', 'action_codes', 'outbox'];
+export const USER_TABLES = ['documents', 'users', 'sessions', 'device_bindings', 'invitations', 'action_codes', 'outbox', 'storage_objects'];

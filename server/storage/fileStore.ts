@@ -51,8 +51,9 @@ export const MAX_OPEN_UPLOADS = 10;
 const newKey = () => crypto.randomBytes(16).toString('hex');
 
 /**
- * Files live on disk under generated keys; the object path, type and token live in SQLite. A
- * name from a request never becomes part of a file-system path.
+ * Files live on disk under generated keys; the object path, type and token live in SQLite (table
+ * `storage_objects`, emptied with the rest by a data reset). A name from a request never becomes
+ * part of a file-system path; files no row points at are removed when the server starts.
  */
 export class FileStore {
   private readonly objectsDir: string;
@@ -66,15 +67,6 @@ export class FileStore {
   ) {
     this.objectsDir = path.join(dataDir, 'storage', 'objects');
     this.uploadsDir = path.join(dataDir, 'storage', 'uploads');
-    db.exec(`CREATE TABLE IF NOT EXISTS storage_objects (
-      path TEXT PRIMARY KEY,
-      file_key TEXT NOT NULL UNIQUE,
-      content_type TEXT NOT NULL,
-      size INTEGER NOT NULL,
-      token TEXT NOT NULL,
-      updated INTEGER NOT NULL,
-      uploaded_by TEXT NOT NULL
-    )`);
     this.stmt = {
       get: db.prepare('SELECT * FROM storage_objects WHERE path = ?'),
       put: db.prepare(`INSERT INTO storage_objects (path, file_key, content_type, size, token, updated, uploaded_by)

@@ -12,6 +12,7 @@ import {
   type UploadTaskSnapshot,
 } from '../../src/backend/local/storage.ts';
 import type { Transport } from '../../src/backend/local/transport.ts';
+import { FileStore } from './fileStore.ts';
 import { startTestServer, type TestServer } from './testServer.ts';
 
 let server: TestServer;
@@ -326,5 +327,18 @@ describe('references', () => {
     expect(ref(s, '/storage/o/accounts%2Fx%2Flogo%2Fl.png?alt=media&token=t').fullPath).toBe('accounts/x/logo/l.png');
     expect(ref(s, 'accounts/x/logo/l.png').parent?.fullPath).toBe('accounts/x/logo');
     expect(() => ref(s, 'https://example.test/not-storage')).toThrow(expect.objectContaining({ code: 'storage/invalid-url' }));
+  });
+});
+
+describe('data reset', () => {
+  it('ends every download address, and the files go when the server next starts', async () => {
+    const r = ref(storageOf('owner'), `accounts/${A}/photos/before-reset.png`);
+    const url = absolute(await getDownloadURL((await uploadBytes(r, png())).ref));
+    expect((await fetch(url)).status).toBe(200);
+    await server.op('reset', {});
+    expect((await fetch(url)).status).toBe(404);
+    expect(objectRows()).toEqual([]);
+    new FileStore(server.app.services.sql, server.dataDir).close();
+    expect(storedFiles().filter((f) => f.includes('objects'))).toEqual([]);
   });
 });
