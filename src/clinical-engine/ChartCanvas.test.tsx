@@ -194,6 +194,25 @@ describe('ChartCanvas', () => {
     expect(JSON.stringify(view.optotypes())).not.toBe(before);
   });
 
+  it('keeps the current line in view, scrolling only when it leaves the band, and back after a solo line', () => {
+    const barTop = () => {
+      const bars = (ctx.fillRect as ReturnType<typeof vi.fn>).mock.calls.filter((c) => c[2] === 6);
+      return bars.at(-1)?.[1] as number;
+    };
+    const view = mount({ chartType: 'sloan-1', highlightLineIndex: 4 });
+    resizeTo(1280, 660);
+    expect(barTop()).toBeCloseTo(259.3, 1);
+    view.update({ chartType: 'sloan-1', highlightLineIndex: 5 });
+    expect(barTop()).toBeCloseTo(392.33, 1);
+    view.update({ chartType: 'sloan-1', highlightLineIndex: 7 });
+    const scrolled = barTop();
+    expect(scrolled + 33.51).toBeLessThanOrEqual(634);
+    expect(scrolled).not.toBeCloseTo(1345.03 - 728.54, 1);
+    view.update({ chartType: 'sloan-1', highlightLineIndex: 7, soloLine: true });
+    view.update({ chartType: 'sloan-1', highlightLineIndex: 7 });
+    expect(barTop()).toBe(scrolled);
+  });
+
   it('paints nothing while the area has no width', () => {
     const view = mount({ chartType: 'sloan-1', highlightLineIndex: 4 });
     expect(view.canvas()!.dataset.optotypes).toBeUndefined();

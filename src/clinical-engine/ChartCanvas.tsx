@@ -55,6 +55,7 @@ const randomizeStyle: CSSProperties = {
 };
 
 interface ScrollState {
+  chart: string;
   offset: number;
   line: number | undefined;
   layout: readonly LayoutLine[] | null;
@@ -148,11 +149,26 @@ export function ChartCanvas({
   const currentLine = highlightLineIndex;
 
   // Settled while rendering, so no frame is ever painted at the old offset.
-  const [scroll, setScroll] = useState<ScrollState>({ offset: 0, line: undefined, layout: null, height: 0, solo: false });
+  // Another chart starts again from its top.
+  const [scroll, setScroll] = useState<ScrollState>({
+    chart: chartType,
+    offset: 0,
+    line: undefined,
+    layout: null,
+    height: 0,
+    solo: false,
+  });
   let scrollOffset = scroll.offset;
-  if (scroll.line !== currentLine || scroll.layout !== layout || scroll.height !== area.height || scroll.solo !== soloLine) {
-    scrollOffset = settleScrollOffset(scroll.offset, layout, currentLine, area.height, padding, soloLine);
-    setScroll({ offset: scrollOffset, line: currentLine, layout, height: area.height, solo: soloLine });
+  if (
+    scroll.chart !== chartType ||
+    scroll.line !== currentLine ||
+    scroll.layout !== layout ||
+    scroll.height !== area.height ||
+    scroll.solo !== soloLine
+  ) {
+    const from = scroll.chart === chartType ? scroll.offset : 0;
+    scrollOffset = settleScrollOffset(from, layout, currentLine, area.height, padding, soloLine);
+    setScroll({ chart: chartType, offset: scrollOffset, line: currentLine, layout, height: area.height, solo: soloLine });
   }
 
   useLayoutEffect(() => {
