@@ -4,7 +4,9 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
-    testTimeout: 20000,
+    // Contract tests start real servers; a loaded CI machine needs the headroom.
+    testTimeout: 30000,
+    hookTimeout: 60000,
     projects: [
       {
         extends: true,

@@ -59,13 +59,21 @@ async function press(user: ReturnType<typeof userEvent.setup>, name: string) {
   await user.click(button(name));
 }
 
-async function toConfirm(user: ReturnType<typeof userEvent.setup>) {
+// Let the step's focus timer pass first, as it always does before a person starts typing.
+// A later timer fires after it however slow the machine, so this does not race.
+const focusSettled = () => new Promise((resolve) => setTimeout(resolve, 80));
+
+async function toDistance(user: ReturnType<typeof userEvent.setup>) {
   await press(user, 'Next  →');
   await press(user, 'Next  →');
   await press(user, 'Looks Correct  →');
+  await focusSettled();
+}
+
+async function toConfirm(user: ReturnType<typeof userEvent.setup>) {
+  await toDistance(user);
   await press(user, 'Next  →');
-  // Let the step's focus timer pass first, as it always does before a person starts typing.
-  await new Promise((resolve) => setTimeout(resolve, 80));
+  await focusSettled();
 }
 
 describe('wizard figures', () => {
@@ -155,9 +163,7 @@ describe('CalibrationWizard', () => {
 
   it('keeps every value when stepping back and forth, and steps the custom distance off the presets', async () => {
     const { user } = open();
-    await press(user, 'Next  →');
-    await press(user, 'Next  →');
-    await press(user, 'Looks Correct  →');
+    await toDistance(user);
     const custom = screen.getByRole('group', { name: 'Custom distance' });
     custom.focus();
     await user.keyboard('{Enter}{ArrowUp}{Escape}');
@@ -232,9 +238,7 @@ describe('CalibrationWizard', () => {
   it('starts with Mirror Mode as the current calibration has it, and OK toggles it', async () => {
     currentProfile = storedProfile('p1', 1, { mirrorCharts: true });
     const { user } = open();
-    await press(user, 'Next  →');
-    await press(user, 'Next  →');
-    await press(user, 'Looks Correct  →');
+    await toDistance(user);
     const mirror = screen.getByRole('checkbox', { name: 'Mirror Mode' });
     expect(mirror).toBeChecked();
     mirror.focus();
