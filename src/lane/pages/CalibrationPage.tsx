@@ -1,7 +1,79 @@
-import { PendingPage } from '../../shell/PendingPage';
+import { useCallback, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { CalibrationWizard } from '../../clinical-engine/calibration/CalibrationWizard';
+import { RemoteConfigPanel } from '../../clinical-engine/RemoteConfigPanel';
+import { useStyleSheet } from '../useStyleSheet';
+import { calibrationPageCss, calibrationPageSheetId, calibrationPageStyles as s } from './calibrationPageStyles';
 
+type CalibrationTab = 'screen' | 'remote';
+
+const TABS: readonly { id: CalibrationTab; label: string }[] = [
+  { id: 'screen', label: 'Screen' },
+  { id: 'remote', label: 'Remote' },
+];
+
+const REMOTE_HINTS = ['Select Set next to an action', 'Press the button to assign', 'Saved — repeat for others'];
+
+/** `/lane/calibration`: the screen calibration and the remote's keymap; every way out leads to the chart menu. */
 export function CalibrationPage() {
-  return <PendingPage name="CalibrationPage" />;
+  useStyleSheet(calibrationPageSheetId, calibrationPageCss);
+  const navigate = useNavigate();
+  const [tab, setTab] = useState<CalibrationTab>('screen');
+  const toMenu = useCallback(() => navigate('/lane'), [navigate]);
+
+  return (
+    <div style={s.page} data-route-page="CalibrationPage">
+      <div style={s.bar}>
+        <img src="/quillora-logo.png" alt="Quillora" style={s.logo} />
+        <div style={s.tray} role="tablist">
+          {TABS.map(({ id, label }) => (
+            <button
+              key={id}
+              type="button"
+              role="tab"
+              aria-selected={tab === id}
+              className="qx-calp-btn"
+              style={{ ...s.tab, ...(tab === id ? s.tabOpen : null) }}
+              onClick={() => setTab(id)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <button type="button" className="qx-calp-btn" style={s.exit} onClick={toMenu}>
+          {'✕\u00a0Exit'}
+        </button>
+      </div>
+      <div style={s.body}>
+        {tab === 'screen' ? (
+          <CalibrationWizard onComplete={toMenu} onCancel={toMenu} />
+        ) : (
+          <div style={s.remoteRow}>
+            <div style={s.remoteIntro}>
+              <h2 style={s.heading}>
+                Map your
+                <br />
+                remote
+              </h2>
+              <p style={s.text}>
+                Assign buttons on your handheld remote or keyboard to exam actions. Changes save instantly and apply to every exam in
+                this lane.
+              </p>
+              {REMOTE_HINTS.map((hint, i) => (
+                <div key={hint} style={s.hint}>
+                  <span style={s.hintChip}>{i + 1}</span>
+                  {hint}
+                </div>
+              ))}
+            </div>
+            <div style={s.panel}>
+              <RemoteConfigPanel onDone={toMenu} hideHeader />
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
 }
 
 export default CalibrationPage;

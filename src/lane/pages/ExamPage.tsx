@@ -1,7 +1,20 @@
-import { PendingPage } from '../../shell/PendingPage';
+import { useCallback } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { ExamScreen } from '../../clinical-engine/ExamScreen';
+import { useLane } from '../../shell/lane/LaneProvider';
+import { examChartFromSearch } from '../laneChartChoice';
 
+/** `/lane/exam`: the chart named by the address; leaving puts the chart menu in the exam's place. */
 export function ExamPage() {
-  return <PendingPage name="ExamPage" />;
+  const { search } = useLocation();
+  const navigate = useNavigate();
+  const { contentVideos } = useLane();
+  const onExit = useCallback(() => navigate('/lane', { replace: true }), [navigate]);
+  return (
+    <div data-route-page="ExamPage">
+      <ExamScreen chartType={examChartFromSearch(search)} contentVideos={contentVideos} onExit={onExit} />
+    </div>
+  );
 }
 
 export default ExamPage;

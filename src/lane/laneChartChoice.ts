@@ -1,0 +1,11 @@
+import { chartCatalogue } from '../clinical-engine/chartCatalogue';
+
+export const DEFAULT_EXAM_CHART = 'sloan-1';
+
+const chartIds: ReadonlySet<string> = new Set(chartCatalogue.map((chart) => chart.id));
+
+/** The exam's chart from the address: a missing, empty or unknown id shows Sloan. */
+export function examChartFromSearch(search: string): string {
+  const chart = new URLSearchParams(search).get('chart');
+  return chart && chartIds.has(chart) ? chart : DEFAULT_EXAM_CHART;
+}

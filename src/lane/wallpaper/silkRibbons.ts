@@ -1,0 +1,121 @@
+import { rgbOf } from './wallpaperLook';
+
+export interface SilkRibbon {
+  baseY: number;
+  amp1: number;
+  k1: number;
+  sp1: number;
+  amp2: number;
+  k2: number;
+  sp2: number;
+  th: number;
+  thVar: number;
+  thSp: number;
+  color: 'a' | 'b' | 'w';
+  alpha: number;
+  ph: number;
+}
+
+const r = (
+  baseY: number, amp1: number, k1: number, sp1: number, amp2: number, k2: number, sp2: number,
+  th: number, thVar: number, thSp: number, color: SilkRibbon['color'], alpha: number, ph: number,
+): SilkRibbon => ({ baseY, amp1, k1, sp1, amp2, k2, sp2, th, thVar, thSp, color, alpha, ph });
+
+/** Heights as fractions of the canvas height, waves per width, speeds in cycles per second. */
+export const silkRibbons: readonly SilkRibbon[] = Object.freeze([
+  r(0.26, 0.075, 1.6, 0.1, 0.035, 3.3, -0.16, 0.085, 0.05, 0.12, 'a', 0.3, 0),
+  r(0.38, 0.06, 2.1, -0.08, 0.028, 4.1, 0.13, 0.055, 0.035, 0.09, 'b', 0.26, 2.1),
+  r(0.52, 0.09, 1.3, 0.06, 0.04, 2.7, -0.11, 0.11, 0.06, 0.07, 'a', 0.2, 4.2),
+  r(0.62, 0.055, 2.6, -0.12, 0.024, 5.2, 0.18, 0.04, 0.026, 0.14, 'w', 0.1, 1.2),
+  r(0.72, 0.07, 1.8, 0.09, 0.032, 3.7, -0.14, 0.075, 0.045, 0.1, 'b', 0.24, 5.3),
+  r(0.84, 0.05, 2.3, -0.07, 0.022, 4.6, 0.12, 0.045, 0.03, 0.08, 'a', 0.14, 3),
+]);
+
+export const SILK_BACKGROUND = '#05060e';
+export const SILK_SEGMENTS = 64;
+export const SILK_MAX_PIXEL_RATIO = 1.5;
+/** The still frame drawn when the device asks for reduced motion. */
+export const SILK_STILL_TIME = 7.3;
+const COOL_WHITE: [number, number, number] = [235, 240, 255];
+const PASSES: readonly [number, number][] = [
+  [2.3, 0.16],
+  [1.5, 0.32],
+  [1, 0.55],
+];
+const TAU = Math.PI * 2;
+
+export function silkPixelRatio(devicePixelRatio: number | undefined): number {
+  const p = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  return Math.min(p, SILK_MAX_PIXEL_RATIO);
+}
+
+/** Centre line in layout pixels at horizontal fraction x and time t (s). */
+export function ribbonCentreY(rb: SilkRibbon, x: number, t: number, H: number): number {
+  return (
+    rb.baseY * H +
+    Math.sin(TAU * (rb.k1 * x + rb.sp1 * t) + rb.ph) * rb.amp1 * H +
+    Math.sin(TAU * (rb.k2 * x + rb.sp2 * t) + 1.7 * rb.ph) * rb.amp2 * H
+  );
+}
+
+export function ribbonThickness(rb: SilkRibbon, x: number, t: number, H: number): number {
+  return (rb.th + rb.thVar * Math.sin(TAU * (2.4 * x + rb.thSp * t) + rb.ph)) * H;
+}
+
+export function ribbonRgb(rb: SilkRibbon, accent: string, second: string): [number, number, number] {
+  if (rb.color === 'a') return rgbOf(accent);
+  if (rb.color === 'b') return rgbOf(second);
+  return COOL_WHITE;
+}
+
+/** One frame of the ribbons, in layout pixels (the caller has scaled the context). */
+export function drawSilkFrame(ctx: CanvasRenderingContext2D, W: number, H: number, t: number, accent: string, second: string): void {
+  ctx.globalCompositeOperation = 'source-over';
+  ctx.globalAlpha = 1;
+  ctx.fillStyle = SILK_BACKGROUND;
+  ctx.fillRect(0, 0, W, H);
+
+  const lightX = (((t / 24) % 1.3) - 0.15) * W;
+  const light = ctx.createRadialGradient(lightX, 0.4 * H, 0, lightX, 0.4 * H, Math.max(W, H) / 2);
+  light.addColorStop(0, 'rgba(235, 240, 255, 0.05)');
+  light.addColorStop(1, 'rgba(235, 240, 255, 0)');
+  ctx.fillStyle = light;
+  ctx.fillRect(0, 0, W, H);
+
+  ctx.globalCompositeOperation = 'lighter';
+  const centre = new Float64Array(SILK_SEGMENTS + 1);
+  const thick = new Float64Array(SILK_SEGMENTS + 1);
+  for (const rb of silkRibbons) {
+    const [red, green, blue] = ribbonRgb(rb, accent, second);
+    const solid = `rgba(${red}, ${green}, ${blue}, 1)`;
+    const clear = `rgba(${red}, ${green}, ${blue}, 0)`;
+    const gradient = ctx.createLinearGradient(0, 0, W, 0);
+    gradient.addColorStop(0, clear);
+    gradient.addColorStop(0.18, solid);
+    gradient.addColorStop(0.82, solid);
+    gradient.addColorStop(1, clear);
+    for (let i = 0; i <= SILK_SEGMENTS; i++) {
+      const x = i / SILK_SEGMENTS;
+      centre[i] = ribbonCentreY(rb, x, t, H);
+      thick[i] = ribbonThickness(rb, x, t, H);
+    }
+    ctx.fillStyle = gradient;
+    for (const [thicknessFactor, opacityFactor] of PASSES) {
+      ctx.globalAlpha = rb.alpha * opacityFactor;
+      ctx.beginPath();
+      for (let i = 0; i <= SILK_SEGMENTS; i++) {
+        const x = (i / SILK_SEGMENTS) * W;
+        if (i === 0) ctx.moveTo(x, centre[i]);
+        else ctx.lineTo(x, centre[i]);
+      }
+      for (let i = SILK_SEGMENTS; i >= 0; i--) {
+        const x = (i / SILK_SEGMENTS) * W;
+        ctx.lineTo(x, centre[i] + Math.max(6, thick[i] * thicknessFactor));
+      }
+      ctx.closePath();
+      ctx.fill();
+    }
+  }
+  ctx.globalAlpha = 1;
+  ctx.globalCompositeOperation = 'source-over';
+}
