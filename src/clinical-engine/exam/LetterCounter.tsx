@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { buttonStyle } from './examStyles';
 
 export interface LetterCounterProps {
@@ -16,15 +16,19 @@ export function LetterCounter({ count, max, onChange }: LetterCounterProps) {
   const lowerRef = useRef<HTMLButtonElement>(null);
   const raiseRef = useRef<HTMLButtonElement>(null);
 
+  // Run after every change, however it came (a press, a new line), while the disabled button
+  // still holds the focus.
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (count <= 0 && focused === lowerRef.current && max > 0) raiseRef.current?.focus();
+    else if (count >= max && focused === raiseRef.current && max > 0) lowerRef.current?.focus();
+  }, [count, max]);
+
   const lower = () => {
-    if (count <= 0) return;
-    onChange(count - 1);
-    if (count - 1 === 0 && document.activeElement === lowerRef.current) raiseRef.current?.focus();
+    if (count > 0) onChange(count - 1);
   };
   const raise = () => {
-    if (count >= max) return;
-    onChange(count + 1);
-    if (count + 1 === max && document.activeElement === raiseRef.current) lowerRef.current?.focus();
+    if (count < max) onChange(count + 1);
   };
 
   return (

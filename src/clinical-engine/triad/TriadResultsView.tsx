@@ -52,7 +52,9 @@ function MetricCard({ results, info }: { results: TriadResults; info: TriadChann
         <div style={{ flex: 1, height: 6, borderRadius: 3, background: 'rgba(255,255,255,0.08)' }}>
           <div style={{ width: `${score * 100}%`, height: 6, borderRadius: 3, background: scoreColour(score), transition: 'width 0.6s' }} />
         </div>
-        <span style={{ fontSize: 13 }}>{percent(score)}</span>
+        <span style={{ fontSize: 13 }} data-testid="metric-score">
+          {percent(score)}
+        </span>
       </div>
       <div style={{ display: 'flex', gap: 4, flexWrap: 'wrap' }}>
         {trials.map((trial, i) => (
@@ -162,7 +164,7 @@ export function TriadResultsView({ results, interpretation, loading, failed, unc
         </div>
       )}
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16 }}>
-        <div style={{ flex: '1 1 340px', ...cardStyle, padding: 0, overflow: 'hidden' }}>
+        <div style={{ flex: '1 1 340px', alignSelf: 'flex-start', ...cardStyle, padding: 0, overflow: 'hidden' }}>
           <SizedCanvas draw={drawRadar} style={{ height: 340 }} testId="triad-radar" />
         </div>
         <div style={{ flex: '1 1 340px', display: 'flex', flexDirection: 'column', gap: 12 }}>
