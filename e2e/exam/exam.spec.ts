@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, harnessUrl, test } from '../fixtures.ts';
 import { pairLane, storedCalibration } from './laneSetup.ts';
 
@@ -11,6 +11,14 @@ async function lineText(page: Page) {
 /** Presses OK `times` times on whatever has the focus. */
 async function ok(page: Page, times = 1) {
   for (let i = 0; i < times; i++) await page.keyboard.press('Enter');
+}
+
+/** Presses the arrow until the control has the focus, as an operator would on the remote. */
+async function moveFocusTo(page: Page, arrow: 'ArrowLeft' | 'ArrowRight', target: Locator) {
+  for (let i = 0; i < 12 && !(await target.evaluate((el) => el === document.activeElement)); i++) {
+    await page.keyboard.press(arrow);
+  }
+  await expect(target).toBeFocused();
 }
 
 /** A hash of the chart canvas's pixels, to see whether a frame changed. */
@@ -28,6 +36,20 @@ test('a Sloan exam from the remote: counting, eye, mirror, attention video and t
   const plus = page.getByRole('button', { name: 'One more correct' });
   await expect(plus).toBeFocused();
   await expect(page.locator('[data-chart] canvas')).toHaveAttribute('data-optotypes', /.+/);
+
+  // The presentation selector is worked with the arrows and OK like every other control.
+  const selector = page.getByRole('button', { name: /Standard/ });
+  await moveFocusTo(page, 'ArrowLeft', selector);
+  await ok(page);
+  await expect(page.getByRole('group', { name: 'Presentation mode' }).getByRole('button', { name: 'Standard' })).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('button', { name: '2× Same', exact: true })).toBeFocused();
+  await ok(page);
+  await expect(page.getByRole('button', { name: /2× Same/ })).toBeFocused();
+  await expect(page.getByRole('group', { name: 'Presentation mode' })).toHaveCount(0);
+  await moveFocusTo(page, 'ArrowRight', plus);
+  expect(await lineText(page)).toBe('Line 5 / 10 | 20/40');
 
   // 20/40: all five letters, counted with OK on "+".
   await ok(page, 5);
