@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { openSlide } from './slidePage';
+import { measures, openSlide } from './slidePage';
 
 test.describe('slide renderer in the browser', () => {
   test('the box is 1280 × scale by 720 × scale and the stage scales inside it', async ({ page, server }) => {
@@ -32,6 +32,24 @@ test.describe('slide renderer in the browser', () => {
     );
     for (const face of ['normal 300', 'normal 400', 'normal 500', 'normal 600', 'normal 700', 'normal 800', 'normal 900', 'italic 300', 'italic 400']) {
       expect(weights).toContain(face);
+    }
+  });
+
+  test('closing headings grow when there is no logo', async ({ page, server }) => {
+    for (const [theme, withLogo, without] of [
+      ['classic', 62, 78],
+      ['pitch', 52, 66],
+      ['neon', 58, 72],
+    ] as const) {
+      for (const [fixture, size] of [
+        ['full', withLogo],
+        ['empty', without],
+      ] as const) {
+        await openSlide(page, server, { theme, layout: 'closing', fixture });
+        const got = await measures(page);
+        expect(got.fontSize, `${theme} ${fixture}`).toBe(size);
+        expect(await page.locator('.qx-slide-stage img').count(), `${theme} ${fixture} logo`).toBe(fixture === 'full' ? 1 : 0);
+      }
     }
   });
 
