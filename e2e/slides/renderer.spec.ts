@@ -35,6 +35,17 @@ test.describe('slide renderer in the browser', () => {
     }
   });
 
+  test('a logo fits its box with its proportions kept, and no logo takes no room', async ({ page, server }) => {
+    await openSlide(page, server, { theme: 'classic', layout: 'title', fixture: 'full' });
+    // The fixture logo is 300 × 100; size 110 allows 110 × 66.
+    const logo = await page.locator('.qx-slide-stage img').boundingBox();
+    expect(logo!.width).toBeCloseTo(110, 0);
+    expect(logo!.height).toBeCloseTo(110 / 3, 0);
+    await openSlide(page, server, { theme: 'classic', layout: 'title', fixture: 'empty' });
+    const holder = await page.locator('[data-slide-logo]').boundingBox();
+    expect(holder!.width * holder!.height).toBe(0);
+  });
+
   test('closing headings grow when there is no logo', async ({ page, server }) => {
     for (const [theme, withLogo, without] of [
       ['classic', 62, 78],
