@@ -245,6 +245,22 @@ describe('recording lines and the results card', () => {
     expect(screen.getByRole('button', { name: 'One more correct' })).toBeDisabled();
   });
 
+  it('hands the focus on when the focused button turns disabled', () => {
+    renderExam();
+    const raise = screen.getByRole('button', { name: 'One more correct' });
+    expect(raise).toHaveFocus();
+    run(plusTimes(5));
+    expect(screen.getByRole('button', { name: 'One fewer correct' })).toHaveFocus();
+    press('ArrowDown');
+    expect(screen.getByRole('button', { name: 'One more correct' })).toHaveFocus();
+    run('up up up up');
+    const prev = screen.getByRole('button', { name: 'Prev Line' });
+    prev.focus();
+    fireEvent.click(prev);
+    expect(prev).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Next Line' })).toHaveFocus();
+  });
+
   it('New Exam starts the same chart afresh; Done leaves', () => {
     const { onExit } = renderExam('logmar');
     run(`${plusTimes(5)} finish`);

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { PresentationMode } from '../chartPainter';
 import type { AcuityLine } from '../lineTables';
 import { roundHalfUp } from '../lineTables';
@@ -45,15 +45,13 @@ export function AcuityExamBar(props: AcuityExamBarProps) {
   const line = lines[lineIndex];
   const letters = line?.snellenLetterCount ?? 0;
   const onFirstLine = lineIndex <= 0;
+  const prevRef = useRef<HTMLButtonElement>(null);
   const nextRef = useRef<HTMLButtonElement>(null);
 
-  const prevLine = (event: React.MouseEvent<HTMLButtonElement>) => {
-    const leavingSecond = lineIndex === 1;
-    const focused = document.activeElement === event.currentTarget;
-    props.onPrevLine();
-    // The button turns disabled on the first line; the remote's focus moves on to "Next Line".
-    if (leavingSecond && focused) nextRef.current?.focus();
-  };
+  // "Prev Line" turns disabled on the first line, by button or key; the remote's focus moves on.
+  useLayoutEffect(() => {
+    if (onFirstLine && document.activeElement === prevRef.current) nextRef.current?.focus();
+  }, [onFirstLine]);
 
   return (
     <div style={{ ...barStyle, background: EXAM_BAR_COLOR }} data-testid="exam-bar">
@@ -106,7 +104,7 @@ export function AcuityExamBar(props: AcuityExamBarProps) {
         )}
       </div>
       <div style={barGroupStyle}>
-        <button type="button" disabled={onFirstLine} style={buttonStyle(false, onFirstLine)} onClick={prevLine}>
+        <button ref={prevRef} type="button" disabled={onFirstLine} style={buttonStyle(false, onFirstLine)} onClick={props.onPrevLine}>
           Prev Line
         </button>
         <button ref={nextRef} type="button" style={buttonStyle()} onClick={props.onNextLine}>
