@@ -251,3 +251,17 @@ describe('own records', () => {
     expect(seen(callers.partner)).toMatchObject({ stripeOnboardingComplete: true, monthlyRevenue: 10 });
   });
 });
+
+describe('a practice administrator paired as a lane device', () => {
+  it('reports the heartbeat of its own lane like any paired device', () => {
+    const { sql } = app.services;
+    sql.prepare('INSERT INTO device_bindings (uid, account_id, lane_id, created_at) VALUES (?, ?, ?, ?)').run(A, A, 'L1', 1);
+    try {
+      expect(canWrite(callers.owner, update(`accounts/${A}/lanes/L1`, { lastSeen: 5 }))).toBe(true);
+      expect(canWrite(callers.owner, update(`accounts/${A}/lanes/L2`, { lastSeen: 5 }))).toBe(false);
+      expect(canWrite(callers.owner, update(`accounts/${A}/lanes/L1`, { lastSeen: 5, deviceName: 'x' }))).toBe(false);
+    } finally {
+      sql.prepare('DELETE FROM device_bindings WHERE uid = ?').run(A);
+    }
+  });
+});

@@ -71,11 +71,10 @@ export const rules: PathRules[] = [
     create: ({ after, ...c }) =>
       manager({ after, ...c }) && keysWithin(after, LANE_FIELDS) && after!.status === 'pending' && laneName(after!.name) && isTime(after!.createdAt),
     update: ({ a, p, before, after }) => {
-      if (a.manager(p.a)) {
-        const statusOk = after!.status === before!.status || after!.status === 'pending' || after!.status === 'inactive';
-        return onlyChanged(before, after, LANE_MANAGER_FIELDS) && statusOk && laneName(after!.name);
-      }
-      // A paired device reports its heartbeat and the name its calibration gave it, nothing else.
+      const statusOk = after!.status === before!.status || after!.status === 'pending' || after!.status === 'inactive';
+      if (a.manager(p.a) && onlyChanged(before, after, LANE_MANAGER_FIELDS) && statusOk && laneName(after!.name)) return true;
+      // A paired device (an administrator's browser too) reports its heartbeat and the name its
+      // calibration gave it, nothing else.
       return (
         a.device(p.a, p.l) &&
         onlyChanged(before, after, ['lastSeen', 'name']) &&
