@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { doc, updateDoc } from '../../backend';
@@ -178,6 +178,34 @@ describe('CalibrationWizard', () => {
     await press(user, 'Next  →');
     expect(screen.getByTestId('preview-caption')).toHaveTextContent('20/100 letter');
     expect(screen.getByTestId('calibration-summary')).toHaveTextContent('Distance10.0 ft');
+  });
+
+  it('gives a control its own border back when it stops being chosen or missing', async () => {
+    const { user } = open();
+    await press(user, 'Credit Card');
+    expect(button('Ruler / Tape Measure').style.borderColor).toBe('rgba(255, 255, 255, 0.12)');
+    await press(user, 'Ruler / Tape Measure');
+    await toDistance(user);
+    await press(user, '10 ft');
+    expect(button('20 ft').style.borderColor).toBe('rgba(255, 255, 255, 0.14)');
+    await press(user, 'Next  →');
+    const name = screen.getByPlaceholderText('e.g., Exam Room 1');
+    await user.type(name, 'Room 1');
+    expect(name.style.borderColor).toBe('rgba(255, 255, 255, 0.18)');
+  });
+
+  it('adds a new record with each save', async () => {
+    for (const room of ['Room 1', 'Room 2']) {
+      const { user, onComplete } = open();
+      await toConfirm(user);
+      await user.type(screen.getByPlaceholderText('e.g., Exam Room 1'), room);
+      await press(user, 'Save Calibration');
+      await waitFor(() => expect(onComplete).toHaveBeenCalledOnce());
+      cleanup();
+    }
+    const [first, second] = saveProfile.mock.calls.map(([p]) => p);
+    expect([first.deviceName, second.deviceName]).toEqual(['Room 1', 'Room 2']);
+    expect(first.id).not.toBe(second.id);
   });
 
   it('keeps Save disabled for a name of blanks only', async () => {

@@ -10,6 +10,14 @@ const button: CSSProperties = {
   whiteSpace: 'pre',
 };
 
+/**
+ * A 2 px border in longhands, for controls whose state styles swap only the colour: removing a
+ * colour that overrode a shorthand would leave the border in the text colour.
+ */
+function borderOf(color: string): CSSProperties {
+  return { borderWidth: 2, borderStyle: 'solid', borderColor: color };
+}
+
 export const wizardStyles = {
   root: {
     fontFamily: calibrationFont,
@@ -57,7 +65,7 @@ export const wizardStyles = {
     gap: 6,
     padding: '22px 24px',
     borderRadius: 14,
-    border: '2px solid rgba(255, 255, 255, 0.12)',
+    ...borderOf('rgba(255, 255, 255, 0.12)'),
     background: 'rgba(255, 255, 255, 0.03)',
     color: '#ffffff',
     fontFamily: calibrationFont,
@@ -84,7 +92,7 @@ export const wizardStyles = {
   presets: { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12 },
   preset: {
     ...button,
-    border: '2px solid rgba(255, 255, 255, 0.14)',
+    ...borderOf('rgba(255, 255, 255, 0.14)'),
     background: 'rgba(255, 255, 255, 0.03)',
     color: '#eeeeee',
   },
@@ -104,7 +112,7 @@ export const wizardStyles = {
     flex: '1 1 auto',
     padding: '10px 14px',
     borderRadius: 10,
-    border: '2px solid rgba(255, 255, 255, 0.18)',
+    ...borderOf('rgba(255, 255, 255, 0.18)'),
     background: 'rgba(255, 255, 255, 0.05)',
     color: '#ffffff',
     fontFamily: calibrationFont,

@@ -63,6 +63,13 @@ describe('LaneActivationScreen', () => {
     for (const d of ['9', '8', '7']) await user.click(screen.getByRole('button', { name: d }));
     await user.click(screen.getByRole('button', { name: 'Delete digit' }));
     expect(typed()).toBe('98');
+    // The boxes freed by the delete go back to their own borders, not the text colour.
+    expect(boxes().map((b) => b.style.borderColor)).toEqual([
+      'rgb(78, 204, 163)',
+      'rgb(78, 204, 163)',
+      'rgba(78, 204, 163, 0.5)',
+      ...Array(3).fill('rgba(255, 255, 255, 0.12)'),
+    ]);
     await user.click(screen.getByRole('button', { name: 'CLEAR' }));
     expect(typed()).toBe('');
     await user.keyboard('{Backspace}');

@@ -23,7 +23,11 @@ export const activationCss = `
 const box: CSSProperties = {
   width: 52,
   height: 66,
-  border: '2px solid rgba(255, 255, 255, 0.12)',
+  // Longhands only: the state styles swap the colour, and dropping a colour that overrode a
+  // shorthand would leave the border in the text colour.
+  borderWidth: 2,
+  borderStyle: 'solid',
+  borderColor: 'rgba(255, 255, 255, 0.12)',
   borderRadius: 10,
   background: '#101022',
   color: '#ffffff',
