@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.ts';
 import type { CommitResponse, GetResponse, QueryResponse, WriteOp } from '../../src/backend/protocol/wire.ts';
 import { commitSchema, getSchema, querySchema } from '../http/schemas.ts';
-import { authorizeWrites } from '../rules/engine.ts';
+import { parsePath } from '../../src/backend/protocol/paths.ts';
+import { denied } from '../http/errors.ts';
+import { authorizeWrites, checkGet } from '../rules/engine.ts';
 import type { Caller } from '../rules/access.ts';
 import { Reads, TrackingReader } from './reads.ts';
 
@@ -10,9 +12,24 @@ import { Reads, TrackingReader } from './reads.ts';
 export function commitAsCaller(services: Services, caller: Caller | null, writes: WriteOp[], preconditions: { path: string; version: number }[] = []) {
   const { store, reads } = services;
   return store.transact((tx) => {
-    tx.checkPreconditions(preconditions);
-    for (const w of writes) tx.apply(w);
     const reader = { get: (p: string) => tx.getCommitted(p)?.data ?? null, binding: (uid: string) => reads.binding(uid) };
+    // Whether a document exists or has changed is told only to a caller who may read it; to anyone
+    // else a failed precondition or a missing or present document is a plain refusal.
+    const hidden = (path: string) => !checkGet(caller, reader, path, tx.get(path)).allowed;
+    for (const p of preconditions) {
+      parsePath(p.path, 'document');
+      if (hidden(p.path)) throw denied(`reading ${p.path}`);
+    }
+    tx.checkPreconditions(preconditions);
+    for (const w of writes) {
+      try {
+        tx.apply(w);
+      } catch (e) {
+        const code = (e as { code?: unknown }).code;
+        if ((code === 'not-found' || code === 'already-exists') && hidden(w.path)) throw denied(`${w.op} of ${w.path}`);
+        throw e;
+      }
+    }
     authorizeWrites(caller, reader, tx.applied, (p) => tx.get(p));
   });
 }

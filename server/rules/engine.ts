@@ -84,8 +84,10 @@ export function authorizeWrites(
 ): void {
   const a = new Access(caller, reader);
   for (const w of writes) {
-    // Deleting what is not there changes nothing, as the hosted store treats it.
-    if (w.op === 'delete' && w.before === null) continue;
+    // Deleting what is not there changes nothing, as the hosted store treats it. Where the caller
+    // may not read the path, the delete rule answers all the same, so that a refusal does not tell
+    // whether the document exists.
+    if (w.op === 'delete' && w.before === null && checkGet(caller, reader, w.path, null).allowed) continue;
     const m = matchRules(w.path);
     const rule = m?.rules[w.op];
     let ok = false;

@@ -9,6 +9,7 @@ import { buildApp } from '../app.ts';
 import { readConfig } from '../config.ts';
 import type { Caller } from './access.ts';
 import { authorizeWrites } from './engine.ts';
+import { commitAsCaller } from '../documents/plugin.ts';
 
 // The access-rule matrix: every caller against every collection and operation.
 
@@ -165,8 +166,10 @@ const cases: Case[] = [
     managers,
   ],
   ['delete a code', { write: del('activationCodes/111111') }, managers],
-  // Deleting a missing document changes nothing (a lane page retiring a code that is already gone).
-  ['delete a missing code', { write: del('activationCodes/555555') }, everyone],
+  // Deleting a missing document changes nothing for whoever may read it; where nobody but the
+  // server reads, the delete rule answers, so a refusal does not tell whether the code exists.
+  ['delete a missing code', { write: del('activationCodes/555555') }, []],
+  ['delete a missing deck', { write: del(`accounts/${A}/slides/gone`) }, [...practice, 'device']],
   // onboarding tokens
   ['get an onboarding token', { read: get('onboardingTokens/tok1') }, everyone],
   ['list onboarding tokens', { read: list('onboardingTokens') }, []],
@@ -263,5 +266,35 @@ describe('a practice administrator paired as a lane device', () => {
     } finally {
       sql.prepare('DELETE FROM device_bindings WHERE uid = ?').run(A);
     }
+  });
+});
+
+describe('a refused commit tells nothing of documents the caller may not read', () => {
+  const outcome = (who: Caller | null, writes: WriteOp[], preconditions: { path: string; version: number }[] = []) => {
+    try {
+      commitAsCaller(app.services, who, writes, preconditions);
+      return 'ok';
+    } catch (e) {
+      return (e as { code?: string }).code;
+    }
+  };
+  const code = { accountId: A, laneId: 'L2', createdAt: 1 };
+  const staffRole = update('members/staff', { role: 'manager' });
+  // Each pair names an existing and a missing document: the answers must be the same.
+  it.each([
+    ['create', null, (c: string) => [{ op: 'create', path: `activationCodes/${c}`, data: code }] as WriteOp[], []],
+    ['update', callers.anonymous, (c: string) => update(`activationCodes/${c}`, { laneId: 'L3' }), []],
+    ['delete', callers.noPractice, (c: string) => del(`activationCodes/${c}`), []],
+    ['precondition', callers.anonymous, () => staffRole, (c: string) => [{ path: `activationCodes/${c}`, version: 0 }]],
+  ] as const)('%s', (_n, who, writes, pre) => {
+    const pres = (c: string) => (typeof pre === 'function' ? pre(c) : []);
+    expect(outcome(who, writes('111111'), pres('111111'))).toBe('permission-denied');
+    expect(outcome(who, writes('222222'), pres('222222'))).toBe('permission-denied');
+  });
+
+  it('a caller who may read the document still hears why its write failed', () => {
+    expect(outcome(callers.owner, update(`accounts/${A}/slides/gone`, { title: 'x' }))).toBe('not-found');
+    expect(outcome(callers.owner, [{ op: 'create', path: `accounts/${A}/slides/s1`, data: { title: 'x' } }])).toBe('already-exists');
+    expect(outcome(callers.owner, update(`accounts/${A}/slides/s1`, { title: 'x' }), [{ path: `accounts/${A}/slides/s1`, version: 0 }])).toBe('aborted');
   });
 });
