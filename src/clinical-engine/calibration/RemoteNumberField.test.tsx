@@ -112,10 +112,17 @@ describe('RemoteNumberField', () => {
     expect(seen).toEqual(['7', 'ArrowRight']);
   });
 
-  it('a pointer click only focuses the box', async () => {
-    const { user, box } = open(6096);
+  it('a pointer click only focuses the box, and a click into the open field leaves the typing there', async () => {
+    const { user, onChange, box } = open(6096);
     await user.click(box);
     expect(box).toHaveFocus();
     expect(screen.queryByRole('spinbutton')).toBeNull();
+
+    await user.keyboard('{Enter}25');
+    const input = screen.getByRole('spinbutton');
+    await user.click(input);
+    expect(input).toHaveFocus();
+    await user.keyboard('00{Enter}');
+    expect(onChange).toHaveBeenLastCalledWith(2500);
   });
 });

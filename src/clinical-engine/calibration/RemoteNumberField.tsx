@@ -126,7 +126,11 @@ export function RemoteNumberField({ value, onChange, min, max, step = 1, label }
       onKeyDown={onBoxKeyDown}
       onFocus={() => setFocused(true)}
       onBlur={onBoxBlur}
-      onClick={() => boxRef.current?.focus()}
+      // A click on the closed box focuses it; a click into the open field must leave the
+      // typing in the field.
+      onClick={() => {
+        if (!editMode) boxRef.current?.focus();
+      }}
     >
       {editMode ? (
         <input
