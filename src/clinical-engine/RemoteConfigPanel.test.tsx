@@ -118,6 +118,17 @@ describe('RemoteConfigPanel', () => {
     expect(stored().exit).toBe('Enter');
   });
 
+  it('replaces unreadable stored text at the first change, and takes a key already bound elsewhere', () => {
+    localStorage.setItem(remoteKeymapStorageKey, '{exit:');
+    open();
+    expect(badge('exit')).toHaveTextContent('Q');
+    fireEvent.click(rowButton('Toggle Mirror Mode'));
+    fireEvent.keyDown(document.body, { key: 'q' });
+    expect(badge('mirror')).toHaveTextContent('Q');
+    expect(stored()).toEqual({ ...defaultRemoteKeymap, mirror: 'q' });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('resets every binding to the defaults and stores them', async () => {
     localStorage.setItem(remoteKeymapStorageKey, JSON.stringify({ exit: 'Escape', mirror: 'x' }));
     const user = open();

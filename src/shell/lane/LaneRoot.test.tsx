@@ -41,6 +41,21 @@ describe('LaneRoot', () => {
     const { container, unmount } = renderAt('/lane');
     expect(container).toBeEmptyDOMElement();
     expect(document.getElementById('tv-focus-styles')?.textContent).toContain('rgba(78, 204, 163, 0.9)');
+
+    // The arrows already move focus, here between two controls outside the lane's own tree.
+    const [left, right] = [0, 200].map((x) => {
+      const b = document.createElement('button');
+      b.getBoundingClientRect = () => ({ left: x, top: 0, width: 40, height: 20, right: x + 40, bottom: 20, x, y: 0, toJSON() {} }) as DOMRect;
+      return document.body.appendChild(b);
+    });
+    left.focus();
+    act(() => {
+      left.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true, cancelable: true }));
+    });
+    expect(right).toHaveFocus();
+    left.remove();
+    right.remove();
+
     unmount();
     expect(document.getElementById('tv-focus-styles')).toBeNull();
   });
