@@ -12,19 +12,28 @@ afterAll(() => server?.close());
 let n = 0;
 const newState = () => `state-${Date.now()}-${++n}-padding-padding`;
 
+// The browser's cookies per state: the pop-up binds its sign-in to the browser that opened it.
+const jar = new Map<string, string>();
+const keep = (state: string, r: Response) => {
+  const cookie = r.headers.get('set-cookie');
+  if (cookie) jar.set(state, cookie.split(';')[0]);
+  return r;
+};
+const cookieOf = (state: string): Record<string, string> => (jar.has(state) ? { cookie: jar.get(state)! } : {});
+
 /** What the pop-up does: open with a state, pick an identity on the stand-in page. */
-async function pickInPopup(state: string, email: string) {
-  await fetch(`${server.url}${GOOGLE_PREFIX}/popup?state=${state}`);
+async function pickInPopup(state: string, email: string, sameBrowser = true) {
+  keep(state, await fetch(`${server.url}${GOOGLE_PREFIX}/popup?state=${state}`));
   return fetch(`${server.url}${GOOGLE_PREFIX}/stand-in`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(sameBrowser ? cookieOf(state) : {}) },
     body: new URLSearchParams({ state, email, name: 'Dr Who' }),
   });
 }
-const redeem = (state: string, base = server.url) =>
+const redeem = (state: string, base = server.url, sameBrowser = true) =>
   fetch(`${base}${GOOGLE_PREFIX}/redeem`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(sameBrowser ? cookieOf(state) : {}) },
     body: JSON.stringify({ state }),
   }).then(async (r) => ({ status: r.status, body: await r.json() }));
 
@@ -48,6 +57,20 @@ describe('Google sign-in flow', () => {
     const r = await call();
     expect(r.status).toBe(400);
     expect(r.body.error.code).toBe('auth/popup-closed-by-user');
+  });
+
+  it('a sign-in finished in the browser that opened the pop-up goes to that browser only', async () => {
+    // Someone who hands another person a pop-up address with a state of their own gets nothing.
+    const state = newState();
+    await pickInPopup(state, 'lured@clinic.test');
+    const elsewhere = await redeem(state, server.url, false);
+    expect(elsewhere.status).toBe(400);
+    expect(elsewhere.body).not.toHaveProperty('token');
+    expect((await redeem(state)).body.user).toMatchObject({ email: 'lured@clinic.test' });
+    // Nor does an identity picked in a browser that did not open the pop-up sign anybody in.
+    const other = newState();
+    expect((await pickInPopup(other, 'lured2@clinic.test', false)).status).toBe(400);
+    expect((await redeem(other)).body).not.toHaveProperty('token');
   });
 
   it('the stand-in takes no identity for a pop-up it did not open', async () => {
@@ -107,10 +130,12 @@ describe('real Google sign-in (the token endpoint stood in for)', () => {
   });
 
   const open = async (state: string) => {
-    const r = await fetch(`${plain.url}${GOOGLE_PREFIX}/popup?state=${state}`, { redirect: 'manual' });
+    const r = keep(state, await fetch(`${plain.url}${GOOGLE_PREFIX}/popup?state=${state}`, { redirect: 'manual' }));
     expect(r.status).toBe(302);
     return new URL(r.headers.get('location')!);
   };
+  const callback = (state: string, query: string, sameBrowser = true) =>
+    fetch(`${plain.url}${GOOGLE_PREFIX}/callback?state=${state}${query}`, { headers: sameBrowser ? cookieOf(state) : {} });
   const redeemAt = (state: string) => redeem(state, plain.url);
 
   it('goes to Google, waits there, and signs in with the verified identity Google returns', async () => {
@@ -123,7 +148,7 @@ describe('real Google sign-in (the token endpoint stood in for)', () => {
     expect((await redeemAt(state)).body.error.code).toBe('auth/popup-pending');
 
     tokenClaims = { iss: 'https://accounts.google.com', aud: 'client-1', exp: Date.now() / 1000 + 60, nonce: google.searchParams.get('nonce'), sub: '7', email: 'g@clinic.test', email_verified: true };
-    const back = await fetch(`${plain.url}${GOOGLE_PREFIX}/callback?state=${state}&code=abc`);
+    const back = await callback(state, '&code=abc');
     expect(await back.text()).toContain('Signed in');
     const { body } = await redeemAt(state);
     expect(body.user).toMatchObject({ email: 'g@clinic.test', emailVerified: true });
@@ -137,7 +162,18 @@ describe('real Google sign-in (the token endpoint stood in for)', () => {
     const state = newState();
     const google = await open(state);
     tokenClaims = { iss: 'https://accounts.google.com', aud: 'client-1', exp: Date.now() / 1000 + 60, nonce: google.searchParams.get('nonce'), sub: '8', email: 'h@clinic.test', email_verified: true, ...change };
-    await fetch(`${plain.url}${GOOGLE_PREFIX}/callback?state=${state}${query}`);
+    await callback(state, query);
     expect((await redeemAt(state)).body.error.code).toBe(code);
+  });
+
+  it('a Google answer that arrives in another browser signs nobody in', async () => {
+    // The address Google was sent to, opened by someone else, comes back without the opener's cookie.
+    const state = newState();
+    const google = await open(state);
+    tokenClaims = { iss: 'https://accounts.google.com', aud: 'client-1', exp: Date.now() / 1000 + 60, nonce: google.searchParams.get('nonce'), sub: '9', email: 'other@clinic.test', email_verified: true };
+    const back = await callback(state, '&code=abc', false);
+    expect(back.status).toBe(400);
+    expect(await back.text()).not.toContain('Signed in');
+    expect((await redeemAt(state)).body).not.toHaveProperty('token');
   });
 });

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { escapeHtml, registerFormParser, sendPage } from '../mail/page.ts';
 import { authorizationUrl, exchangeCode, GoogleSignInError, type GoogleClient, type GoogleIdentity } from './oauth.ts';
@@ -27,6 +27,8 @@ type Outcome = { ok: true; session: unknown } | { ok: false; code: string; messa
 
 interface Flow {
   nonce: string;
+  /** Kept in a cookie of the browser that opened the pop-up; only that browser finishes and redeems. */
+  binding: string;
   expires: number;
   /** Sent on to Google: from there the opener may no longer see the pop-up, though it is open. */
   atGoogle?: boolean;
@@ -36,10 +38,30 @@ interface Flow {
 /** Open sign-ins at most; each is a few bytes, but nobody may fill the memory with them. */
 const MAX_FLOWS = 10_000;
 
+const cookieName = (state: string) => `quillora-google-${state}`;
+
+/** Whether the request comes from the browser that opened the pop-up of this flow. */
+function fromOpener(req: FastifyRequest, state: string, flow: Flow): boolean {
+  const prefix = `${cookieName(state)}=`;
+  const value = (req.headers.cookie ?? '')
+    .split(';')
+    .map((c) => c.trim())
+    .find((c) => c.startsWith(prefix))
+    ?.slice(prefix.length);
+  if (!value) return false;
+  const a = Buffer.from(value);
+  const b = Buffer.from(flow.binding);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+const NOT_THIS_BROWSER = '<h1>Google sign-in</h1><p class="error">This sign-in was started in another browser. Please try again.</p>';
+
 /**
  * The pop-up flow: the page opens the pop-up on `popup?state=S` with a random S of its own; the
  * pop-up ends on a page that tells the opener (same origin only) that S is finished, and the page
- * then redeems S once for the session. Only the page that chose S can redeem it.
+ * then redeems S once for the session. A state can be handed to someone else as a link, so the
+ * pop-up also leaves a cookie in the browser that opened it: an identity is taken, and a session
+ * handed out, only with that cookie.
  */
 export async function googlePlugin(app: FastifyInstance, opts: GooglePluginOptions) {
   const flows = new Map<string, Flow>();
@@ -85,7 +107,10 @@ window.close();`,
     const state = req.query.state ?? '';
     if (!STATE.test(state)) return reply.code(400).send({ error: { code: 'auth/argument-error', message: 'A random state is required.' } });
     if (flows.size >= MAX_FLOWS) return reply.code(429).send({ error: { code: 'auth/too-many-requests', message: 'Too many sign-ins at once. Try again later.' } });
-    flows.set(state, { nonce: crypto.randomBytes(16).toString('base64url'), expires: Date.now() + FLOW_TTL_MS });
+    const binding = crypto.randomBytes(24).toString('base64url');
+    flows.set(state, { nonce: crypto.randomBytes(16).toString('base64url'), binding, expires: Date.now() + FLOW_TTL_MS });
+    // Lax: the way back from Google is a top-level navigation from another site.
+    reply.header('Set-Cookie', `${cookieName(state)}=${binding}; Path=${GOOGLE_PREFIX}; Max-Age=${FLOW_TTL_MS / 1000}; HttpOnly; SameSite=Lax`);
     if (opts.standIn) return standInPage(reply, state);
     const client = opts.client();
     if (!client) return finish(reply, state, { ok: false, code: 'auth/operation-not-allowed', message: NOT_CONFIGURED });
@@ -101,6 +126,7 @@ window.close();`,
     if (!flow || !client || flow.outcome) {
       return sendPage(reply, 'Google sign-in', '<h1>Google sign-in</h1><p class="error">This sign-in has expired. Please try again.</p>', undefined, 400);
     }
+    if (!fromOpener(req, state, flow)) return sendPage(reply, 'Google sign-in', NOT_THIS_BROWSER, undefined, 400);
     if (req.query.error || !req.query.code) {
       return finish(reply, state, { ok: false, code: 'auth/popup-closed-by-user', message: POPUP_CLOSED });
     }
@@ -126,8 +152,12 @@ window.close();`,
     if (!body.success || !flow?.outcome) {
       return reply.code(400).send({ error: { code: 'auth/popup-closed-by-user', message: POPUP_CLOSED } });
     }
-    flows.delete(body.data.state);
     const outcome = flow.outcome;
+    if (outcome.ok && !fromOpener(req, body.data.state, flow)) {
+      return reply.code(400).send({ error: { code: 'auth/popup-closed-by-user', message: POPUP_CLOSED } });
+    }
+    flows.delete(body.data.state);
+    reply.header('Set-Cookie', `${cookieName(body.data.state)}=; Path=${GOOGLE_PREFIX}; Max-Age=0; HttpOnly; SameSite=Lax`);
     if (!outcome.ok) return reply.code(400).send({ error: { code: outcome.code, message: outcome.message } });
     return outcome.session;
   });
@@ -166,6 +196,7 @@ ${known ? `<ul aria-label="Existing accounts">${known}</ul>` : ''}
       return sendPage(reply, 'Choose an account', '<h1>Choose an account</h1><p class="error">Enter a valid e-mail address.</p>', undefined, 400);
     }
     const { state, email, name } = form.data;
+    if (!fromOpener(req, state, flows.get(state)!)) return sendPage(reply, 'Choose an account', NOT_THIS_BROWSER, undefined, 400);
     return complete(reply, state, { sub: `stand-in:${email}`, email, emailVerified: true, displayName: name?.trim() || null });
   });
 }
