@@ -122,6 +122,8 @@ describe('RemoteNumberField', () => {
     const input = screen.getByRole('spinbutton');
     await user.click(input);
     expect(input).toHaveFocus();
+    await user.click(box);
+    expect(input).toHaveFocus();
     await user.keyboard('00{Enter}');
     expect(onChange).toHaveBeenLastCalledWith(2500);
   });

@@ -126,11 +126,9 @@ export function RemoteNumberField({ value, onChange, min, max, step = 1, label }
       onKeyDown={onBoxKeyDown}
       onFocus={() => setFocused(true)}
       onBlur={onBoxBlur}
-      // A click on the closed box focuses it; a click into the open field must leave the
-      // typing in the field.
-      onClick={() => {
-        if (!editMode) boxRef.current?.focus();
-      }}
+      // A click on the closed box focuses it; a click anywhere on the open field keeps the
+      // typing in its input.
+      onClick={() => (editMode ? inputRef.current : boxRef.current)?.focus()}
     >
       {editMode ? (
         <input
