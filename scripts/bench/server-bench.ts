@@ -2,6 +2,8 @@
 // same document, and sustained small writes per second. Goals: p99 under 50 ms at 1,000
 // listeners; at least 2,000 writes per second.
 //   node --import tsx scripts/bench/server-bench.ts
+// To profile the server, start it yourself (e.g. with --cpu-prof, QUILLORA_TEST_MODE=1 and a fresh
+// DATA_DIR) and point the benchmark at it: BENCH_SERVER_URL=http://127.0.0.1:PORT BENCH_DATA_DIR=DIR.
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 import os from 'node:os';
@@ -83,15 +85,23 @@ type FromWorker = { type: 'ready' } | { type: 'delivered'; name: string; latenci
 function listenerWorker() {
   const { wsUrl, token, path, count } = workerData as { wsUrl: string; token: string; path: string; count: number };
   const port = parentPort!;
-  const expected = new Map<string, { t0: number; latencies: number[] }>();
+  // A snapshot may arrive before the main thread's word that it is coming: keep both sides.
+  const arrivals = new Map<string, number[]>();
+  const started = new Map<string, number>();
+  const settle = (name: string) => {
+    const at = arrivals.get(name);
+    const t0 = started.get(name);
+    if (t0 === undefined || at?.length !== count) return;
+    arrivals.delete(name);
+    started.delete(name);
+    port.postMessage({ type: 'delivered', name, latencies: at.map((t) => t - t0) } satisfies FromWorker);
+  };
   const onName = (name: string) => {
-    const e = expected.get(name);
-    if (!e) return;
-    e.latencies.push(now() - e.t0);
-    if (e.latencies.length === count) {
-      expected.delete(name);
-      port.postMessage({ type: 'delivered', name, latencies: e.latencies } satisfies FromWorker);
-    }
+    const t = now();
+    let at = arrivals.get(name);
+    if (!at) arrivals.set(name, (at = []));
+    at.push(t);
+    settle(name);
   };
   const sockets: WebSocket[] = [];
   void (async () => {
@@ -101,15 +111,18 @@ function listenerWorker() {
     port.postMessage({ type: 'ready' } satisfies FromWorker);
   })();
   port.on('message', async (m: ToWorker) => {
-    if (m.type === 'expect') expected.set(m.name, { t0: m.t0, latencies: [] });
-    else {
+    if (m.type === 'expect') {
+      started.set(m.name, m.t0);
+      settle(m.name);
+    } else {
       await Promise.all(sockets.map((ws) => new Promise((r) => (ws.once('close', r), ws.close()))));
       port.postMessage({ type: 'closed' } satisfies FromWorker);
     }
   });
 }
 
-async function deliveryRun(base: string, token: string, lanePath: string, listeners: number, writes: number) {
+/** Times `writes` writes after a few unrecorded ones that warm the code paths up. */
+async function deliveryRun(base: string, token: string, lanePath: string, listeners: number, writes: number, warmUp = 5) {
   const wsUrl = `${base.replace(/^http/, 'ws')}/api/ws`;
   const threads = Math.min(listeners, Math.max(1, Math.min(8, os.availableParallelism() - 2)));
   const workers = Array.from({ length: threads }, (_, i) => {
@@ -136,20 +149,20 @@ async function deliveryRun(base: string, token: string, lanePath: string, listen
   await waitAll('ready');
   const perDelivery: number[] = [];
   const lastPerWrite: number[] = [];
-  for (let i = 0; i < writes; i++) {
+  for (let i = -warmUp; i < writes; i++) {
     const name = `Lane ${listeners}-${i}`;
     const t0 = now();
     for (const w of workers) w.postMessage({ type: 'expect', name, t0 } satisfies ToWorker);
     let last = 0;
     const delivered = waitAll('delivered', (m) => {
-      if (m.type !== 'delivered') return;
+      if (m.type !== 'delivered' || i < 0) return;
       perDelivery.push(...m.latencies);
       last = Math.max(last, ...m.latencies);
     });
     await post(`${base}/api/db/commit`, token, { writes: [{ op: 'update', path: lanePath, data: { name } }] });
     const timedOut = await Promise.race([delivered.then(() => false), new Promise<boolean>((r) => setTimeout(() => r(true), 5000))]);
     if (timedOut) throw new Error(`write ${i} did not reach every listener within 5 s`);
-    lastPerWrite.push(last);
+    if (i >= 0) lastPerWrite.push(last);
   }
   for (const w of workers) w.postMessage({ type: 'close' } satisfies ToWorker);
   await waitAll('closed');
@@ -178,10 +191,19 @@ async function sustainedWrites(base: string, token: string, lanePaths: string[],
   return { perSecond: done / elapsed, done, failed };
 }
 
+/** The server under test: a separate process this script starts, or one started by hand. */
+async function serverUnderTest(): Promise<{ url: string; dataDir: string; stop(): Promise<void> }> {
+  const url = process.env.BENCH_SERVER_URL;
+  const dataDir = process.env.BENCH_DATA_DIR;
+  if (!url && !dataDir) return startServer();
+  if (!url || !dataDir) throw new Error('BENCH_SERVER_URL and BENCH_DATA_DIR go together.');
+  return { url: url.replace(/\/$/, ''), dataDir, stop: async () => {} };
+}
+
 async function main() {
-  const server = await startServer();
+  const server = await serverUnderTest();
+  const admin = new ServerAdmin(server.dataDir);
   try {
-    const admin = new ServerAdmin(server.dataDir);
     const practice = await admin.createPractice({ lanes: Array.from({ length: 16 }, (_, i) => `Lane ${i + 1}`) });
     const { token } = await post<{ token: string }>(`${server.url}/api/auth/signIn`, '', {
       email: practice.owner.email,
@@ -189,6 +211,9 @@ async function main() {
     });
     const lanePaths = practice.lanes.map((l) => `accounts/${practice.accountId}/lanes/${l.laneId}`);
     console.log(`Local server at ${server.url} (separate process); client: this process over loopback.`);
+    // Other work on the machine moves these figures a lot: print its load with them.
+    const load = () => `load average ${os.loadavg().map((l) => l.toFixed(2)).join(', ')} on ${os.availableParallelism()} CPUs`;
+    console.log(`before: ${load()}`);
 
     const one = await deliveryRun(server.url, token, lanePaths[0], 1, 300);
     report('write → delivery, 1 listener', one.perDelivery);
@@ -200,11 +225,13 @@ async function main() {
     const sustained = await sustainedWrites(server.url, token, lanePaths.slice(2), 5, 32);
     console.log(`sustained small writes (32 in flight, 5 s)      ${sustained.perSecond.toFixed(0)} writes/s  (${sustained.done} acknowledged, ${sustained.failed} failed)`);
 
+    console.log(`after: ${load()}`);
     console.log(
       `goals: p99 at 1,000 listeners under ${DELIVERY_P99_GOAL_MS} ms: ${each.p99 < DELIVERY_P99_GOAL_MS ? 'met' : 'NOT met'} (each ${each.p99.toFixed(1)} ms, last ${last.p99.toFixed(1)} ms); ` +
         `at least ${WRITES_PER_SECOND_GOAL} writes/s: ${sustained.perSecond >= WRITES_PER_SECOND_GOAL ? 'met' : 'NOT met'}`,
     );
   } finally {
+    admin.close();
     agent.destroy();
     await server.stop();
   }

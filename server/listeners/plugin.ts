@@ -14,11 +14,43 @@ const MAX_LISTENERS_PER_CONNECTION = 5000;
 interface Listener {
   id: number;
   target: ListenTarget;
+  /** The target as text, made once: evaluations are shared by listeners with the same key. */
+  key: string;
   deps: Set<string>;
+  /** The snapshot last sent (its payload text); an evaluation with the same one sends nothing. */
   last: string | null;
 }
 
-type Evaluation = { r: ReadResult; deps: Set<string>; body: string } | { error: Error; deps: Set<string> };
+/**
+ * One evaluation of a target for a caller. The snapshot is serialised once, as the payload text
+ * that tells whether it changed, and each message made from it is encoded once per listener id:
+ * a thousand screens on the same document get the very same bytes.
+ */
+type Evaluation =
+  | { deps: Set<string>; type: 'doc' | 'query'; seq: number; payload: string; frames: Map<number, Buffer> }
+  | { deps: Set<string>; error: Error };
+
+/** Evaluations of one change (or one message), by caller and then by target. */
+type Memo = Map<string, Map<string, Evaluation>>;
+
+/** Callers alike in everything the rules read share evaluations. */
+function callerKey(caller: Caller | null): string {
+  return caller ? `${caller.isAnonymous ? 'a' : 'n'}${caller.uid}\n${caller.email ?? ''}` : '';
+}
+
+function payloadOf(r: ReadResult): string {
+  return r.kind === 'doc' ? `"exists":${r.exists},"data":${JSON.stringify(r.data)}` : `"docs":${JSON.stringify(r.docs)}`;
+}
+
+/** The snapshot message for one listener id, as JSON.stringify would write it, encoded once. */
+function frameFor(ev: Extract<Evaluation, { payload: string }>, id: number): Buffer {
+  let frame = ev.frames.get(id);
+  if (!frame) {
+    frame = Buffer.from(`{"type":"${ev.type}","id":${JSON.stringify(id)},"seq":${JSON.stringify(ev.seq)},${ev.payload}}`);
+    ev.frames.set(id, frame);
+  }
+  return frame;
+}
 
 class Connection {
   caller: Caller | null = null;
@@ -31,41 +63,47 @@ class Connection {
     private readonly seq: () => number,
   ) {}
 
-  send(m: ServerMessage) {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(m));
+  send(m: ServerMessage | Buffer) {
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    if (Buffer.isBuffer(m)) this.socket.send(m, { binary: false });
+    else this.socket.send(JSON.stringify(m));
+  }
+
+  /** This connection's share of a memo: the evaluations made for its caller. */
+  memoFor(memo: Memo): Map<string, Evaluation> {
+    const key = callerKey(this.caller);
+    let forCaller = memo.get(key);
+    if (!forCaller) memo.set(key, (forCaller = new Map()));
+    return forCaller;
   }
 
   /**
    * Evaluates one listener and sends its snapshot if it changed; a refusal ends the listener.
-   * `memo` shares the work of one change between listeners of the same target and caller.
+   * `forCaller` shares the work of one change between listeners of the same target and caller.
    */
-  evaluate(l: Listener, cache: ReadCache, memo?: Map<string, Evaluation>) {
-    try {
-      const key = memo && `${this.caller?.uid ?? ''}\n${JSON.stringify(l.target)}`;
-      let ev = key ? memo!.get(key) : undefined;
-      if (!ev) {
-        const reader = new TrackingReader(this.reads, cache);
-        try {
-          const r = this.reads.evaluate(this.caller, l.target, reader);
-          ev = { r, deps: reader.deps, body: r.kind === 'doc' ? JSON.stringify([r.exists, r.data]) : JSON.stringify(r.docs) };
-        } catch (e) {
-          ev = { error: e as Error, deps: reader.deps };
-        }
-        if (key) memo!.set(key, ev);
+  evaluate(l: Listener, cache: ReadCache, forCaller: Map<string, Evaluation>) {
+    let ev = forCaller.get(l.key);
+    if (!ev) {
+      const reader = new TrackingReader(this.reads, cache);
+      try {
+        const r = this.reads.evaluate(this.caller, l.target, reader);
+        ev = { deps: reader.deps, type: r.kind, seq: this.seq(), payload: payloadOf(r), frames: new Map() };
+      } catch (e) {
+        ev = { deps: reader.deps, error: e as Error };
       }
-      if ('error' in ev) throw ev.error;
-      l.deps = ev.deps;
-      if (ev.body === l.last) return;
-      l.last = ev.body;
-      const { r } = ev;
-      const seq = this.seq();
-      this.send(r.kind === 'doc' ? { type: 'doc', id: l.id, seq, exists: r.exists, data: r.data } : { type: 'query', id: l.id, seq, docs: r.docs });
-    } catch (e) {
-      const err = e as { code?: string; message: string };
+      forCaller.set(l.key, ev);
+    }
+    if ('error' in ev) {
+      const err = ev.error as { code?: string; message: string };
       this.listeners.delete(l.id);
       this.send({ type: 'error', id: l.id, code: err.code ?? 'internal', message: err.code ? err.message : 'Internal error.' });
-      if (!err.code) console.error('Listener failed:', e);
+      if (!err.code) console.error('Listener failed:', ev.error);
+      return;
     }
+    l.deps = ev.deps;
+    if (ev.payload === l.last) return;
+    l.last = ev.payload;
+    this.send(frameFor(ev, l.id));
   }
 }
 
@@ -87,7 +125,7 @@ export async function listenersPlugin(app: FastifyInstance) {
       changed.add(`${parentOf(p)}/*`);
     }
     const cache = new ReadCache(reads);
-    const memo = new Map<string, Evaluation>();
+    const memo: Memo = new Map();
     for (const c of connections) {
       // Sessions may have ended (password reset, data reset): resolve the caller again.
       if (all && c.token) {
@@ -97,8 +135,10 @@ export async function listenersPlugin(app: FastifyInstance) {
           c.send({ type: 'ready', uid: null });
         }
       }
-      for (const l of [...c.listeners.values()]) {
-        if (all || dependsOn(l, changed)) c.evaluate(l, cache, memo);
+      const forCaller = c.memoFor(memo);
+      // A refused listener is deleted while this runs; a Map's iteration allows that.
+      for (const l of c.listeners.values()) {
+        if (all || dependsOn(l, changed)) c.evaluate(l, cache, forCaller);
       }
     }
   });
@@ -124,6 +164,7 @@ export async function listenersPlugin(app: FastifyInstance) {
         return conn.send({ type: 'bad-message', message: `Malformed message: ${(e as Error).message}` });
       }
       const cache = new ReadCache(reads);
+      const memo: Memo = new Map();
       switch (msg.type) {
         case 'auth': {
           const resolved = auth.resolveToken(msg.token);
@@ -131,9 +172,10 @@ export async function listenersPlugin(app: FastifyInstance) {
           conn.token = resolved ? msg.token : null;
           conn.send({ type: 'ready', uid: conn.caller?.uid ?? null });
           // The caller's rights changed: every listener is checked again under the new caller.
-          for (const l of [...conn.listeners.values()]) {
+          const forCaller = conn.memoFor(memo);
+          for (const l of conn.listeners.values()) {
             l.last = null;
-            conn.evaluate(l, cache);
+            conn.evaluate(l, cache, forCaller);
           }
           return;
         }
@@ -146,9 +188,9 @@ export async function listenersPlugin(app: FastifyInstance) {
           if (!conn.listeners.has(msg.id) && conn.listeners.size >= MAX_LISTENERS_PER_CONNECTION) {
             return conn.send({ type: 'error', id: msg.id, code: 'resource-exhausted', message: 'Too many listeners on one connection.' });
           }
-          const l: Listener = { id: msg.id, target: msg.target, deps: new Set(), last: null };
+          const l: Listener = { id: msg.id, target: msg.target, key: JSON.stringify(msg.target), deps: new Set(), last: null };
           conn.listeners.set(msg.id, l);
-          conn.evaluate(l, cache);
+          conn.evaluate(l, cache, conn.memoFor(memo));
           return;
         }
         case 'unlisten':
