@@ -59,6 +59,8 @@ test('a TV pairs with a code, follows its lane live through a server restart, an
   const userAgent = await tv.evaluate(() => navigator.userAgent);
   expect(lane.data).toMatchObject({ status: 'active', deviceName: userAgent.slice(0, 100), activationCode: null });
   expect(typeof lane.data?.activatedAt).toBe('number');
+  // A freshly paired lane counts as online before its first heartbeat.
+  expect(lane.data?.lastSeen).toBe(lane.data?.activatedAt);
 
   await markPage(tv);
   await ownerUpdatesLane({ mode: 'waiting-room' });
