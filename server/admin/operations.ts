@@ -217,7 +217,7 @@ export const operations = {
     s.sql.transaction(() => {
       for (const t of USER_TABLES) s.sql.prepare(`DELETE FROM ${t}`).run();
     })();
-    for (const limiter of [failuresByCaller, failuresByAddress, s.auth.failuresByEmail, s.auth.failuresByAddress, s.auth.creations]) limiter.reset();
+    for (const limiter of [failuresByCaller, failuresByAddress, s.auth.failuresByEmail, s.auth.failuresByAddress, s.auth.creations, s.auth.resetRequests, s.auth.verificationMails]) limiter.reset();
     s.store.touchAll();
     return { ok: true };
   }),

@@ -59,6 +59,11 @@ export class AuthService {
   readonly failuresByAddress = new RateLimiter(50, 15 * 60 * 1000);
   /** Sign-ups and anonymous sign-ins per address. */
   readonly creations = new RateLimiter(300, 60 * 60 * 1000);
+  // Mails a request can make the server send, so that nobody floods a mailbox through it: reset
+  // requests per address asked for (known or not, so the answers tell nothing), verification
+  // mails per user.
+  readonly resetRequests = new RateLimiter(5, 60 * 60 * 1000);
+  readonly verificationMails = new RateLimiter(5, 60 * 60 * 1000);
   private readonly q;
 
   constructor(
@@ -175,6 +180,7 @@ export class AuthService {
   async sendEmailVerification(uid: string): Promise<void> {
     const user = this.getUser(uid);
     if (!user || !user.email) throw authError('invalid-user-token', 'This user has no e-mail address');
+    limit(this.verificationMails, uid);
     const code = this.issueCode(uid, 'verifyEmail', user.email);
     const link = `${this.publicUrl()}/admin/verify-email?mode=verifyEmail&oobCode=${encodeURIComponent(code)}`;
     await this.mail().sendMail({
@@ -205,6 +211,7 @@ export class AuthService {
   /** Answers the same whether or not the address has an account. */
   async sendPasswordResetEmail(email: unknown): Promise<void> {
     const e = normaliseEmail(email);
+    limit(this.resetRequests, e);
     const user = this.getUserByEmail(e);
     if (!user || user.isAnonymous) return;
     const code = this.issueCode(user.uid, 'resetPassword', e);
@@ -235,9 +242,13 @@ export class AuthService {
   }
 
   private limitCreation(ip: string) {
-    if (this.creations.blocked(ip)) throw authError('too-many-requests', 'We have blocked all requests from this device due to unusual activity. Try again later');
-    this.creations.record(ip);
+    limit(this.creations, ip);
   }
+}
+
+function limit(limiter: RateLimiter, key: string) {
+  if (limiter.blocked(key)) throw authError('too-many-requests', 'We have blocked all requests from this device due to unusual activity. Try again later');
+  limiter.record(key);
 }
 
 export function checkPassword(password: string): void {

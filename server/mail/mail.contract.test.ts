@@ -134,6 +134,34 @@ describe('password reset', () => {
     expect(readOutbox(server.app.services.sql, 'nobody@clinic.test')).toEqual([]);
   });
 
+  it('mails to one address are limited, the same for a known and an unknown address', async () => {
+    await signUp('flooded@clinic.test');
+    const ask = (email: string) =>
+      fetch(`${server.url}/api/auth/sendPasswordResetEmail`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email }),
+      }).then(async (r) => ({ status: r.status, code: ((await r.json()) as { error?: { code: string } }).error?.code ?? 'ok' }));
+    const answers = async (email: string) => {
+      const got: string[] = [];
+      for (let i = 0; i < 30; i++) got.push((await ask(email)).code);
+      return got;
+    };
+    const known = await answers('flooded@clinic.test');
+    expect(await answers('nobody-flooded@clinic.test')).toEqual(known);
+    expect(known.at(-1)).toBe('auth/too-many-requests');
+    expect(readOutbox(server.app.services.sql, 'flooded@clinic.test').length).toBeLessThanOrEqual(10);
+    expect((await ask('spared@clinic.test')).code).toBe('ok');
+  });
+
+  it('verification mails to one user are limited', async () => {
+    const { user } = await signUp('resender@clinic.test');
+    const results: string[] = [];
+    for (let i = 0; i < 30; i++) results.push(await sendEmailVerification(user).then(() => 'ok', (e: { code: string }) => e.code));
+    expect(results.at(-1)).toBe('auth/too-many-requests');
+    expect(readOutbox(server.app.services.sql, 'resender@clinic.test').length).toBeLessThanOrEqual(10);
+  });
+
   it('a page with a made-up code offers no way on', async () => {
     const r = await postForm({ oobCode: 'made-up', password: 'brand-new-password-1', confirm: 'brand-new-password-1' });
     expect(r.status).toBe(400);
