@@ -45,6 +45,8 @@ test('a new practice signs up, verifies, creates a lane and pairs a TV that foll
   const dialog = page.getByRole('dialog', { name: 'Activation Code' });
   const code = (await dialog.getByTestId('activation-code').textContent())!.trim();
   expect(code).toMatch(/^\d{6}$/);
+  // The backdrop covers the whole window, not only the page area below the header.
+  expect(await page.locator('.adm-modal-backdrop').boundingBox()).toEqual({ x: 0, y: 0, width: 1280, height: 720 });
   await dialog.getByRole('button', { name: 'Done' }).click();
 
   const card = page.locator('.lane-card').filter({ hasText: 'Exam Room 1' });
