@@ -3,6 +3,8 @@ import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import '@fontsource/montserrat/800.css';
 import './adminStyles.css';
+// The dash, lane-mode and lanes-steps families serve the dashboard and media pages too.
+import './lanes/lanesStyles.css';
 import { useState } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { useAuth } from '../shell/auth/AuthProvider';
@@ -100,6 +102,7 @@ export function AdminLayout() {
         onTheme={setTheme}
         email={user?.email ?? null}
         open={compact && menuOpen}
+        offscreen={compact && !menuOpen}
         onNavigate={() => compact && setMenuOpen(false)}
         onSignOut={leave}
       />

@@ -1,4 +1,3 @@
-import '../lanes/lanesStyles.css';
 import { useState } from 'react';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { siteHost } from '../../shared/buildSettings';
