@@ -4,9 +4,11 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import type { AuthValue } from '../shell/auth/AuthProvider';
 
 const auth = vi.hoisted(() => ({ value: null as unknown as AuthValue }));
+const device = vi.hoisted(() => ({ value: 'desktop' }));
 const snapshots = vi.hoisted(() => ({ listeners: new Map<string, (snap: unknown) => void>() }));
 
 vi.mock('../shell/auth/AuthProvider', () => ({ useAuth: () => auth.value }));
+vi.mock('../shell/useDeviceClass', () => ({ useDeviceClass: () => device.value }));
 vi.mock('../backend', () => ({
   db: {},
   doc: (_db: unknown, ...s: string[]) => ({ path: s.join('/') }),
@@ -51,6 +53,7 @@ function mount(path: string) {
 }
 
 beforeEach(() => {
+  device.value = 'desktop';
   localStorage.clear();
   snapshots.listeners.clear();
 });
@@ -83,8 +86,10 @@ describe('AdminLayout', () => {
   });
 
   it('in the demo shows the banner and no support entry, without reading the account', () => {
-    auth.value = session({ isDemo: true, demoSecondsLeft: 300, accountId: 'demo' });
+    auth.value = session({ isDemo: true, demoSecondsLeft: 300, accountId: 'demo', accessLoading: true });
     mount('/admin/dashboard');
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+    expect(screen.getByText('page content')).toBeInTheDocument();
     expect(screen.getByText('Demo Mode — Exploring with sample data')).toBeInTheDocument();
     expect(screen.getByText('5:00')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'Billing & Coding' })).toBeInTheDocument();
@@ -118,5 +123,62 @@ describe('AdminLayout', () => {
     auth.value = session();
     const { container } = mount('/admin/tickets');
     expect(container.querySelector('main')!.classList.contains('adm-main--legacy')).toBe(true);
+  });
+
+  it('demo banner: the lanes open in new tabs and "Exit Demo" signs out to the sign-in page', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    auth.value = session({ isDemo: true, demoSecondsLeft: 61, accountId: 'demo' });
+    mount('/admin/dashboard');
+    expect(screen.getByText('1:01')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Exam Lane' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Waiting Room' }));
+    expect(open.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ['/lane?demo=true&mode=exam', '_blank'],
+      ['/lane?demo=true', '_blank'],
+    ]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Exit Demo' })));
+    expect(auth.value.signOut).toHaveBeenCalled();
+    expect(screen.getByText('login page')).toBeInTheDocument();
+  });
+
+  it('the theme switch presses the chosen theme and keeps it', () => {
+    auth.value = session();
+    const { container } = mount('/admin/dashboard');
+    fireEvent.click(screen.getByRole('button', { name: 'Dark' }));
+    expect(screen.getByRole('button', { name: 'Dark' })).toHaveAttribute('aria-pressed', 'true');
+    expect(container.querySelector('.adm-shell')!.classList.contains('adm-shell--dark')).toBe(true);
+    expect(localStorage.getItem('tlm-admin-theme')).toBe('dark');
+  });
+
+  it.each(['mobile', 'tablet'])('on a %s screen the menu opens from the top bar and closes on the backdrop or an entry', (cls) => {
+    device.value = cls;
+    auth.value = session();
+    const { container } = mount('/admin/dashboard');
+    const sidebar = () => container.querySelector('aside')!;
+    // Closed and out of view: out of the keyboard's reach as well.
+    expect(sidebar().hasAttribute('inert')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    expect(sidebar().classList.contains('adm-sidebar--open')).toBe(true);
+    expect(sidebar().hasAttribute('inert')).toBe(false);
+    fireEvent.click(container.querySelector('.adm-backdrop')!);
+    expect(sidebar().classList.contains('adm-sidebar--open')).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.click(screen.getByRole('link', { name: 'Slides' }));
+    expect(sidebar().classList.contains('adm-sidebar--open')).toBe(false);
+    expect(container.querySelector('.adm-backdrop')).toBeNull();
+  });
+
+  it('on a desktop there is no top bar and the sidebar is always in reach', () => {
+    auth.value = session();
+    const { container } = mount('/admin/dashboard');
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    expect(container.querySelector('aside')!.hasAttribute('inert')).toBe(false);
+  });
+
+  it('a user without an e-mail shows "AD" and an empty e-mail line', () => {
+    auth.value = session({ user: { uid: 'u1', email: null, emailVerified: true, displayName: null, isAnonymous: false } as never });
+    const { container } = mount('/admin/dashboard');
+    expect(container.querySelector('.adm-avatar')!.textContent).toBe('AD');
+    expect(container.querySelector('.adm-user-email')!.textContent).toBe('');
   });
 });

@@ -10,15 +10,17 @@ interface Props {
   onTheme: (theme: AdminTheme) => void;
   email: string | null;
   open: boolean;
+  /** The closed overlay menu: out of view, so out of reach of the keyboard too. */
+  offscreen: boolean;
   onNavigate: () => void;
   onSignOut: () => void;
 }
 
 const isCurrent = (route: string, pathname: string) => pathname === route || pathname.startsWith(route + '/');
 
-export function AdminSidebar({ groups, pathname, theme, onTheme, email, open, onNavigate, onSignOut }: Props) {
+export function AdminSidebar({ groups, pathname, theme, onTheme, email, open, offscreen, onNavigate, onSignOut }: Props) {
   return (
-    <aside className={`adm-sidebar${open ? ' adm-sidebar--open' : ''}`}>
+    <aside className={`adm-sidebar${open ? ' adm-sidebar--open' : ''}`} inert={offscreen}>
       <div className="adm-logo">
         <span className="adm-logo-mark">
           <EyeIcon />
