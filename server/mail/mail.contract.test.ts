@@ -82,6 +82,13 @@ describe('e-mail verification', () => {
 });
 
 describe('password reset', () => {
+  const ask = (email: string) =>
+    fetch(`${server.url}/api/auth/sendPasswordResetEmail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email }),
+    }).then(async (r) => ({ status: r.status, body: await r.text() }));
+
   it('the reset page sets a new password that then signs in', async () => {
     await signUp('reset@clinic.test');
     const c = server.client();
@@ -120,12 +127,6 @@ describe('password reset', () => {
 
   it('a reset request for an unknown address looks the same as for a known one', async () => {
     await signUp('known@clinic.test');
-    const ask = (email: string) =>
-      fetch(`${server.url}/api/auth/sendPasswordResetEmail`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email }),
-      }).then(async (r) => ({ status: r.status, body: await r.text() }));
     const before = readOutbox(server.app.services.sql).length;
     const known = await ask('known@clinic.test');
     const unknown = await ask('nobody@clinic.test');
@@ -136,22 +137,17 @@ describe('password reset', () => {
 
   it('mails to one address are limited, the same for a known and an unknown address', async () => {
     await signUp('flooded@clinic.test');
-    const ask = (email: string) =>
-      fetch(`${server.url}/api/auth/sendPasswordResetEmail`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email }),
-      }).then(async (r) => ({ status: r.status, code: ((await r.json()) as { error?: { code: string } }).error?.code ?? 'ok' }));
+    const codeOfAnswer = async (email: string) => ((JSON.parse((await ask(email)).body) as { error?: { code: string } }).error?.code ?? 'ok');
     const answers = async (email: string) => {
       const got: string[] = [];
-      for (let i = 0; i < 30; i++) got.push((await ask(email)).code);
+      for (let i = 0; i < 30; i++) got.push(await codeOfAnswer(email));
       return got;
     };
     const known = await answers('flooded@clinic.test');
     expect(await answers('nobody-flooded@clinic.test')).toEqual(known);
     expect(known.at(-1)).toBe('auth/too-many-requests');
     expect(readOutbox(server.app.services.sql, 'flooded@clinic.test').length).toBeLessThanOrEqual(10);
-    expect((await ask('spared@clinic.test')).code).toBe('ok');
+    expect(await codeOfAnswer('spared@clinic.test')).toBe('ok');
   });
 
   it('verification mails to one user are limited', async () => {
