@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import type { AuthValue } from '../../shell/auth/AuthProvider';
 
+const conversions = vi.hoisted(() => ({ count: 0 }));
 const h = vi.hoisted(() => ({
   auth: null as unknown as AuthValue,
   backend: {
@@ -19,6 +20,7 @@ const h = vi.hoisted(() => ({
 }));
 
 vi.mock('../../shell/auth/AuthProvider', () => ({ useAuth: () => h.auth }));
+vi.mock('../../shared/analytics', () => ({ reportConversion: () => conversions.count++ }));
 vi.mock('../../shell/auth/practiceAccess', () => ({ claimMemberInvites: () => h.backend.claim() }));
 vi.mock('../../shell/auth/ensureAccountDocument', async (orig) => ({
   ...(await orig<object>()),
@@ -37,9 +39,11 @@ vi.mock('../../backend', () => ({
   createUserWithEmailAndPassword: (...a: unknown[]) => h.backend.create(...a),
   sendEmailVerification: (...a: unknown[]) => h.backend.sendEmailVerification(...a),
   applyActionCode: (...a: unknown[]) => h.backend.applyActionCode(...a),
-  getIdToken: async () => 'token',
+  getIdToken: (...a: unknown[]) => backendMocks.getIdToken(...a),
   reload: async () => {},
 }));
+
+const backendMocks = { getIdToken: (..._a: unknown[]): Promise<unknown> => Promise.resolve('token') };
 
 const { AdminLoginPage } = await import('../pages/AdminLoginPage');
 const { AdminSignupPage, passwordStrength, signupErrorMessage } = await import('../pages/AdminSignupPage');
@@ -86,6 +90,8 @@ function session(over: Partial<AuthValue> = {}): AuthValue {
 }
 
 beforeEach(() => {
+  backendMocks.getIdToken = async () => 'token';
+  conversions.count = 0;
   h.auth = session();
   h.backend.currentUser = null;
   h.backend.partners.clear();
@@ -130,6 +136,21 @@ describe('sign-in page', () => {
     } else expect(h.auth.resetPassword).not.toHaveBeenCalled();
   });
 
+  it('while a sign-in runs both sign-in buttons are disabled and it reads "Signing in…"; reset and demo stay usable', async () => {
+    let finish!: () => void;
+    h.auth = session({ signIn: vi.fn(() => new Promise<void>((r) => (finish = r))) });
+    mount('/admin/login');
+    fireEvent.change(screen.getByLabelText('Email address'), { target: { value: 'a@b.test' } });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'pw' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Sign In' }));
+    expect(screen.getByRole('button', { name: 'Signing in…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Forgot password?' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Try Interactive Demo' })).toBeEnabled();
+    await act(async () => finish());
+    expect(where()).toBe('/admin/dashboard');
+  });
+
   it('a partner using Google goes to the partner portal with no claim and no account', async () => {
     h.backend.partners.add('partners/g1');
     mount('/admin/login');
@@ -166,12 +187,13 @@ describe('sign-in page', () => {
 
 describe('sign-up page', () => {
   it.each([
-    ['', 0, ''],
-    ['abcdefg', 1, 'Weak'],
-    ['abcdefgh', 2, 'Fair'],
-    ['aaaaaaaaaaaa', 3, 'Strong'],
-  ])('strength of "%s" is %i', (pw, level, label) => {
-    expect(passwordStrength(pw)).toMatchObject({ level, label });
+    ['', 0, '', '0%'],
+    ['abcdefg', 1, 'Weak', '33.333%'],
+    ['abcdefgh', 2, 'Fair', '66.667%'],
+    ['abcdefghijk', 2, 'Fair', '66.667%'],
+    ['aaaaaaaaaaaa', 3, 'Strong', '100%'],
+  ])('strength of "%s" is %i', (pw, level, label, fill) => {
+    expect(passwordStrength(pw)).toMatchObject({ level, label, fill });
   });
 
   it.each([
@@ -188,6 +210,44 @@ describe('sign-up page', () => {
     fireEvent.change(screen.getByLabelText('Confirm Password'), { target: { value: confirm } });
     await act(async () => fireEvent.submit(screen.getByRole('button', { name: 'Create Clinic Account' }).closest('form')!));
   }
+
+  it.each([
+    ['an invited user: no account, no conversion', { member: true }, 0, 0],
+    ['a new owner: an account and one conversion', { member: false }, 1, 1],
+  ])('Google sign-up, %s', async (_n, claim, ensured, converted) => {
+    h.backend.claim = vi.fn(async () => claim);
+    mount('/admin/signup');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue with Google' })));
+    expect(h.backend.ensure).toHaveBeenCalledTimes(ensured);
+    expect(conversions.count).toBe(converted);
+    expect(where()).toBe('/admin/dashboard');
+  });
+
+  it('an already signed-in visitor stays and can use the page; busy reads "Creating account…" with both buttons disabled', async () => {
+    h.auth = session({ user: { ...googleUser, emailVerified: false } });
+    let finish!: (v: unknown) => void;
+    h.backend.create = vi.fn(() => new Promise((r) => (finish = r)));
+    mount('/admin/signup');
+    expect(where()).toBe('/admin/signup');
+    fireEvent.change(screen.getByLabelText('Clinic Name'), { target: { value: 'Lake' } });
+    fireEvent.change(screen.getByLabelText('Email address'), { target: { value: 'a@b.test' } });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'twelve chars!' } });
+    fireEvent.change(screen.getByLabelText('Confirm Password'), { target: { value: 'twelve chars!' } });
+    fireEvent.submit(screen.getByRole('button', { name: 'Create Clinic Account' }).closest('form')!);
+    expect(screen.getByRole('button', { name: 'Creating account…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeDisabled();
+    await act(async () => finish({ user: { uid: 'new2' } }));
+    expect(where()).toBe('/admin/verify-email');
+    expect(conversions.count).toBe(1);
+  });
+
+  it('a refused creation shows its mapped message and clears the busy state', async () => {
+    h.backend.create = vi.fn(async () => Promise.reject({ code: 'auth/email-already-in-use' }));
+    await submit('correct horse battery', 'correct horse battery');
+    expect(screen.getByRole('alert').textContent).toBe('⚠ An account with this email already exists.');
+    expect(screen.getByRole('button', { name: 'Create Clinic Account' })).toBeEnabled();
+    expect(where()).toBe('/admin/signup');
+  });
 
   it('checks the match before the length', async () => {
     await submit('short', 'other');
@@ -213,7 +273,7 @@ describe('sign-up page', () => {
 });
 
 describe('verification page', () => {
-  beforeEach(() => vi.spyOn(pageLoader, 'load').mockImplementation(() => {}));
+  beforeEach(() => vi.spyOn(pageLoader, 'load').mockImplementation(() => {}).mockClear());
 
   it('without user or code goes to the sign-in page', () => {
     mount('/admin/verify-email');
@@ -260,10 +320,50 @@ describe('verification page', () => {
     expect(screen.getByRole('button', { name: '✔ Email resent' })).toBeInTheDocument();
   });
 
-  it('resend with nobody signed in ends in "Failed — try again" rather than spinning', async () => {
-    mount('/admin/verify-email?mode=verifyEmail&oobCode=x');
+  it('resend with nobody signed in (a failed link) leads to the sign-in page rather than spinning', async () => {
     h.backend.applyActionCode = vi.fn(async () => Promise.reject(new Error('bad')));
+    mount('/admin/verify-email?mode=verifyEmail&oobCode=x');
+    await screen.findByText(/Email not yet verified/);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Resend Email' })));
-    expect(screen.getByRole('button', { name: 'Failed — try again' })).toBeInTheDocument();
+    expect(h.backend.sendEmailVerification).not.toHaveBeenCalled();
+    expect(where()).toBe('/admin/login');
+  });
+
+  it('a send that fails reads "Failed — try again" and can be pressed again', async () => {
+    const unverified = { ...googleUser, emailVerified: false };
+    h.auth = session({ user: unverified });
+    h.backend.currentUser = unverified;
+    h.backend.sendEmailVerification = vi.fn().mockRejectedValueOnce(new Error('network')).mockResolvedValueOnce(undefined);
+    mount('/admin/verify-email');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Resend Email' })));
+    const retry = screen.getByRole('button', { name: 'Failed — try again' });
+    expect(retry).toBeEnabled();
+    await act(async () => fireEvent.click(retry));
+    expect(screen.getByRole('button', { name: '✔ Email resent' })).toBeDisabled();
+  });
+
+  it.each([
+    ['verified in another tab', 'loads the dashboard', true],
+    ['still unverified', 'shows the warning', false],
+  ])('"I\'ve Verified — Continue", %s: %s after a forced refresh', async (_n, _outcome, verifiedNow) => {
+    const current = { ...googleUser, emailVerified: false };
+    h.auth = session({ user: { ...current } });
+    h.backend.currentUser = current;
+    let finish!: () => void;
+    const refreshed = new Promise<void>((r) => (finish = r));
+    const token = vi.fn(async () => refreshed);
+    backendMocks.getIdToken = token;
+    mount('/admin/verify-email');
+    fireEvent.click(screen.getByRole('button', { name: "I've Verified — Continue" }));
+    expect(screen.getByRole('button', { name: 'Checking…' })).toBeDisabled();
+    current.emailVerified = verifiedNow;
+    await act(async () => finish());
+    expect(token).toHaveBeenCalledWith(current, true);
+    if (verifiedNow) expect(pageLoader.load).toHaveBeenCalledWith('/admin/dashboard');
+    else {
+      expect(pageLoader.load).not.toHaveBeenCalled();
+      expect(screen.getByText(/Email not yet verified/)).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: "I've Verified — Continue" })).toBeEnabled();
+    }
   });
 });

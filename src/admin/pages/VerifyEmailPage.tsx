@@ -75,9 +75,9 @@ export function VerifyEmailPage() {
   const resend = async () => {
     if (resendState === 'sending') return;
     const current = auth.currentUser;
-    // Nobody to send to (a failed link opened while signed out): say so instead of spinning.
+    // Nobody to send to (a failed link opened while signed out): signing in comes first.
     if (!current) {
-      setResendState('error');
+      navigate('/admin/login', { replace: true });
       return;
     }
     setResendState('sending');
