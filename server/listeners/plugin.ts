@@ -53,7 +53,8 @@ function frameFor(ev: Extract<Evaluation, { payload: string }>, id: number): Buf
 }
 
 class Connection {
-  caller: Caller | null = null;
+  private callerValue: Caller | null = null;
+  private callerKey = callerKey(null);
   token: string | null = null;
   readonly listeners = new Map<number, Listener>();
 
@@ -69,11 +70,19 @@ class Connection {
     else this.socket.send(JSON.stringify(m));
   }
 
+  get caller(): Caller | null {
+    return this.callerValue;
+  }
+
+  set caller(caller: Caller | null) {
+    this.callerValue = caller;
+    this.callerKey = callerKey(caller);
+  }
+
   /** This connection's share of a memo: the evaluations made for its caller. */
   memoFor(memo: Memo): Map<string, Evaluation> {
-    const key = callerKey(this.caller);
-    let forCaller = memo.get(key);
-    if (!forCaller) memo.set(key, (forCaller = new Map()));
+    let forCaller = memo.get(this.callerKey);
+    if (!forCaller) memo.set(this.callerKey, (forCaller = new Map()));
     return forCaller;
   }
 
