@@ -154,7 +154,7 @@ export function IrisLook({ name, logoUrl, primary, secondary, placement }: LookP
         <div style={{ maxWidth: '38vw', display: 'flex', flexDirection: 'column' }}>
           <div
             data-testid="iris-time"
-            style={{ fontSize: 'clamp(70px, 9.5vw, 150px)', fontWeight: 200, lineHeight: 1, fontVariantNumeric: 'tabular-nums' }}
+            style={{ fontSize: 'clamp(70px, 9.5vw, 150px)', fontWeight: 200, lineHeight: 1, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}
           >
             {time}
           </div>

@@ -88,7 +88,7 @@ export function KineticLook({ name, logoUrl, primary, secondary, placement }: Lo
           <div style={ring({ inset: '11%', border: `2px dashed ${tint(primary, 0.35)}`, animation: 'wallSpinRev 18s linear infinite' })} />
           <div style={ring({ border: `2px solid ${tint(primary, 0.45)}`, animation: 'wallPing 5s ease-out infinite' })} />
           <div style={ring({ border: `2px solid ${tint(secondary, 0.45)}`, animation: 'wallPing 5s ease-out 2.5s infinite', opacity: 0 })} />
-          <div style={{ position: 'relative', textAlign: 'center', animation: 'wallFloat 7s ease-in-out infinite' }}>
+          <div style={{ position: 'relative', textAlign: 'center', animation: 'wallFloat 7s ease-in-out infinite', willChange: 'transform' }}>
             {logoUrl ? (
               <>
                 <img

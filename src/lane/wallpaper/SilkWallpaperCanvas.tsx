@@ -1,12 +1,18 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { drawSilkFrame, silkPixelRatio, SILK_STILL_TIME } from './silkRibbons';
+import { drawSilkFrame, SILK_MIN_FRAME_MS, silkPixelRatio, SILK_STILL_TIME } from './silkRibbons';
 
 export interface SilkWallpaperCanvasProps {
   accent: string;
   second: string;
 }
 
-const canvasStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' };
+const canvasStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+};
 
 function prefersReducedMotion(): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -36,8 +42,12 @@ export function SilkWallpaperCanvas({ accent, second }: SilkWallpaperCanvasProps
       ctx.setTransform(p, 0, 0, p, 0, 0);
       if (still) draw(SILK_STILL_TIME);
     };
+    let drawnAt = -Infinity;
     const loop = (stamp: number) => {
-      draw(stamp / 1000);
+      if (stamp - drawnAt >= SILK_MIN_FRAME_MS) {
+        drawnAt = stamp;
+        draw(stamp / 1000);
+      }
       frame = requestAnimationFrame(loop);
     };
 

@@ -76,13 +76,15 @@ export function CentreMark({ name, logoUrl, colours }: { name: string; logoUrl: 
     >
       {logoUrl ? (
         <>
-          <img
-            className="wall-logo-pulse"
-            src={logoUrl}
-            alt={name}
-            data-testid="wallpaper-logo"
-            style={{ maxWidth: 520, maxHeight: 340, objectFit: 'contain', filter: colours.logoFilter, opacity: colours.logoOpacity }}
-          />
+          {/* The pulse moves a layer of its own, so a white-drawn logo is filtered once, not every frame. */}
+          <div className="wall-logo-pulse" style={{ willChange: 'transform, opacity', display: 'flex', justifyContent: 'center' }}>
+            <img
+              src={logoUrl}
+              alt={name}
+              data-testid="wallpaper-logo"
+              style={{ maxWidth: 520, maxHeight: 340, objectFit: 'contain', filter: colours.logoFilter, opacity: colours.logoOpacity }}
+            />
+          </div>
           {name !== '' && (
             <div className="wall-slide-up" style={{ ...smallCaps, fontSize: 16, color: colours.nameUnderLogo }}>
               {name}

@@ -34,6 +34,13 @@ export const silkRibbons: readonly SilkRibbon[] = Object.freeze([
 export const SILK_BACKGROUND = '#05060e';
 export const SILK_SEGMENTS = 64;
 export const SILK_MAX_PIXEL_RATIO = 1.5;
+/**
+ * The ribbons are soft glows, so their backing store is drawn at half the capped pixel ratio and
+ * scaled up by the browser: a quarter of the pixels keeps a TV stick inside its frame budget.
+ */
+export const SILK_RENDER_SCALE = 0.5;
+/** The ribbons drift slowly; 30 drawings a second look as smooth as 60 and cost half. */
+export const SILK_MIN_FRAME_MS = 1000 / 30 - 2;
 /** The still frame drawn when the device asks for reduced motion. */
 export const SILK_STILL_TIME = 7.3;
 const COOL_WHITE: [number, number, number] = [235, 240, 255];
@@ -44,9 +51,10 @@ const PASSES: readonly [number, number][] = [
 ];
 const TAU = Math.PI * 2;
 
+/** Backing-store pixels per layout pixel. */
 export function silkPixelRatio(devicePixelRatio: number | undefined): number {
   const p = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
-  return Math.min(p, SILK_MAX_PIXEL_RATIO);
+  return Math.min(p, SILK_MAX_PIXEL_RATIO) * SILK_RENDER_SCALE;
 }
 
 /** Centre line in layout pixels at horizontal fraction x and time t (s). */

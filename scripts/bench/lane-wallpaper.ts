@@ -1,0 +1,93 @@
+/**
+ * Frame rate of each lane wallpaper look at 1280 × 720 in Chromium with the CPU slowed four
+ * times (the browser's own throttling) to stand for a TV stick, and the layout and style work
+ * the page does meanwhile (none is wanted per frame: the looks move by style animations or one
+ * canvas loop).
+ *
+ *   npx tsx scripts/bench/lane-wallpaper.ts [--no-build] [--seconds 5] [--looks silk,iris]
+ */
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../../e2e/chromium.ts';
+import { harnessUrl } from '../../e2e/fixtures.ts';
+import { startServer } from '../../e2e/serverProcess.ts';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const args = process.argv.slice(2);
+const flag = (name: string) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+const seconds = Number(flag('--seconds') ?? 5);
+const allLooks: { name: string; params: Record<string, string> }[] = [
+  { name: 'orbs', params: { style: 'orbs', logo: '1' } },
+  { name: 'orbs-light', params: { theme: 'light', logo: '1' } },
+  { name: 'silk', params: { style: 'silk', logo: '1', partner: '1' } },
+  { name: 'iris', params: { style: 'iris', logo: '1', partner: '1' } },
+  { name: 'kinetic', params: { style: 'kinetic', partner: '1' } },
+];
+
+const only = flag('--looks')?.split(',');
+const looks = allLooks.filter((look) => !only || only.includes(look.name));
+
+if (!args.includes('--no-build')) {
+  execSync('flock /tmp/quillora-build.lock npx vite build --config vite.e2e.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' });
+}
+
+const server = await startServer();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const rows: Record<string, string | number>[] = [];
+try {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  for (const look of looks) {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(harnessUrl(server, 'LaneWallpaperLab', look.params));
+    await page.getByTestId('wallpaper-lab').locator('[data-look]').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(1000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const metric = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+    };
+    const before = await metric();
+    const gaps = await page.evaluate(
+      (ms) =>
+        new Promise<number[]>((resolve) => {
+          const out: number[] = [];
+          const start = performance.now();
+          let last = start;
+          const tick = (now: number) => {
+            out.push(now - last);
+            last = now;
+            if (now - start < ms) requestAnimationFrame(tick);
+            else resolve(out);
+          };
+          requestAnimationFrame(tick);
+        }),
+      seconds * 1000,
+    );
+    const after = await metric();
+    const total = gaps.reduce((a, b) => a + b, 0);
+    const sorted = [...gaps].sort((a, b) => a - b);
+    rows.push({
+      look: look.name,
+      fps: Number(((gaps.length * 1000) / total).toFixed(1)),
+      p95FrameMs: Number(sorted[Math.floor(sorted.length * 0.95)].toFixed(1)),
+      worstFrameMs: Number(Math.max(...gaps).toFixed(1)),
+      layoutsPerS: Number(((after.LayoutCount - before.LayoutCount) / seconds).toFixed(2)),
+      styleRecalcsPerS: Number(((after.RecalcStyleCount - before.RecalcStyleCount) / seconds).toFixed(2)),
+      scriptMsPerS: Number((((after.ScriptDuration - before.ScriptDuration) * 1000) / seconds).toFixed(1)),
+    });
+    await page.close();
+  }
+} finally {
+  await browser.close();
+  await server.stop();
+}
+console.log(`Lane wallpaper looks, 1280 × 720, CPU throttled 4x, ${seconds} s each`);
+console.table(rows);
