@@ -275,8 +275,20 @@ describe('sign-up page', () => {
 describe('verification page', () => {
   beforeEach(() => vi.spyOn(pageLoader, 'load').mockImplementation(() => {}).mockClear());
 
-  it('without user or code goes to the sign-in page', () => {
-    mount('/admin/verify-email');
+  it('without user or code goes to the sign-in page, once the sign-in state is known', () => {
+    h.auth = session({ loading: true });
+    const { rerender } = mount('/admin/verify-email');
+    expect(where()).toBe('/admin/verify-email');
+    h.auth = session();
+    rerender(
+      <MemoryRouter initialEntries={['/admin/verify-email']}>
+        <Routes>
+          <Route path="/admin/verify-email" element={<VerifyEmailPage />} />
+          <Route path="*" element={null} />
+        </Routes>
+        <Where />
+      </MemoryRouter>,
+    );
     expect(where()).toBe('/admin/login');
   });
 

@@ -18,7 +18,7 @@ const RESEND_LABELS: Record<ResendState, string> = {
 };
 
 export function VerifyEmailPage() {
-  const { user, signOut } = useAuth();
+  const { user, loading, signOut } = useAuth();
   const navigate = useNavigate();
   const [params] = useSearchParams();
   const oobCode = params.get('oobCode');
@@ -54,7 +54,9 @@ export function VerifyEmailPage() {
     return () => style.remove();
   }, []);
 
-  if (!user && !oobCode && !applying) return <Navigate to="/admin/login" replace />;
+  // Until the first sign-in state has arrived "no user" means "not known yet": a reload of this
+  // page must not bounce a signed-in visitor through the sign-in page.
+  if (!loading && !user && !oobCode && !applying) return <Navigate to="/admin/login" replace />;
   if (user?.emailVerified) return <Navigate to="/admin/dashboard" replace />;
 
   const onContinue = async () => {
