@@ -129,7 +129,8 @@ describe('AdminLayout', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     auth.value = session({ isDemo: true, demoSecondsLeft: 61, accountId: 'demo' });
     mount('/admin/dashboard');
-    expect(screen.getByText('1:01')).toBeInTheDocument();
+    // The ticking countdown sits in no live region.
+    expect(screen.getByText('1:01').closest('[role="status"], [role="alert"], [aria-live]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Exam Lane' }));
     fireEvent.click(screen.getByRole('button', { name: 'Waiting Room' }));
     expect(open.mock.calls.map((c) => [c[0], c[1]])).toEqual([

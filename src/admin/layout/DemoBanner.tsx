@@ -9,7 +9,8 @@ const openLane = (address: string) => window.open(address, '_blank', 'noopener')
 
 export function DemoBanner({ secondsLeft, onExit }: Props) {
   return (
-    <div className="adm-demo-banner" role="status">
+    // A region, not a live one: a countdown announced every second would drown everything else.
+    <div className="adm-demo-banner" role="region" aria-label="Demo mode">
       <div className="adm-demo-banner-text">
         <span className="adm-pulse-dot" />
         <span>Demo Mode — Exploring with sample data</span>
