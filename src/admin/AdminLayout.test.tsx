@@ -107,6 +107,28 @@ describe('AdminLayout', () => {
     expect(screen.queryByRole('link', { name: 'Service & Support' })).toBeNull();
   });
 
+  it('the account listener follows the practice and ends with the layout', () => {
+    auth.value = session();
+    const view = mount('/admin/dashboard');
+    expect([...snapshots.listeners.keys()]).toEqual(['accounts/u1']);
+    auth.value = session({ accountId: 'p2', role: 'manager' });
+    view.rerender(
+      <MemoryRouter initialEntries={['/admin/dashboard']}>
+        <Routes>
+          <Route element={<AdminLayout />}>
+            <Route path="/admin/*" element={<p>page content</p>} />
+          </Route>
+        </Routes>
+      </MemoryRouter>,
+    );
+    expect([...snapshots.listeners.keys()]).toEqual(['accounts/p2']);
+    // A failing or missing snapshot changes nothing.
+    act(() => snapshots.listeners.get('accounts/p2')!({ exists: () => false, data: () => undefined }));
+    expect(screen.queryByRole('link', { name: 'Service & Support' })).toBeNull();
+    view.unmount();
+    expect(snapshots.listeners.size).toBe(0);
+  });
+
   it.each([
     ['dark', true],
     ['Dark', false],
