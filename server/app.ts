@@ -79,6 +79,15 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   await app.register(googleSignInPlugin);
   await app.register(staticPlugin);
 
+  // A stop closes idle connections only; one still sending a response (a download) would then
+  // stay open as keep-alive until its timeout, holding the stop that long. End it once sent.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onResponse', async (req) => {
+    if (closing) req.raw.socket?.end();
+  });
   app.addHook('onClose', async () => {
     sql.close();
   });
