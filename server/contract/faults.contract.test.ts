@@ -15,7 +15,7 @@ import {
   type QuerySnapshot,
 } from '../../src/backend/local/index.ts';
 import type { TestPractice } from '../../e2e/backend/serverAdmin.ts';
-import { recorder, sleep, startHarness, type Harness } from './harness.ts';
+import { recorder, startHarness, type Harness } from './harness.ts';
 
 let h: Harness;
 let p: TestPractice;
@@ -50,7 +50,8 @@ describe('a server killed during a burst of writes', () => {
       }
     };
     const writers = [...Array(16)].map(writer);
-    await sleep(400);
+    // Kill once enough writes are acknowledged for the check to mean something, however slow the machine.
+    await expect.poll(() => acked.length, { timeout: 20_000 }).toBeGreaterThan(20);
     await h.server.stop('SIGKILL');
     stop = true;
     await Promise.all(writers);

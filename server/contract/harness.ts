@@ -80,5 +80,3 @@ export function recorder<T>() {
     },
   };
 }
-
-export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
