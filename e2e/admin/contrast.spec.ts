@@ -14,9 +14,10 @@ function contrasts(page: Page, selectors: string[]) {
       const mix = (i: number) => (top[i] * top[3] + under[i] * under[3] * (1 - top[3])) / (a || 1);
       return [mix(0), mix(1), mix(2), a];
     };
-    // The shell's gradient: its middle stop stands for the ground.
-    const shell = document.querySelector('.adm-shell')!;
-    const ground = parse(getComputedStyle(shell).getPropertyValue('--bg-b').trim().replace(/^#(..)(..)(..)$/, (_m, r, g, b) => `rgb(${parseInt(r, 16)},${parseInt(g, 16)},${parseInt(b, 16)})`));
+    // The portal shell's gradient: its middle stop stands for the ground; elsewhere white.
+    const shell = document.querySelector('.adm-shell');
+    const hex = (c: string) => c.replace(/^#(..)(..)(..)$/, (_m, r, g, b) => `rgb(${parseInt(r, 16)},${parseInt(g, 16)},${parseInt(b, 16)})`);
+    const ground: Rgba = shell ? parse(hex(getComputedStyle(shell).getPropertyValue('--bg-b').trim())) : [255, 255, 255, 1];
     const backgroundOf = (el: Element): Rgba => {
       const layers: Rgba[] = [];
       for (let e: Element | null = el; e && e !== shell; e = e.parentElement) {
@@ -86,3 +87,11 @@ for (const theme of ['light', 'dark']) {
     expect(weak).toEqual([]);
   });
 }
+
+test('the sign-in card keeps its small print readable', async ({ server, page }) => {
+  await page.goto(`${server.url}/admin/login`);
+  await expect(page.locator('.qxa-card')).toBeVisible();
+  await page.waitForTimeout(800); // the card's rows have faded in
+  const found = await contrasts(page, ['.qxa-subtitle', '.qxa-divider', '.qxa-switch', '.qxa-note', '.qxa-text-button', '.qxa-demo']);
+  expect(Object.entries(found).filter(([, ratio]) => ratio < 4.5)).toEqual([]);
+});
