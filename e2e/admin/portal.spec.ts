@@ -83,6 +83,30 @@ test.describe('session flows', () => {
     admin.close();
   });
 
+  for (const [who, make, end] of [
+    ['an unverified owner', (a: ReturnType<typeof serverAdmin>) => a.createUser({ verified: false }), '/admin/verify-email'],
+    ['a partner', (a: ReturnType<typeof serverAdmin>) => a.createPartner(), '/partners/dashboard'],
+  ] as const) {
+    test(`an e-mail sign-in of ${who} ends on ${end}`, async ({ server, page }) => {
+      const admin = serverAdmin(server);
+      const user = await make(admin);
+      await signIn(page, server.url, user.email, user.password);
+      await page.waitForURL(`${server.url}${end}`);
+      admin.close();
+    });
+  }
+
+  test('a verified e-mail user with no practice gets one of their own at sign-in', async ({ server, page }) => {
+    const admin = serverAdmin(server);
+    const user = await admin.createUser({ displayName: 'Harbor Optics' });
+    await signIn(page, server.url, user.email, user.password);
+    await page.waitForURL(`${server.url}/admin/dashboard`);
+    await expect.poll(async () => (await admin.getDoc(`accounts/${user.uid}`)).exists).toBe(true);
+    await expect(page.getByText('No account access')).toHaveCount(0);
+    await expect(page.getByRole('link', { name: 'Exam Lanes' })).toBeVisible();
+    admin.close();
+  });
+
   test('the demo counts down from 5:00 and ends at the sign-in page', async ({ server, page }) => {
     await page.clock.install();
     await page.goto(`${server.url}/admin/login`);
