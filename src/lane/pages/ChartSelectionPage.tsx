@@ -154,7 +154,7 @@ export function ChartSelectionPage() {
             <ActionCard
               key={deck.id}
               {...actionCardTexts.deck}
-              title={deck.title}
+              title={typeof deck.title === 'string' ? deck.title : ''}
               info={countLabel(Array.isArray(deck.slides) ? deck.slides.length : 0, 'slide')}
               accent={sectionAccents.slides}
               accentKey="slides"
