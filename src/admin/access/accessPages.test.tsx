@@ -292,6 +292,16 @@ describe('verification page', () => {
     expect(where()).toBe('/admin/login');
   });
 
+  it('puts its keyframes into the document while open and takes them away on closing', () => {
+    h.auth = session({ user: { ...googleUser, emailVerified: false } });
+    const styles = () => [...document.head.querySelectorAll('style')].filter((el) => el.textContent!.includes('@keyframes verifyOrb1'));
+    const view = mount('/admin/verify-email');
+    expect(styles()).toHaveLength(1);
+    for (const name of ['verifyOrb1', 'verifyOrb2', 'verifyFadeUp', 'envelopePulse']) expect(styles()[0].textContent).toContain(`@keyframes ${name}`);
+    view.unmount();
+    expect(styles()).toHaveLength(0);
+  });
+
   it('a verified user goes to the dashboard', () => {
     h.auth = session({ user: { ...googleUser } });
     mount('/admin/verify-email');
