@@ -114,6 +114,13 @@ test.describe('session flows', () => {
     await page.waitForURL(`${server.url}/admin/dashboard`);
     await expect(page.getByText('Demo Mode — Exploring with sample data')).toBeVisible();
     await expect(page.getByText('5:00')).toBeVisible();
+    // The demo lists "Billing & Coding" but the guard keeps it on the dashboard; it has no partner.
+    await expect(page.getByRole('link', { name: 'Service & Support' })).toHaveCount(0);
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => visited.push(new URL(frame.url()).pathname));
+    await page.getByRole('link', { name: 'Billing & Coding' }).click();
+    await expect.poll(() => visited).toEqual(['/admin/billing', '/admin/dashboard']);
+    await expect(page).toHaveURL(`${server.url}/admin/dashboard`);
     await page.clock.runFor(61_000);
     await expect(page.getByText('3:59')).toBeVisible();
     await page.clock.runFor(240_000);
