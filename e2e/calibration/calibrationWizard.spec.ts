@@ -119,8 +119,9 @@ test('a paired lane is calibrated with the remote keys alone and names its lane 
   const name = page.getByPlaceholder('e.g., Exam Room 1');
   // Nothing holds focus while Save is disabled; the arrows start from the middle of the page.
   // The step's focus timer must have passed first, as it has by the time a person reaches for
-  // the remote, or it would move the focus to Save in mid-typing.
-  await page.waitForTimeout(150);
+  // the remote, or it would move the focus to Save in mid-typing. A longer timer started in the
+  // page after it fires after it, however slow the machine.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
   await expect(focused(page)).toHaveCount(0);
   await arrows('ArrowUp', 'ArrowRight');
   await expect(name).toBeFocused();
