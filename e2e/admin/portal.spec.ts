@@ -61,9 +61,27 @@ test('a new practice signs up, verifies, creates a lane and pairs a TV that foll
   await card.getByRole('button', { name: 'Exam Lane' }).click();
   await expect(tv.getByTestId('waiting-room-display')).toHaveCount(0);
 
+  // A new code makes the lane pending again while its paired TV keeps going.
+  await card.getByRole('button', { name: 'New Code' }).click();
+  const second = (await dialog.getByTestId('activation-code').textContent())!.trim();
+  expect(second).toMatch(/^\d{6}$/);
+  expect(second).not.toBe(code);
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await expect(card.getByText('Pending')).toBeVisible();
+  await expect(card.getByText('Online now')).toBeVisible();
+  await expect(card.locator('.lane-card__code')).toHaveText(second);
+  await expect(tv.getByRole('heading', { name: /Pair this screen/ })).toHaveCount(0);
+
   await card.getByRole('button', { name: 'Deactivate' }).click();
   await expect(card.getByText('Inactive')).toBeVisible();
   await expect(tv.getByRole('heading', { name: /Pair this screen/ })).toBeVisible({ timeout: 15_000 });
+  await expect(card.locator('.lane-card__code')).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'Deactivate' })).toHaveCount(0);
+  await card.getByRole('button', { name: 'Delete' }).click();
+  await expect(card.getByText('Remove permanently?')).toBeVisible();
+  await card.getByRole('button', { name: 'Yes' }).click();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByText('No lanes yet. Create your first lane above.')).toBeVisible();
   admin.close();
 });
 
