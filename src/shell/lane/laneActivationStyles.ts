@@ -80,8 +80,8 @@ export const activationStyles = {
     padding: 32,
   },
   left: { minWidth: 300, maxWidth: 400, flex: '1 1 300px', display: 'flex', flexDirection: 'column', gap: 20 },
-  // The logo file is a full-colour icon on its own dark tile; whitening it would leave a blank tile.
-  logo: { height: 44, width: 'auto', alignSelf: 'flex-start' },
+  // The product logo as a white silhouette.
+  logo: { height: 44, width: 'auto', alignSelf: 'flex-start', filter: 'brightness(0) invert(1)' },
   title: { fontSize: 38, fontWeight: 900, lineHeight: 1.15, color: '#ffffff' },
   lead: { fontSize: 15, lineHeight: 1.5, color: 'rgba(255, 255, 255, 0.5)' },
   steps: { listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 12, fontSize: 14, color: 'rgba(255, 255, 255, 0.75)' },
