@@ -4,7 +4,7 @@
  * the page does meanwhile (none is wanted per frame: the looks move by style animations or one
  * canvas loop).
  *
- *   npx tsx scripts/bench/lane-wallpaper.ts [--no-build] [--seconds 5] [--looks silk,iris]
+ *   npx tsx scripts/bench/lane-wallpaper.ts [--no-build] [--seconds 5] [--looks silk,iris] [--cpu 4]
  */
 import { execSync } from 'node:child_process';
 import path from 'node:path';
@@ -20,6 +20,7 @@ const flag = (name: string) => {
   return i >= 0 ? args[i + 1] : undefined;
 };
 const seconds = Number(flag('--seconds') ?? 5);
+const cpuRate = Number(flag('--cpu') ?? 4);
 const allLooks: { name: string; params: Record<string, string> }[] = [
   { name: 'orbs', params: { style: 'orbs', logo: '1' } },
   { name: 'orbs-light', params: { theme: 'light', logo: '1' } },
@@ -49,7 +50,7 @@ try {
     await page.getByTestId('wallpaper-lab').locator('[data-look]').waitFor();
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(1000);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const metric = async () => {
       const { metrics } = await cdp.send('Performance.getMetrics');
       return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
@@ -89,5 +90,5 @@ try {
   await browser.close();
   await server.stop();
 }
-console.log(`Lane wallpaper looks, 1280 × 720, CPU throttled 4x, ${seconds} s each`);
+console.log(`Lane wallpaper looks, 1280 × 720, CPU throttled ${cpuRate}x, ${seconds} s each`);
 console.table(rows);
