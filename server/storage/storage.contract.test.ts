@@ -334,9 +334,14 @@ describe('data reset', () => {
   it('ends every download address, and the files go when the server next starts', async () => {
     const r = ref(storageOf('owner'), `accounts/${A}/photos/before-reset.png`);
     const url = absolute(await getDownloadURL((await uploadBytes(r, png())).ref));
-    expect((await fetch(url)).status).toBe(200);
+    const before = await fetch(url);
+    expect(before.status).toBe(200);
+    // Read to the end, so that no response stream is still open when the server stops.
+    await before.arrayBuffer();
     await server.op('reset', {});
-    expect((await fetch(url)).status).toBe(404);
+    const after = await fetch(url);
+    expect(after.status).toBe(404);
+    await after.arrayBuffer();
     expect(objectRows()).toEqual([]);
     new FileStore(server.app.services.sql, server.dataDir).close();
     expect(storedFiles().filter((f) => f.includes('objects'))).toEqual([]);
