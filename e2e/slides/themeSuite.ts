@@ -35,12 +35,29 @@ function outside(box: TextBox, frame: { left: number; top: number; right: number
 
 const stage = { left: 0, top: 0, right: 1280, bottom: 720 };
 
+/**
+ * `openSlide`, then the slide's boxes built afresh. A composited box (the frosted panels) first
+ * painted while the fonts were still coming in keeps the sub-pixel phase it was rasterised at
+ * after the text moves, so on a busy machine some lines of its text land a pixel lower. Built
+ * again once everything has loaded, and two frames drawn, the picture no longer depends on timing.
+ */
+async function openSettledSlide(...args: Parameters<typeof openSlide>) {
+  await openSlide(...args);
+  await args[0].evaluate(async () => {
+    const gallery = document.getElementById('slide-gallery')!;
+    gallery.style.display = 'none';
+    gallery.getBoundingClientRect();
+    gallery.style.display = '';
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+}
+
 export function themeSuite(suite: ThemeSuite) {
   test.describe(`${suite.theme} theme`, () => {
     for (const fixture of fixtureNames) {
       test(`${fixture} slides: pictures and text boxes`, async ({ page, server }) => {
         for (const layout of slideLayoutIds) {
-          await openSlide(page, server, { theme: suite.theme, layout, fixture });
+          await openSettledSlide(page, server, { theme: suite.theme, layout, fixture });
           await expect.soft(page.locator('.qx-slide'), `${layout}`).toHaveScreenshot(`${suite.theme}-${layout}-${fixture}.png`);
 
           const spills =
