@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { prepareBackingStore } from './painter/backingStore';
 import { useCalibration } from './CalibrationProvider';
 import { chartFamily, chartLabelStyle, chartLineTable, findChart } from './chartCatalogue';
 import { paintAcuityChart, type PresentationMode } from './chartPainter';
@@ -175,16 +176,10 @@ export function ChartCanvas({
     const canvas = canvasRef.current;
     const { width, height } = area;
     if (!canvas || width === 0) return;
-    const backingWidth = Math.round(width * ratio);
-    const backingHeight = Math.round(height * ratio);
-    // Assigning a size reallocates and clears the bitmap, so only a real change does it.
-    if (canvas.width !== backingWidth) canvas.width = backingWidth;
-    if (canvas.height !== backingHeight) canvas.height = backingHeight;
     canvas.style.width = `${width}px`;
     canvas.style.height = `${height}px`;
-    const ctx = canvas.getContext('2d');
+    const ctx = prepareBackingStore(canvas, width, height, ratio);
     if (!ctx) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
 
     const inverse = chartType === 'inverse-bw';
     const bg = inverse ? '#000000' : backgroundColor;

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { prepareBackingStore } from '../painter/backingStore';
 
 const FONT_FAMILY = 'Arial, sans-serif';
 const MEASURE_SIZE = 100;
@@ -29,9 +30,7 @@ export function PreviewLetter({ heightPx }: { heightPx: number }) {
     const tileHeightPx = heightPx + 2 * PADDING;
     canvas.style.width = `${widthPx}px`;
     canvas.style.height = `${tileHeightPx}px`;
-    canvas.width = Math.round(widthPx * ratio);
-    canvas.height = Math.round(tileHeightPx * ratio);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    prepareBackingStore(canvas, widthPx, tileHeightPx, ratio);
     ctx.fillStyle = '#ffffff';
     ctx.fillRect(0, 0, widthPx, tileHeightPx);
     ctx.fillStyle = '#000000';

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type KeyboardEvent, type PointerEvent } from 'react';
+import { prepareBackingStore } from '../painter/backingStore';
 import { calibrationAccent, fieldBoxBase, fieldBoxState } from './calibrationStyles';
 import {
   clampRulerLength,
@@ -79,11 +80,8 @@ export function RulerCanvas({ initialLengthPx, onLengthChange, autoFocus = false
     const canvas = canvasRef.current;
     if (!canvas) return;
     const ratio = window.devicePixelRatio || 1;
-    canvas.width = Math.round(widthPx * ratio);
-    canvas.height = Math.round(rulerCanvasHeightPx * ratio);
-    const ctx = canvas.getContext('2d');
+    const ctx = prepareBackingStore(canvas, widthPx, rulerCanvasHeightPx, ratio);
     if (!ctx) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     drawRuler(ctx, widthPx, length, drag !== null);
   }, [widthPx, length, drag]);
 

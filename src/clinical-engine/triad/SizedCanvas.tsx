@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useDevicePixelRatio } from '../painter/useDevicePixelRatio';
+import { prepareBackingStore } from '../painter/backingStore';
 
 export interface SizedCanvasProps {
   /** Draws one frame in layout px on a surface already scaled to the device pixels. */
@@ -35,15 +36,10 @@ export function SizedCanvas({ draw, style, testId }: SizedCanvasProps) {
     const canvas = canvasRef.current;
     const { width, height } = size;
     if (!canvas || width === 0 || height === 0) return;
-    const backingWidth = Math.round(width * ratio);
-    const backingHeight = Math.round(height * ratio);
-    if (canvas.width !== backingWidth) canvas.width = backingWidth;
-    if (canvas.height !== backingHeight) canvas.height = backingHeight;
     canvas.style.width = `${width}px`;
     canvas.style.height = `${height}px`;
-    const ctx = canvas.getContext('2d');
+    const ctx = prepareBackingStore(canvas, width, height, ratio);
     if (!ctx) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     draw(ctx, width, height);
   }, [size, ratio, draw]);
 
