@@ -16,6 +16,9 @@ const hosted = configured && hostedSettings(import.meta.env) ? await import('./h
 const driver = (hosted ?? local) as unknown as typeof local;
 const backend = hosted ? (hosted.createHostedBackend() as unknown as ReturnType<typeof local.createLocalBackend>) : local.createLocalBackend();
 
+/** Whether the hosted back end runs (all six hosted settings given at build time). */
+export const isHostedBackend = hosted !== null;
+
 export const auth = backend.auth;
 export const db = backend.db;
 export const storage = backend.storage;

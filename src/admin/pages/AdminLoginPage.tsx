@@ -1,7 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { Link, Navigate, useNavigate } from 'react-router';
-import { auth, db, doc, getDoc } from '../../backend';
-import { useHostedBackend } from '../../shared/buildSettings';
+import { auth, db, doc, getDoc, isHostedBackend } from '../../backend';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import type { AdminUser } from '../../shell/auth/adminUser';
 import { AccessField, AccessFrame, AlertBox, SuccessBox } from '../access/AccessFrame';
@@ -143,7 +142,7 @@ export function AdminLoginPage() {
       footNote={
         <p className="qxa-note">
           <ShieldIcon size={13} color="#17795a" />
-          {useHostedBackend
+          {isHostedBackend
             ? 'Your connection is secured with HTTPS and your data is hosted on Firebase.'
             : "Your data stays on your practice's own server."}
         </p>
