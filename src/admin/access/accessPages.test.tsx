@@ -27,6 +27,7 @@ vi.mock('../../shell/auth/ensureAccountDocument', async (orig) => ({
   ensureAccountDocument: (u: unknown) => h.backend.ensure(u),
 }));
 vi.mock('../../backend', () => ({
+  isHostedBackend: false,
   auth: {
     get currentUser() {
       return h.backend.currentUser;
