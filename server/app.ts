@@ -16,6 +16,7 @@ import { googleSignInPlugin } from './google/index.ts';
 import { installErrorHandler } from './http/errorHandler.ts';
 import { ApiError } from './http/errors.ts';
 import { OutboxMailSender } from './outbox.ts';
+import { removeCodesOfRetiredLanes } from './pairing/retiredLanes.ts';
 import type { Caller } from './rules/access.ts';
 import type { MailSender, Services } from './services.ts';
 
@@ -67,6 +68,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
       if (m && (w.after === null || w.after.status === 'inactive')) unbind.run(m[1], m[2]);
     }
   });
+  removeCodesOfRetiredLanes(store);
 
   await app.register(authPlugin);
   await app.register(documentsPlugin);

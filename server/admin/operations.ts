@@ -1,8 +1,6 @@
 // What the hosted console would do, for the operator tool and for tests. These run as the
 // server (no access rules) unless a write names a user to act as.
-import crypto from 'node:crypto';
 import { z } from 'zod';
-import { autoId } from '../../src/backend/protocol/paths.ts';
 import type { DocData } from '../../src/backend/protocol/values.ts';
 import type { WriteOp } from '../../src/backend/protocol/wire.ts';
 import { defaultBranding } from '../../src/shared/defaultBranding.ts';
@@ -13,6 +11,7 @@ import { writeSchema } from '../http/schemas.ts';
 import { readOutbox } from '../outbox.ts';
 import { commitAsCaller } from '../documents/plugin.ts';
 import { failuresByAddress, failuresByCaller } from '../functions/activateLane.ts';
+import { addPendingLane, MAX_LANE_NAME } from '../pairing/lanes.ts';
 import type { Services } from '../services.ts';
 
 type Op<S extends z.ZodType> = { input: S; run(args: z.output<S>, s: Services): unknown | Promise<unknown> };
@@ -20,32 +19,9 @@ const op = <S extends z.ZodType>(input: S, run: Op<S>['run']): Op<S> => ({ input
 
 const id = z.string().min(1).max(128).regex(/^[^/]+$/);
 
-/** A six-digit code that no code document holds yet. */
-export function freshLaneCode(s: Services): string {
-  for (;;) {
-    const code = String(crypto.randomInt(100000, 1000000));
-    if (!s.store.get(`activationCodes/${code}`)) return code;
-  }
-}
-
-/** Writes a pending lane and its code document in one batch, as the lanes page does. */
-function addPendingLane(s: Services, accountId: string, name: string) {
-  const laneId = autoId();
-  const code = freshLaneCode(s);
-  const now = Date.now();
-  s.store.transact((tx) => {
-    tx.put(`accounts/${accountId}/lanes/${laneId}`, null, {
-      name,
-      status: 'pending',
-      activationCode: code,
-      deviceName: null,
-      activatedAt: null,
-      lastSeen: null,
-      createdAt: now,
-    });
-    tx.put(`activationCodes/${code}`, null, { accountId, laneId, createdAt: now });
-  });
-  return { laneId, code, name };
+/** A pending lane and its code, as the lanes page makes them. */
+function addLane(s: Services, accountId: string, name: string) {
+  return { ...s.store.transact((tx) => addPendingLane(tx, s.sql, accountId, name)).result, name };
 }
 
 function newAccountDoc(clinicName: string, ownerEmail: string): DocData {
@@ -100,7 +76,7 @@ export const operations = {
     z.strictObject({
       ownerUid: id,
       clinicName: z.string().min(1).max(200),
-      lanes: z.array(z.string().min(1).max(100)).max(50).default([]),
+      lanes: z.array(z.string().min(1).max(MAX_LANE_NAME)).max(50).default([]),
       partnerId: id.optional(),
     }),
     (a, s) => {
@@ -122,13 +98,13 @@ export const operations = {
           });
         }
       });
-      return { accountId: a.ownerUid, lanes: a.lanes.map((name) => addPendingLane(s, a.ownerUid, name)) };
+      return { accountId: a.ownerUid, lanes: a.lanes.map((name) => addLane(s, a.ownerUid, name)) };
     },
   ),
 
-  addLane: op(z.strictObject({ accountId: id, name: z.string().min(1).max(100) }), (a, s) => {
+  addLane: op(z.strictObject({ accountId: id, name: z.string().min(1).max(MAX_LANE_NAME) }), (a, s) => {
     if (!s.store.get(`accounts/${a.accountId}`)) throw new ApiError('not-found', `No practice ${a.accountId}.`);
-    return addPendingLane(s, a.accountId, a.name);
+    return addLane(s, a.accountId, a.name);
   }),
 
   /** Makes an existing user a member of a practice at once. */

@@ -44,7 +44,6 @@ const PARTNER_PUBLIC_FIELDS = ['companyName', 'contactName', 'contactEmail', 'pa
 const PARTNER_FORBIDDEN_AT_APPLICATION = ['stripeOnboardingComplete', 'stripeAccountId', 'partnerBranding', 'marketingSlides'];
 const TICKET_STATUSES = ['pending', 'open', 'scheduled', 'in-progress', 'closed'];
 
-const isCode = (code: string) => /^[0-9]{6}$/.test(code);
 const laneName = (v: unknown) => isText(v as never, 100);
 const practiceOrDevice = ({ a, p }: ReadCtx | ListCtx) => a.practice(p.a) || a.device(p.a);
 const practice = ({ a, p }: ReadCtx | ListCtx | WriteCtx) => a.practice(p.a);
@@ -133,16 +132,8 @@ export const rules: PathRules[] = [
     get: ({ a, p, data }) => a.uid === p.uid || (!!data && typeof data.accountId === 'string' && a.owner(data.accountId)),
   },
   {
+    // Issued, read and removed only by the server (`server/pairing/`): no client operation at all.
     match: 'activationCodes/{code}',
-    // Create-only, for a lane of the caller's own practice that in the same batch is pending with this code.
-    create: ({ a, p, after, getAfter }) => {
-      if (!isCode(p.code) || !keysWithin(after, ['accountId', 'laneId', 'createdAt'])) return false;
-      const { accountId, laneId } = after!;
-      if (typeof accountId !== 'string' || typeof laneId !== 'string' || !a.manager(accountId) || !isTime(after!.createdAt)) return false;
-      const lane = getAfter(`accounts/${accountId}/lanes/${laneId}`);
-      return !!lane && lane.status === 'pending' && lane.activationCode === p.code;
-    },
-    delete: ({ a, before }) => typeof before!.accountId === 'string' && a.manager(before!.accountId),
   },
   {
     // The onboarding page reads its token before anybody is signed in: by exact id only.
