@@ -12,7 +12,6 @@ import {
   signInAnonymously,
   signInWithEmailAndPassword,
   updateDoc,
-  writeBatch,
   type DocumentSnapshot,
 } from '../../src/backend/local/index.ts';
 import type { TestPractice } from '../../e2e/backend/serverAdmin.ts';
@@ -89,16 +88,36 @@ describe('activateLane', () => {
     await expect(pairDevice(lane.code)).rejects.toMatchObject({ code: 'functions/not-found' });
   });
 
-  it("pairs a lane the practice created in one batch with its code, as the lanes page writes them", async () => {
-    const laneRef = doc(collection(owner.db, 'accounts', north.accountId, 'lanes'));
-    const code = '424242';
-    const b = writeBatch(owner.db);
-    b.set(laneRef, { name: 'Batch lane', status: 'pending', activationCode: code, deviceName: null, activatedAt: null, lastSeen: null, createdAt: Date.now() });
-    b.set(doc(owner.db, 'activationCodes', code), { accountId: north.accountId, laneId: laneRef.id, createdAt: Date.now() });
-    await b.commit();
-    const { identity, tv } = await pairDevice(code);
-    expect(identity.laneId).toBe(laneRef.id);
+  it('pairs a lane made by createLane; "New Code" keeps that device paired and retires the code it used', async () => {
+    const { data: made } = await httpsCallable<{ name: string }, { laneId: string; code: string }>(owner.functions, 'createLane')({ name: '  Room 9  ' });
+    const p = `accounts/${north.accountId}/lanes/${made.laneId}`;
+    expect((await h.admin.getDoc(p)).data).toMatchObject({ name: 'Room 9', status: 'pending', activationCode: made.code });
+    const { identity, tv } = await pairDevice(made.code);
+    expect(identity.laneId).toBe(made.laneId);
+
+    const { data: renewed } = await httpsCallable<{ laneId: string }, { code: string }>(owner.functions, 'issueLaneCode')({ laneId: made.laneId });
+    expect(renewed.code).not.toBe(made.code);
+    expect((await h.admin.getDoc(p)).data).toMatchObject({ status: 'pending', activationCode: renewed.code, deviceName: 'TV' });
+    expect((await getDoc(doc(tv.db, p))).data()).toMatchObject({ status: 'pending' });
+    // A second "New Code" retires the first one in the same write.
+    const { data: third } = await httpsCallable<{ laneId: string }, { code: string }>(owner.functions, 'issueLaneCode')({ laneId: made.laneId });
+    expect((await h.admin.getDoc(`activationCodes/${renewed.code}`)).exists).toBe(false);
+    expect((await h.admin.getDoc(`activationCodes/${third.code}`)).data).toMatchObject({ accountId: north.accountId, laneId: made.laneId });
     tv.close();
+  });
+
+  it.each([
+    ['an empty name', { name: '   ' }],
+    ['a name over 100 characters', { name: 'x'.repeat(101) }],
+    ['another field', { name: 'Exam', accountId: 'x' }],
+  ])('createLane refuses %s', async (_n, data) => {
+    await expect(httpsCallable(owner.functions, 'createLane')(data)).rejects.toMatchObject({ code: 'functions/invalid-argument' });
+  });
+
+  it('createLane keeps a name of 100 characters, trimmed', async () => {
+    const name = 'n'.repeat(100);
+    const { data } = await httpsCallable<{ name: string }, { laneId: string }>(owner.functions, 'createLane')({ name: ` ${name} ` });
+    expect((await h.admin.getDoc(`accounts/${north.accountId}/lanes/${data.laneId}`)).data).toMatchObject({ name });
   });
 });
 

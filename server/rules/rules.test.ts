@@ -155,20 +155,19 @@ const cases: Case[] = [
   ['list members', { read: list('members') }, []],
   ['write a member record', { write: set('members/loner', { accountId: A, role: 'manager' }) }, []],
   ['update own member role', { write: update('members/staff', { role: 'manager' }) }, []],
-  // activation codes
+  // activation codes: the server's alone
   ['get a code', { read: get('activationCodes/111111') }, []],
-  ['create a code for a lane pending with it', { write: set('activationCodes/777777', { accountId: A, laneId: 'L3', createdAt: 2 }) }, managers],
-  ['create a code for a lane pending with another code', { write: set('activationCodes/888888', { accountId: A, laneId: 'L3', createdAt: 2 }) }, []],
+  ['list codes', { read: list('activationCodes') }, []],
+  ['create a code for a lane pending with it', { write: set('activationCodes/777777', { accountId: A, laneId: 'L3', createdAt: 2 }) }, []],
   ['overwrite an existing code', { write: set('activationCodes/111111', { accountId: A, laneId: 'L2', createdAt: 2 }) }, []],
   [
     'create a lane and its code in one batch',
     { write: [...set(`accounts/${A}/lanes/L9`, lane('pending', '999999')), ...set('activationCodes/999999', { accountId: A, laneId: 'L9', createdAt: 2 })] },
-    managers,
+    [],
   ],
-  ['delete a code', { write: del('activationCodes/111111') }, managers],
-  // Deleting a missing document changes nothing for whoever may read it; where nobody but the
-  // server reads, the delete rule answers, so a refusal does not tell whether the code exists.
+  ['delete a code', { write: del('activationCodes/111111') }, []],
   ['delete a missing code', { write: del('activationCodes/555555') }, []],
+  // Deleting a missing document changes nothing for whoever may read it.
   ['delete a missing deck', { write: del(`accounts/${A}/slides/gone`) }, [...practice, 'device']],
   // onboarding tokens
   ['get an onboarding token', { read: get('onboardingTokens/tok1') }, everyone],

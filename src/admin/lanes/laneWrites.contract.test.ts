@@ -35,35 +35,26 @@ async function laneWithCode(code: string): Promise<LaneRecordWithId | undefined>
 }
 
 describe('lane writes against the server', () => {
-  it('creates a pending lane and its code document together', async () => {
-    const code = await writes.createLane(practice.accountId, 'Exam 2');
+  it('creates a pending lane with a code the back end issued and holds', async () => {
+    const code = await writes.createLane('Exam 2');
     expect(code).toMatch(/^[1-9]\d{5}$/);
     const lane = await laneWithCode(code);
-    expect(lane).toMatchObject({ name: 'Exam 2', status: 'pending', activationCode: code, deviceName: null, lastSeen: null });
+    expect(lane).toMatchObject({ name: 'Exam 2', status: 'pending', activationCode: code, deviceName: null, activatedAt: null, lastSeen: null });
     expect(lane).not.toHaveProperty('mode');
   });
 
-  it('draws again when a code is already taken, never replacing the other lane\'s code', async () => {
-    const taken = practice.lanes[0].code;
-    const draws = [taken, taken, '654321'];
-    const code = await writes.createLane(practice.accountId, 'Exam 3', () => draws.shift()!);
-    expect(code).toBe('654321');
-    const { data } = await h.admin.getDoc<{ laneId: string }>(`activationCodes/${taken}`);
-    expect(data!.laneId).toBe(practice.lanes[0].laneId);
-    expect((await readLane(practice.lanes[0].laneId)).activationCode).toBe(taken);
-  });
-
-  it('issues a new code, retiring the old code document in the same write', async () => {
-    const first = await writes.createLane(practice.accountId, 'Exam 4');
+  it('issues a new code, retiring the old one in the same write', async () => {
+    const first = await writes.createLane('Exam 4');
     const lane = (await laneWithCode(first))!;
-    const second = await writes.issueNewLaneCode(practice.accountId, lane, () => '777111');
-    expect(second).toBe('777111');
+    const second = await writes.issueNewLaneCode(lane);
+    expect(second).toMatch(/^[1-9]\d{5}$/);
+    expect(second).not.toBe(first);
     expect((await h.admin.getDoc(`activationCodes/${first}`)).exists).toBe(false);
-    expect(await readLane(lane.id)).toMatchObject({ status: 'pending', activationCode: '777111' });
+    expect(await readLane(lane.id)).toMatchObject({ status: 'pending', activationCode: second });
   });
 
-  it('deactivates and deletes with the code document, and renames trimmed', async () => {
-    const code = await writes.createLane(practice.accountId, 'Exam 5');
+  it('deactivates and deletes, the code going with the lane, and renames trimmed', async () => {
+    const code = await writes.createLane('Exam 5');
     let lane = (await laneWithCode(code))!;
     await writes.renameLane(practice.accountId, lane, '   ');
     await writes.renameLane(practice.accountId, lane, '  Room 5  ');
@@ -72,8 +63,12 @@ describe('lane writes against the server', () => {
     lane = await readLane(lane.id);
     expect(lane).toMatchObject({ status: 'inactive', activationCode: null });
     expect((await h.admin.getDoc(`activationCodes/${code}`)).exists).toBe(false);
-    await writes.removeLane(practice.accountId, lane);
+
+    const again = await writes.issueNewLaneCode(lane);
+    expect(await readLane(lane.id)).toMatchObject({ status: 'pending', activationCode: again });
+    await writes.removeLane(practice.accountId, await readLane(lane.id));
     expect((await h.admin.getDoc(lanePath(lane.id))).exists).toBe(false);
+    expect((await h.admin.getDoc(`activationCodes/${again}`)).exists).toBe(false);
   });
 
   it('refuses a staff member every lane write', async () => {
@@ -83,7 +78,8 @@ describe('lane writes against the server', () => {
     const owner = liveBackend.current;
     liveBackend.current = browser;
     try {
-      await expect(writes.createLane(practice.accountId, 'Sneaky')).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(writes.createLane('Sneaky')).rejects.toMatchObject({ code: 'functions/permission-denied' });
+      await expect(writes.issueNewLaneCode(await readLane(practice.lanes[0].laneId))).rejects.toMatchObject({ code: 'functions/permission-denied' });
       await expect(writes.setLaneMode(practice.accountId, practice.lanes[0].laneId, 'waiting-room')).rejects.toMatchObject({
         code: 'permission-denied',
       });

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import type { AccountRecord, LaneRecord, LaneRecordWithId } from '../../shared/records';
-import { generateActivationCode } from './activationCode';
 import { isLaneOnline, laneNumber, onlinePill } from './laneDisplay';
 import { cleanLaneName } from './laneWrites';
 
@@ -61,18 +60,7 @@ describe('online rule and counts', () => {
   });
 });
 
-describe('codes and names', () => {
-  it.each([
-    [0, '100000'],
-    [899_999, '999999'],
-    [900_000, '100000'],
-    [4_294_967_295, String(100000 + (4_294_967_295 % 900000))],
-  ])('random %i → %s', (v, code) => expect(generateActivationCode(() => v)).toBe(code));
-
-  it('draws six digits from the crypto source', () => {
-    for (let i = 0; i < 50; i++) expect(generateActivationCode()).toMatch(/^[1-9]\d{5}$/);
-  });
-
+describe('names', () => {
   it.each([
     ['  Room 2 ', 'Room 1', 'Room 2'],
     ['   ', 'Room 1', null],
@@ -141,11 +129,30 @@ describe('lanes page of a practice', () => {
     const field = screen.getByPlaceholderText('Lane name (e.g. Exam Room 1)');
     fireEvent.change(field, { target: { value: '  Exam 1 ' } });
     await act(async () => fireEvent.keyDown(field, { key: 'Enter' }));
-    expect(writeMocks.createLane).toHaveBeenCalledWith('acc1', 'Exam 1');
+    expect(writeMocks.createLane).toHaveBeenCalledWith('Exam 1');
     const dialog = screen.getByRole('dialog', { name: 'Activation Code' });
     expect(within(dialog).getByTestId('activation-code').textContent).toBe('482913');
     expect(dialog.textContent).toContain('Enter this code on the Exam 1 display. It expires after one use.');
     expect((field as HTMLInputElement).value).toBe('');
+  });
+
+  it('"New Code" on an active lane opens the modal with the code the back end issued', async () => {
+    const lane = card({ status: 'active', activationCode: null, deviceName: 'Living room TV' });
+    writeMocks.issueNewLaneCode.mockResolvedValue('615243');
+    const cards = show([lane]);
+    await act(async () => fireEvent.click(within(cards()[0]).getByRole('button', { name: 'New Code' })));
+    expect(writeMocks.issueNewLaneCode).toHaveBeenCalledWith(lane);
+    const dialog = screen.getByRole('dialog', { name: 'Activation Code' });
+    expect(within(dialog).getByTestId('activation-code').textContent).toBe('615243');
+    expect(dialog.textContent).toContain('Enter this code on the Exam 1 display.');
+  });
+
+  it('a refused "New Code" shows the back end\'s message and no modal', async () => {
+    writeMocks.issueNewLaneCode.mockRejectedValue(new Error('60 lanes are already waiting for a device. Pair, deactivate or delete one of them first.'));
+    const cards = show([card({})]);
+    await act(async () => fireEvent.click(within(cards()[0]).getByRole('button', { name: 'New Code' })));
+    expect(screen.getByRole('alert').textContent).toBe('60 lanes are already waiting for a device. Pair, deactivate or delete one of them first.');
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it.each([

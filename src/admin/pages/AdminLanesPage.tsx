@@ -46,7 +46,7 @@ export function AdminLanesPage() {
     if (refuseInDemo()) return;
     setCreating(true);
     await attempt(async () => {
-      const code = await writes.createLane(accountId, trimmed);
+      const code = await writes.createLane(trimmed);
       setModal({ code, laneName: trimmed });
       setName('');
     });
@@ -56,7 +56,7 @@ export function AdminLanesPage() {
   const newCode = (lane: LaneRecordWithId) =>
     refuseInDemo() ||
     attempt(async () => {
-      const code = await writes.issueNewLaneCode(accountId, lane);
+      const code = await writes.issueNewLaneCode(lane);
       setModal({ code, laneName: lane.name });
     });
 
