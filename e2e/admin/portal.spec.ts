@@ -71,17 +71,37 @@ test('a new practice signs up, verifies, creates a lane and pairs a TV that foll
   await expect(card.getByText('Online now')).toBeVisible();
   await expect(card.locator('.lane-card__code')).toHaveText(second);
   await expect(tv.getByRole('heading', { name: /Pair this screen/ })).toHaveCount(0);
+  expect((await admin.getDoc(`activationCodes/${second}`)).exists).toBe(true);
 
   await card.getByRole('button', { name: 'Deactivate' }).click();
   await expect(card.getByText('Inactive')).toBeVisible();
   await expect(tv.getByRole('heading', { name: /Pair this screen/ })).toBeVisible({ timeout: 15_000 });
   await expect(card.locator('.lane-card__code')).toHaveCount(0);
+  // The back end retired the code with the lane.
+  expect((await admin.getDoc(`activationCodes/${second}`)).exists).toBe(false);
   await expect(card.getByRole('button', { name: 'Deactivate' })).toHaveCount(0);
   await card.getByRole('button', { name: 'Delete' }).click();
   await expect(card.getByText('Remove permanently?')).toBeVisible();
   await card.getByRole('button', { name: 'Yes' }).click();
   await expect(card).toHaveCount(0);
   await expect(page.getByText('No lanes yet. Create your first lane above.')).toBeVisible();
+  admin.close();
+});
+
+test('a practice with 60 lanes waiting for a device is told so when it creates another', async ({ server, page }) => {
+  const admin = serverAdmin(server);
+  const practice = await admin.createPractice({ lanes: Array.from({ length: 50 }, (_, i) => `Exam ${i + 1}`) });
+  for (let i = 51; i <= 60; i++) await admin.addLane(practice.accountId, `Exam ${i}`);
+  await signIn(page, server.url, practice.owner.email, practice.owner.password);
+  await page.waitForURL(`${server.url}/admin/dashboard`);
+  await page.goto(`${server.url}/admin/lanes`);
+  await expect(page.locator('.lane-card')).toHaveCount(60);
+  await page.getByPlaceholder('Lane name (e.g. Exam Room 1)').fill('Exam 61');
+  await page.getByRole('button', { name: '+ Create Lane' }).click();
+  await expect(page.getByRole('alert')).toHaveText('60 lanes are already waiting for a device. Pair, deactivate or delete one of them first.');
+  await expect(page.getByRole('button', { name: '+ Create Lane' })).toBeEnabled();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('.lane-card')).toHaveCount(60);
   admin.close();
 });
 
