@@ -202,6 +202,14 @@ describe('a retired lane loses its code in the same write', () => {
     expect((await h.admin.getDoc(`activationCodes/${lane.code}`)).exists).toBe(false);
     expect(codeOf(await call('activateLane', { code: lane.code, deviceName: 'TV' }, await anonymous()))).toBe('not-found');
   });
+
+  it('two lanes retired in one client batch both lose their codes; a lane left waiting keeps its own', async () => {
+    const [a, b, kept] = [await h.admin.addLane(north.accountId, 'A'), await h.admin.addLane(north.accountId, 'B'), await h.admin.addLane(north.accountId, 'C')];
+    expect(await commit([{ op: 'update', path: lanePath(a.laneId), data: { status: 'inactive', activationCode: null } }, { op: 'delete', path: lanePath(b.laneId) }])).toBe('ok');
+    expect((await h.admin.getDoc(`activationCodes/${a.code}`)).exists).toBe(false);
+    expect((await h.admin.getDoc(`activationCodes/${b.code}`)).exists).toBe(false);
+    expect((await h.admin.getDoc(`activationCodes/${kept.code}`)).data).toMatchObject({ laneId: kept.laneId });
+  });
 });
 
 describe('a refused activation tells nothing of why', () => {

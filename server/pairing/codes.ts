@@ -49,9 +49,9 @@ export function codesOfPractice(tx: Tx, sql: Sqlite, accountId: string): StoredC
 
 const removeCodes = (tx: Tx, codes: StoredCode[]) => codes.forEach((c) => tx.put(codePath(c.code), tx.get(codePath(c.code)), null));
 
-/** Removes every code document of the lane. */
-export function removeLaneCodes(tx: Tx, sql: Sqlite, accountId: string, laneId: string): void {
-  removeCodes(tx, codesOfPractice(tx, sql, accountId).filter((c) => c.laneId === laneId));
+/** Removes every code document of those lanes of the practice. */
+export function removeCodesOfLanes(tx: Tx, sql: Sqlite, accountId: string, laneIds: ReadonlySet<string>): void {
+  removeCodes(tx, codesOfPractice(tx, sql, accountId).filter((c) => typeof c.laneId === 'string' && laneIds.has(c.laneId)));
 }
 
 /**
