@@ -7,7 +7,8 @@ import { AuthService } from './auth/service.ts';
 import { authPlugin, bearerToken } from './auth/plugin.ts';
 import { documentsPlugin } from './documents/plugin.ts';
 import { listenersPlugin } from './listeners/plugin.ts';
-import { FunctionRegistry, functionsPlugin } from './functions/registry.ts';
+import { FunctionRegistry } from './functions/functionRegistry.ts';
+import { functionsPlugin } from './functions/registry.ts';
 import { serverFunctions } from './functions/index.ts';
 import { staticPlugin } from './static/plugin.ts';
 import { fileStoragePlugin } from './storage/index.ts';
@@ -18,7 +19,8 @@ import { ApiError } from './http/errors.ts';
 import { OutboxMailSender } from './outbox.ts';
 import { removeCodesOfRetiredLanes } from './pairing/retiredLanes.ts';
 import type { Caller } from './rules/access.ts';
-import type { MailSender, Services } from './services.ts';
+import type { MailSender } from './mail/types.ts';
+import type { Services } from './services.ts';
 
 export interface BuildOptions {
   /** Replaces the outbox-only mail delivery. */
@@ -39,6 +41,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     const a = app.server.address();
     if (a && typeof a === 'object') listening = `http://${a.family === 'IPv6' ? `[${a.address}]` : a.address}:${a.port}`;
   });
+  const publicUrl = () => (config.publicUrl ?? listening ?? `http://${config.host}:${config.port}`).replace(/\/$/, '');
   const services: Services = {
     config,
     sql,
@@ -46,8 +49,8 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     reads,
     functions: new FunctionRegistry(),
     mail: options.mail ?? new OutboxMailSender(sql),
-    auth: undefined as unknown as AuthService,
-    publicUrl: () => (config.publicUrl ?? listening ?? `http://${config.host}:${config.port}`).replace(/\/$/, ''),
+    auth: new AuthService(sql, store, () => services.mail, publicUrl),
+    publicUrl,
     caller(req: FastifyRequest): Caller | null {
       const token = bearerToken(req);
       if (!token) return null;
@@ -56,7 +59,6 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
       return resolved.caller;
     },
   };
-  services.auth = new AuthService(sql, store, () => services.mail, services.publicUrl);
   for (const fn of serverFunctions) services.functions.register(fn);
   app.decorate('services', services);
 

@@ -1,5 +1,5 @@
 import type { Sqlite } from './db/database.ts';
-import type { MailMessage, MailSender } from './services.ts';
+import type { MailMessage, MailSender } from './mail/types.ts';
 
 export interface OutboxMail extends MailMessage {
   id: number;

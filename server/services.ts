@@ -1,24 +1,13 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { z } from 'zod';
 import type { ServerConfig } from './config.ts';
 import type { Sqlite } from './db/database.ts';
 import type { DocumentStore } from './db/store.ts';
 import type { AuthService } from './auth/service.ts';
-import type { FunctionRegistry } from './functions/registry.ts';
+import type { FunctionRegistry } from './functions/functionRegistry.ts';
+import type { MailSender } from './mail/types.ts';
 import type { Caller } from './rules/access.ts';
 import type { Reads } from './documents/reads.ts';
-
-export interface MailMessage {
-  to: string;
-  subject: string;
-  text: string;
-  /** The links the mail carries (verification, reset, onboarding), also shown in the log. */
-  links: string[];
-}
-
-/** Delivery of e-mails; the default keeps them in the outbox table and the server log. */
-export interface MailSender {
-  sendMail(message: MailMessage): Promise<void>;
-}
 
 /** The back end's shared services, decorated on the fastify instance as `app.services`. */
 export interface Services {
@@ -27,12 +16,28 @@ export interface Services {
   store: DocumentStore;
   reads: Reads;
   auth: AuthService;
-  functions: FunctionRegistry;
+  functions: FunctionRegistry<ServerFunction>;
   mail: MailSender;
   /** The address e-mailed links point to (PUBLIC_URL, else the server's own address). */
   publicUrl(): string;
   /** Who sent the request: resolved from its bearer token; null for the public. */
   caller(request: FastifyRequest): Caller | null;
+}
+
+export interface FunctionContext {
+  /** The signed-in caller, or null; functions decide who may call them. */
+  caller: Caller | null;
+  /** The caller's network address, for rate limits. */
+  ip: string;
+  services: Services;
+  app: FastifyInstance;
+}
+
+/** One callable: its input schema and its handler. The handler's result is the call's `data`. */
+export interface ServerFunction<S extends z.ZodType = z.ZodType> {
+  name: string;
+  input: S;
+  handler(data: z.output<S>, ctx: FunctionContext): unknown | Promise<unknown>;
 }
 
 declare module 'fastify' {

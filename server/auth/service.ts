@@ -5,7 +5,7 @@ import type { DocumentStore } from '../db/store.ts';
 import { ApiError } from '../http/errors.ts';
 import { RateLimiter } from '../rateLimit.ts';
 import type { Caller } from '../rules/access.ts';
-import type { MailSender } from '../services.ts';
+import type { MailSender } from '../mail/types.ts';
 import { hashPassword, hashToken, newToken, newUid, verifyPassword } from './passwords.ts';
 
 export const MIN_PASSWORD_LENGTH = 12;

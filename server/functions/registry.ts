@@ -2,46 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { ApiError } from '../http/errors.ts';
 import type { Caller } from '../rules/access.ts';
-import type { Services } from '../services.ts';
+import type { FunctionContext, ServerFunction } from '../services.ts';
 
-export interface FunctionContext {
-  /** The signed-in caller, or null; functions decide who may call them. */
-  caller: Caller | null;
-  /** The caller's network address, for rate limits. */
-  ip: string;
-  services: Services;
-  app: FastifyInstance;
-}
-
-/** One callable: its input schema and its handler. The handler's result is the call's `data`. */
-export interface ServerFunction<S extends z.ZodType = z.ZodType> {
-  name: string;
-  input: S;
-  handler(data: z.output<S>, ctx: FunctionContext): unknown | Promise<unknown>;
-}
+export type { FunctionContext, ServerFunction };
 
 export function defineFunction<S extends z.ZodType>(fn: ServerFunction<S>): ServerFunction<S> {
   return fn;
-}
-
-const NAME = /^[A-Za-z][A-Za-z0-9]{0,63}$/;
-
-export class FunctionRegistry {
-  private readonly fns = new Map<string, ServerFunction>();
-
-  register(fn: ServerFunction): void {
-    if (!NAME.test(fn.name)) throw new Error(`Bad function name "${fn.name}"`);
-    if (this.fns.has(fn.name)) throw new Error(`Function "${fn.name}" is registered twice`);
-    this.fns.set(fn.name, fn as ServerFunction);
-  }
-
-  get(name: string): ServerFunction | undefined {
-    return NAME.test(name) ? this.fns.get(name) : undefined;
-  }
-
-  names(): string[] {
-    return [...this.fns.keys()].sort();
-  }
 }
 
 export function requireCaller(ctx: FunctionContext): Caller {

@@ -1,6 +1,6 @@
 import nodemailer, { type Transporter } from 'nodemailer';
 import { ApiError } from '../http/errors.ts';
-import type { MailMessage, MailSender } from '../services.ts';
+import type { MailMessage, MailSender } from './types.ts';
 
 export const DEFAULT_FROM = 'Quillora <no-reply@localhost>';
 
