@@ -68,10 +68,17 @@ export const rules: PathRules[] = [
     get: ({ a, p }) => a.practice(p.a) || a.partnerOf(p.a) || a.device(p.a, p.l),
     list: ({ a, p }) => a.practice(p.a) || a.partnerOf(p.a),
     create: ({ after, ...c }) =>
-      manager({ after, ...c }) && keysWithin(after, LANE_FIELDS) && after!.status === 'pending' && laneName(after!.name) && isTime(after!.createdAt),
+      manager({ after, ...c }) &&
+      keysWithin(after, LANE_FIELDS) &&
+      after!.status === 'pending' &&
+      (after!.activationCode ?? null) === null &&
+      laneName(after!.name) &&
+      isTime(after!.createdAt),
     update: ({ a, p, before, after }) => {
       const statusOk = after!.status === before!.status || after!.status === 'pending' || after!.status === 'inactive';
-      if (a.manager(p.a) && onlyChanged(before, after, LANE_MANAGER_FIELDS) && statusOk && laneName(after!.name)) return true;
+      // Codes are the server's to issue: a client may only clear one.
+      const codeOk = after!.activationCode === before!.activationCode || after!.activationCode === null;
+      if (a.manager(p.a) && onlyChanged(before, after, LANE_MANAGER_FIELDS) && statusOk && codeOk && laneName(after!.name)) return true;
       // A paired device (an administrator's browser too) reports its heartbeat and the name its
       // calibration gave it, nothing else.
       return (
