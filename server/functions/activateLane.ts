@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { ApiError } from '../http/errors.ts';
-import { RateLimiter } from '../rateLimit.ts';
+import { RateLimiter, rateLimits } from '../rateLimit.ts';
 import { defineFunction, requireCaller } from './registry.ts';
 
 /** A code document older than this no longer pairs (server clock, from when it was stored). */
@@ -8,8 +8,8 @@ export const CODE_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
 // Failed attempts per caller and per address. With 10^6 codes and a few pending at a time,
 // 10 tries per quarter hour makes finding one by trying take years.
-export const failuresByCaller = new RateLimiter(5, 15 * 60 * 1000);
-export const failuresByAddress = new RateLimiter(20, 15 * 60 * 1000);
+export const failuresByCaller = new RateLimiter('activateLane.caller', 5, 15 * 60 * 1000);
+export const failuresByAddress = new RateLimiter('activateLane.address', 20, 15 * 60 * 1000);
 
 const refused = () => new ApiError('not-found', 'This activation code is not valid. Ask the practice for a new one.');
 
@@ -22,14 +22,13 @@ export default defineFunction({
   handler({ code: typed, deviceName }, ctx) {
     const caller = requireCaller(ctx);
     const keys = [`uid:${caller.uid}`, `ip:${ctx.ip}`];
-    if (failuresByCaller.blocked(keys[0]) || failuresByAddress.blocked(keys[1])) {
-      throw new ApiError('resource-exhausted', 'Too many wrong codes. Wait a few minutes and try again.');
-    }
-    const fail = (e: ApiError) => {
-      failuresByCaller.record(keys[0]);
-      failuresByAddress.record(keys[1]);
-      return e;
-    };
+    // Each try counts as a failure until it pairs, so parallel tries cannot pass the limits.
+    const attempt = rateLimits(ctx.services.sql).reserve([
+      [failuresByCaller, keys[0]],
+      [failuresByAddress, keys[1]],
+    ]);
+    if (!attempt) throw new ApiError('resource-exhausted', 'Too many wrong codes. Wait a few minutes and try again.');
+    const fail = (e: ApiError) => e;
     const code = typed.trim();
     if (!/^[0-9]{6}$/.test(code)) throw fail(new ApiError('invalid-argument', 'An activation code is six digits.'));
 
@@ -54,6 +53,7 @@ export default defineFunction({
       bind.run(caller.uid, accountId, laneId, now);
       return { accountId, laneId, activatedAt: now };
     });
+    attempt.release();
     // The caller's bindings changed: its listeners that were refused before may now see more.
     store.emit('change', { seq: store.seq, paths: [`binding:${caller.uid}`] });
     return result;
