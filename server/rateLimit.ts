@@ -20,7 +20,7 @@ export interface Reservation {
 
 // Expired rows go on a later write, a bounded batch at a time so that a prune never stalls a request.
 const PRUNE_EVERY_MS = 60_000;
-const PRUNE_BATCH = 5_000;
+export const PRUNE_BATCH = 5_000;
 
 // Keys are digests: the table holds no e-mail or network address.
 const digest = (key: string) => crypto.createHash('sha256').update(key).digest('base64url');

@@ -10,9 +10,16 @@ export interface Answer {
   body: string;
 }
 
-/** POSTs from `from` (any 127.x.y.z address); the answer as received. */
-export function post(url: string, body: unknown, from = '127.0.0.1', type: 'json' | 'form' = 'json'): Promise<Answer> {
-  const payload = type === 'json' ? JSON.stringify(body) : new URLSearchParams(body as Record<string, string>).toString();
+export interface Sender {
+  /** The client's address: any 127.x.y.z. */
+  from?: string;
+  form?: boolean;
+  token?: string;
+}
+
+/** POSTs JSON (or a form) as that client; the answer as received. */
+export function post(url: string, body: unknown, { from = '127.0.0.1', form = false, token }: Sender = {}): Promise<Answer> {
+  const payload = form ? new URLSearchParams(body as Record<string, string>).toString() : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = http.request(
       url,
@@ -20,7 +27,11 @@ export function post(url: string, body: unknown, from = '127.0.0.1', type: 'json
         method: 'POST',
         localAddress: from,
         agent: false,
-        headers: { 'content-type': type === 'json' ? 'application/json' : 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(payload) },
+        headers: {
+          'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json',
+          'content-length': Buffer.byteLength(payload),
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
       },
       (res) => {
         const chunks: Buffer[] = [];

@@ -21,14 +21,14 @@ async function users(prefix: string, n: number, withCodes = false) {
     await Promise.all(emails.slice(i, i + limits.HASH_SLOTS).map((email) => server.op('createUser', { email, password: TEST_PASSWORD, verified: true })));
   }
   if (!withCodes) return emails.map((email) => ({ email, code: '' }));
-  await Promise.all(emails.map((email, i) => post(`${server.url}/api/auth/sendPasswordResetEmail`, { email }, from(i))));
+  await Promise.all(emails.map((email, i) => post(`${server.url}/api/auth/sendPasswordResetEmail`, { email }, { from: from(i) })));
   await vi.waitFor(() => emails.forEach((e) => expect(readOutbox(server.app.services.sql, e)).toHaveLength(1)));
   return emails.map((email) => ({ email, code: new URL(readOutbox(server.app.services.sql, email)[0].links[0]).searchParams.get('oobCode')! }));
 }
 
-const signUp = (i: number) => post(`${server.url}/api/auth/signUp`, { email: `new-${++serial}@hash.test`, password: PASSWORD }, from(i));
+const signUp = (i: number) => post(`${server.url}/api/auth/signUp`, { email: `new-${++serial}@hash.test`, password: PASSWORD }, { from: from(i) });
 const confirmReset = (code: string) => post(`${server.url}/api/auth/confirmPasswordReset`, { oobCode: code, newPassword: PASSWORD });
-const resetPage = (code: string) => post(`${server.url}/__auth/reset-password`, { oobCode: code, password: PASSWORD, confirm: PASSWORD }, '127.0.0.1', 'form');
+const resetPage = (code: string) => post(`${server.url}/__auth/reset-password`, { oobCode: code, password: PASSWORD, confirm: PASSWORD }, { form: true });
 
 const refused = (a: Answer) => a.status === 429 && (a.body.includes('auth/too-many-requests') || a.body.includes('The server is busy'));
 const done = (a: Answer) => a.status === 200;
@@ -47,7 +47,7 @@ describe('password hashing is bounded on every path that hashes', () => {
     ['sign-up', async () => signUp],
     ['sign-in', async (n) => {
       const u = await users('in', n);
-      return (i) => post(`${server.url}/api/auth/signIn`, { email: u[i].email, password: TEST_PASSWORD }, from(i));
+      return (i) => post(`${server.url}/api/auth/signIn`, { email: u[i].email, password: TEST_PASSWORD }, { from: from(i) });
     }],
     ['confirmPasswordReset', async (n) => {
       const u = await users('confirm', n, true);

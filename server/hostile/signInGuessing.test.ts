@@ -16,7 +16,7 @@ async function owner() {
   await server.op('createUser', { email, password: PASSWORD, verified: true });
   return email;
 }
-const signIn = (email: string, password: string, from: string) => post(`${server.url}/api/auth/signIn`, { email, password }, from).then(codeOf);
+const signIn = (email: string, password: string, from: string) => post(`${server.url}/api/auth/signIn`, { email, password }, { from }).then(codeOf);
 const guesses = (n: number, email: string, from: string) => Promise.all(range(n).map((i) => signIn(email, `wrong guess ${i}!`, from)));
 const count = (codes: string[], code: string) => codes.filter((c) => c === code).length;
 
