@@ -28,7 +28,7 @@ export default defineFunction({
       [failuresByAddress, keys[1]],
     ]);
     if (!attempt) throw new ApiError('resource-exhausted', 'Too many wrong codes. Wait a few minutes and try again.');
-    const fail = (e: ApiError) => e;
+    const fail = (e: ApiError) => e; // already counted: the reservation stands unless the code pairs
     const code = typed.trim();
     if (!/^[0-9]{6}$/.test(code)) throw fail(new ApiError('invalid-argument', 'An activation code is six digits.'));
 
