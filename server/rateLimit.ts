@@ -1,35 +1,85 @@
-/** Counts events per key in a sliding window; `hit` says whether the key is still under its limit. */
-export class RateLimiter {
-  private readonly hits = new Map<string, number[]>();
+import crypto from 'node:crypto';
+import type { Sqlite } from './db/database.ts';
 
+/** At most `limit` events per key within `windowMs`. The counts live in the database, so a restart keeps them. */
+export class RateLimiter {
   constructor(
+    readonly name: string,
     readonly limit: number,
     readonly windowMs: number,
   ) {}
+}
 
-  private recent(key: string, now: number): number[] {
-    const list = (this.hits.get(key) ?? []).filter((t) => now - t < this.windowMs);
-    if (list.length) this.hits.set(key, list);
-    else this.hits.delete(key);
-    return list;
+/** A limiter and the key an event counts against. */
+export type Slot = readonly [RateLimiter, string];
+
+/** The events counted by one `reserve`; `release` takes them back (for an attempt that turned out fine). */
+export interface Reservation {
+  release(): void;
+}
+
+// Expired rows go on a later write, a bounded batch at a time so that a prune never stalls a request.
+const PRUNE_EVERY_MS = 60_000;
+export const PRUNE_BATCH = 5_000;
+
+// Keys are digests: the table holds no e-mail or network address.
+const digest = (key: string) => crypto.createHash('sha256').update(key).digest('base64url');
+
+export class RateLimits {
+  private readonly q;
+  private nextPrune = 0;
+  private readonly reserveAll;
+
+  constructor(sql: Sqlite) {
+    this.q = {
+      count: sql.prepare('SELECT COUNT(*) FROM (SELECT 1 FROM rate_limits WHERE limiter = ? AND key_hash = ? AND expires_at > ? LIMIT ?)').pluck(),
+      insert: sql.prepare('INSERT INTO rate_limits (limiter, key_hash, expires_at) VALUES (?, ?, ?)'),
+      drop: sql.prepare('DELETE FROM rate_limits WHERE id = ?'),
+      prune: sql.prepare('DELETE FROM rate_limits WHERE id IN (SELECT id FROM rate_limits WHERE expires_at <= ? LIMIT ?)'),
+      clear: sql.prepare('DELETE FROM rate_limits WHERE limiter = ?'),
+    };
+    this.reserveAll = sql.transaction((slots: readonly Slot[], now: number): number[] | null => {
+      const keyed = slots.map(([limiter, key]) => [limiter, digest(key)] as const);
+      if (keyed.some(([limiter, hash]) => (this.q.count.get(limiter.name, hash, now, limiter.limit) as number) >= limiter.limit)) return null;
+      return keyed.map(([limiter, hash]) => Number(this.q.insert.run(limiter.name, hash, now + limiter.windowMs).lastInsertRowid));
+    });
   }
 
-  blocked(key: string, now = Date.now()): boolean {
-    return this.recent(key, now).length >= this.limit;
+  /**
+   * Counts one event on every slot, or on none when any of them is at its limit (then null).
+   * Check and count are one synchronous transaction, so parallel requests cannot pass a limit together.
+   */
+  reserve(slots: readonly Slot[], now = Date.now()): Reservation | null {
+    this.prune(now);
+    const ids = this.reserveAll(slots, now);
+    if (!ids) return null;
+    let released = false;
+    return {
+      release: () => {
+        if (released) return;
+        released = true;
+        for (const id of ids) this.q.drop.run(id);
+      },
+    };
   }
 
-  record(key: string, now = Date.now()): void {
-    const list = this.recent(key, now);
-    list.push(now);
-    this.hits.set(key, list);
-    if (this.hits.size > 50_000) this.prune(now);
-  }
-
-  reset(): void {
-    this.hits.clear();
+  /** Forgets every count of a limiter. */
+  clear(limiter: RateLimiter): void {
+    this.q.clear.run(limiter.name);
   }
 
   private prune(now: number) {
-    for (const key of [...this.hits.keys()]) this.recent(key, now);
+    if (now < this.nextPrune) return;
+    const removed = this.q.prune.run(now, PRUNE_BATCH).changes;
+    this.nextPrune = removed === PRUNE_BATCH ? now : now + PRUNE_EVERY_MS;
   }
+}
+
+const byDatabase = new WeakMap<Sqlite, RateLimits>();
+
+/** The limits kept in that database. */
+export function rateLimits(sql: Sqlite): RateLimits {
+  let limits = byDatabase.get(sql);
+  if (!limits) byDatabase.set(sql, (limits = new RateLimits(sql)));
+  return limits;
 }

@@ -10,7 +10,6 @@ import { ApiError } from '../http/errors.ts';
 import { writeSchema } from '../http/schemas.ts';
 import { readOutbox } from '../outbox.ts';
 import { commitAsCaller } from '../documents/plugin.ts';
-import { failuresByAddress, failuresByCaller } from '../functions/activateLane.ts';
 import { addPendingLane, MAX_LANE_NAME } from '../pairing/lanes.ts';
 import type { Services } from '../services.ts';
 
@@ -193,7 +192,6 @@ export const operations = {
     s.sql.transaction(() => {
       for (const t of USER_TABLES) s.sql.prepare(`DELETE FROM ${t}`).run();
     })();
-    for (const limiter of [failuresByCaller, failuresByAddress, s.auth.failuresByEmail, s.auth.failuresByAddress, s.auth.creations, s.auth.resetRequests, s.auth.verificationMails]) limiter.reset();
     s.store.touchAll();
     return { ok: true };
   }),

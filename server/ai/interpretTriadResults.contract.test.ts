@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Functions, httpsCallable } from '../../src/backend/local/functions.ts';
 import type { Transport } from '../../src/backend/local/transport.ts';
 import { callsByAddress, callsByCaller } from '../functions/interpretTriadResults.ts';
+import { rateLimits } from '../rateLimit.ts';
 import { startTestServer, type TestServer } from '../storage/testServer.ts';
 import { useLanguageModel } from './index.ts';
 import { createScriptedModel, NOT_CONFIGURED_MESSAGE } from './languageModel.ts';
@@ -31,8 +32,8 @@ beforeAll(async () => {
 });
 afterAll(() => server?.close());
 beforeEach(() => {
-  callsByCaller.reset();
-  callsByAddress.reset();
+  rateLimits(server.app.services.sql).clear(callsByCaller);
+  rateLimits(server.app.services.sql).clear(callsByAddress);
 });
 
 describe('interpretTriadResults', () => {

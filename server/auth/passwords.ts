@@ -1,7 +1,6 @@
 import crypto from 'node:crypto';
-import { promisify } from 'node:util';
-
-const scrypt = promisify(crypto.scrypt) as (pw: string, salt: Buffer, len: number, opts: crypto.ScryptOptions) => Promise<Buffer>;
+import { authError } from './errors.ts';
+import { Slots } from './slots.ts';
 
 // scrypt is memory-hard: N=2^15, r=8 takes 32 MiB per hash.
 const N = 1 << 15;
@@ -10,9 +9,27 @@ const P = 1;
 const KEYLEN = 32;
 const MAXMEM = 64 * 1024 * 1024;
 
+// Hashes run on libuv's thread pool; leaving one of its threads free keeps file and DNS work
+// going however many passwords arrive. A hash that cannot start soon is refused rather than queued
+// without end.
+const THREAD_POOL = Math.min(1024, Math.max(1, Math.floor(Number(process.env.UV_THREADPOOL_SIZE)) || 4));
+export const HASH_SLOTS = Math.max(1, THREAD_POOL - 1);
+export const HASH_QUEUE = 32;
+export const HASH_WAIT_MS = 2000;
+const hashing = new Slots(HASH_SLOTS, HASH_QUEUE, HASH_WAIT_MS, () =>
+  authError('too-many-requests', 'The server is busy checking passwords. Try again in a moment'),
+);
+
+/** Every scrypt of the server goes through here. */
+function scrypt(password: string, salt: Buffer, keylen: number, options: crypto.ScryptOptions): Promise<Buffer> {
+  return hashing.run(
+    () => new Promise((resolve, reject) => crypto.scrypt(password, salt, keylen, { ...options, maxmem: MAXMEM }, (err, key) => (err ? reject(err) : resolve(key)))),
+  );
+}
+
 export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const key = await scrypt(password, salt, KEYLEN, { N, r: R, p: P, maxmem: MAXMEM });
+  const key = await scrypt(password, salt, KEYLEN, { N, r: R, p: P });
   return `scrypt$${N}$${R}$${P}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
@@ -25,7 +42,7 @@ export async function verifyPassword(password: string, stored: string | null): P
   const [scheme, n, r, p, salt, key] = stored.split('$');
   if (scheme !== 'scrypt') return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = await scrypt(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p), maxmem: MAXMEM });
+  const actual = await scrypt(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
   return crypto.timingSafeEqual(expected, actual);
 }
 

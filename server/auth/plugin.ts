@@ -60,7 +60,7 @@ export async function authPlugin(app: FastifyInstance) {
   });
 
   app.post('/api/auth/sendPasswordResetEmail', async (req) => {
-    await auth.sendPasswordResetEmail(resetRequest.parse(req.body).email);
+    auth.sendPasswordResetEmail(resetRequest.parse(req.body).email, req.ip);
     return { ok: true };
   });
 

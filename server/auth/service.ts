@@ -2,10 +2,12 @@ import crypto from 'node:crypto';
 import type { WireUser, SessionResponse } from '../../src/backend/protocol/wire.ts';
 import type { Sqlite } from '../db/database.ts';
 import type { DocumentStore } from '../db/store.ts';
-import { ApiError } from '../http/errors.ts';
-import { RateLimiter } from '../rateLimit.ts';
+import { MailQueue } from '../mail/queue.ts';
+import { rateLimits, type RateLimits, type Slot } from '../rateLimit.ts';
 import type { Caller } from '../rules/access.ts';
 import type { MailSender } from '../mail/types.ts';
+import { authError } from './errors.ts';
+import { creations, resetMailsByAddress, resetMailsByEmail, signInSlots, verificationMails } from './limits.ts';
 import { hashPassword, hashToken, newToken, newUid, verifyPassword } from './passwords.ts';
 
 export const MIN_PASSWORD_LENGTH = 12;
@@ -22,8 +24,6 @@ interface UserRow {
   created_at: number;
   last_sign_in_at: number;
 }
-
-export const authError = (code: string, message: string) => new ApiError(`auth/${code}`, `${message} (auth/${code}).`);
 
 export function normaliseEmail(email: unknown): string {
   if (typeof email !== 'string') throw authError('invalid-email', 'The email address is badly formatted');
@@ -54,17 +54,9 @@ export interface NewUser {
 }
 
 export class AuthService {
-  /** Failed sign-ins per e-mail and per network address, so passwords cannot be found by trying. */
-  readonly failuresByEmail = new RateLimiter(10, 15 * 60 * 1000);
-  readonly failuresByAddress = new RateLimiter(50, 15 * 60 * 1000);
-  /** Sign-ups and anonymous sign-ins per address. */
-  readonly creations = new RateLimiter(300, 60 * 60 * 1000);
-  // Mails a request can make the server send, so that nobody floods a mailbox through it: reset
-  // requests per address asked for (known or not, so the answers tell nothing), verification
-  // mails per user.
-  readonly resetRequests = new RateLimiter(5, 60 * 60 * 1000);
-  readonly verificationMails = new RateLimiter(5, 60 * 60 * 1000);
   private readonly q;
+  private readonly limits: RateLimits;
+  private readonly mailQueue = new MailQueue();
 
   constructor(
     private readonly sql: Sqlite,
@@ -72,6 +64,7 @@ export class AuthService {
     private readonly mail: () => MailSender,
     private readonly publicUrl: () => string,
   ) {
+    this.limits = rateLimits(sql);
     this.q = {
       byUid: sql.prepare('SELECT * FROM users WHERE uid = ?'),
       byEmail: sql.prepare('SELECT * FROM users WHERE email = ?'),
@@ -135,17 +128,23 @@ export class AuthService {
   async signIn(email: unknown, password: unknown, ip: string): Promise<SessionResponse> {
     const e = normaliseEmail(email);
     if (typeof password !== 'string' || password === '') throw authError('missing-password', 'A password is required');
-    if (this.failuresByEmail.blocked(e) || this.failuresByAddress.blocked(ip)) {
+    // Each attempt counts as a failure before its hash, so parallel guesses cannot pass the limits;
+    // the right password takes its count back.
+    const attempt = this.limits.reserve(signInSlots(ip, e));
+    if (!attempt) {
       throw authError('too-many-requests', 'Access to this account has been temporarily disabled due to many failed login attempts. Try again later');
     }
     const row = this.q.byEmail.get(e) as UserRow | undefined;
-    const ok = await verifyPassword(password, row?.password_hash ?? null);
-    if (!row || !ok) {
-      this.failuresByEmail.record(e);
-      this.failuresByAddress.record(ip);
-      // One answer for an unknown address and a wrong password: sign-in does not reveal accounts.
-      throw authError('wrong-password', 'The email or password is incorrect');
+    let ok: boolean;
+    try {
+      ok = await verifyPassword(password, row?.password_hash ?? null);
+    } catch (err) {
+      attempt.release(); // not checked (the server was busy), so not a failure
+      throw err;
     }
+    // One answer for an unknown address and a wrong password: sign-in does not reveal accounts.
+    if (!row || !ok) throw authError('wrong-password', 'The email or password is incorrect');
+    attempt.release();
     return this.startSession(row.uid);
   }
 
@@ -180,7 +179,7 @@ export class AuthService {
   async sendEmailVerification(uid: string): Promise<void> {
     const user = this.getUser(uid);
     if (!user || !user.email) throw authError('invalid-user-token', 'This user has no e-mail address');
-    limit(this.verificationMails, uid);
+    this.limit([[verificationMails, uid]]);
     const code = this.issueCode(uid, 'verifyEmail', user.email);
     const link = `${this.publicUrl()}/admin/verify-email?mode=verifyEmail&oobCode=${encodeURIComponent(code)}`;
     await this.mail().sendMail({
@@ -191,15 +190,21 @@ export class AuthService {
     });
   }
 
-  /** Consumes a code of the given kind; throws the hosted code for unknown, used or expired ones. */
-  private consumeCode(code: unknown, kind: string): { uid: string; email: string } {
+  /** A usable code of the given kind; throws the hosted code for unknown, used or expired ones. */
+  private checkCode(code: unknown, kind: string): { hash: string; uid: string; email: string } {
     if (typeof code !== 'string' || code.length === 0 || code.length > 200) throw authError('invalid-action-code', 'The action code is invalid');
     const hash = hashToken(code);
     const row = this.q.codeByHash.get(hash) as { uid: string; kind: string; email: string; expires_at: number; used_at: number | null } | undefined;
     if (!row || row.kind !== kind || row.used_at !== null) throw authError('invalid-action-code', 'The action code is invalid. This can happen if the code is malformed, expired, or has already been used');
     if (row.expires_at < Date.now()) throw authError('expired-action-code', 'The action code has expired');
+    return { hash, uid: row.uid, email: row.email };
+  }
+
+  /** Uses up a code: `checkCode`, once. */
+  private consumeCode(code: unknown, kind: string): { uid: string; email: string } {
+    const { hash, uid, email } = this.checkCode(code, kind);
     if (this.q.useCode.run(Date.now(), hash).changes !== 1) throw authError('invalid-action-code', 'The action code has already been used');
-    return { uid: row.uid, email: row.email };
+    return { uid, email };
   }
 
   applyActionCode(code: unknown): void {
@@ -208,10 +213,20 @@ export class AuthService {
     if (this.getUser(uid)?.email === email) this.q.verify.run(uid);
   }
 
-  /** Answers the same whether or not the address has an account. */
-  async sendPasswordResetEmail(email: unknown): Promise<void> {
+  /**
+   * Answers at once and the same whether or not the address has an account: the lookup and the
+   * mail come after the answer.
+   */
+  sendPasswordResetEmail(email: unknown, ip: string): void {
     const e = normaliseEmail(email);
-    limit(this.resetRequests, e);
+    this.limit([
+      [resetMailsByEmail, e],
+      [resetMailsByAddress, ip],
+    ]);
+    this.mailQueue.add('a password reset mail', () => this.mailPasswordReset(e));
+  }
+
+  private async mailPasswordReset(e: string): Promise<void> {
     const user = this.getUserByEmail(e);
     if (!user || user.isAnonymous) return;
     const code = this.issueCode(user.uid, 'resetPassword', e);
@@ -227,6 +242,8 @@ export class AuthService {
   async confirmPasswordReset(code: unknown, newPassword: unknown): Promise<void> {
     if (typeof newPassword !== 'string') throw authError('missing-password', 'A password is required');
     checkPassword(newPassword);
+    // A made-up code costs no hash; the code is used up only once the new hash is ready.
+    this.checkCode(code, 'resetPassword');
     const hash = await hashPassword(newPassword);
     this.sql.transaction(() => {
       const { uid } = this.consumeCode(code, 'resetPassword');
@@ -242,13 +259,12 @@ export class AuthService {
   }
 
   private limitCreation(ip: string) {
-    limit(this.creations, ip);
+    this.limit([[creations, ip]]);
   }
-}
 
-function limit(limiter: RateLimiter, key: string) {
-  if (limiter.blocked(key)) throw authError('too-many-requests', 'We have blocked all requests from this device due to unusual activity. Try again later');
-  limiter.record(key);
+  private limit(slots: Slot[]) {
+    if (!this.limits.reserve(slots)) throw authError('too-many-requests', 'We have blocked all requests from this device due to unusual activity. Try again later');
+  }
 }
 
 export function checkPassword(password: string): void {

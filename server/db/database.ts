@@ -75,6 +75,14 @@ CREATE TABLE IF NOT EXISTS outbox (
   links TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS rate_limits (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  limiter TEXT NOT NULL,
+  key_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS rate_limits_by_key ON rate_limits(limiter, key_hash, expires_at);
+CREATE INDEX IF NOT EXISTS rate_limits_by_expiry ON rate_limits(expires_at);
 `;
 
 /** Opens (and on first use creates) the one database file of the data folder. */
@@ -91,4 +99,4 @@ export function openDatabase(dataDir: string): Sqlite {
   return db;
 }
 
-export const USER_TABLES = ['documents', 'users', 'sessions', 'device_bindings', 'invitations', 'action_codes', 'outbox', 'storage_objects'];
+export const USER_TABLES = ['documents', 'users', 'sessions', 'device_bindings', 'invitations', 'action_codes', 'outbox', 'storage_objects', 'rate_limits'];

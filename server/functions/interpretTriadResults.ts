@@ -2,14 +2,14 @@ import { languageModel, ModelError } from '../ai/index.ts';
 import { interpretTriad, triadResultsSchema } from '../ai/triad.ts';
 import { TrackingReader } from '../documents/reads.ts';
 import { ApiError } from '../http/errors.ts';
-import { RateLimiter } from '../rateLimit.ts';
+import { RateLimiter, rateLimits } from '../rateLimit.ts';
 import { Access } from '../rules/access.ts';
 import { defineFunction, requireCaller } from './registry.ts';
 
 // Each call costs a model request: a lane runs one test in minutes, so these leave room for
 // retries while keeping a script from running up the bill.
-export const callsByCaller = new RateLimiter(10, 10 * 60 * 1000);
-export const callsByAddress = new RateLimiter(60, 10 * 60 * 1000);
+export const callsByCaller = new RateLimiter('interpretTriadResults.caller', 10, 10 * 60 * 1000);
+export const callsByAddress = new RateLimiter('interpretTriadResults.address', 60, 10 * 60 * 1000);
 
 export default defineFunction({
   name: 'interpretTriadResults',
@@ -24,11 +24,9 @@ export default defineFunction({
       throw new ApiError('permission-denied', 'Only a paired lane or a signed-in practice member can request an interpretation.');
     }
     const keys = [`uid:${caller.uid}`, `ip:${ctx.ip}`] as const;
-    if (callsByCaller.blocked(keys[0]) || callsByAddress.blocked(keys[1])) {
+    if (!rateLimits(ctx.services.sql).reserve([[callsByCaller, keys[0]], [callsByAddress, keys[1]]])) {
       throw new ApiError('resource-exhausted', 'Too many interpretation requests. Please wait a few minutes and try again.');
     }
-    callsByCaller.record(keys[0]);
-    callsByAddress.record(keys[1]);
     try {
       return await interpretTriad(languageModel(ctx.services), results);
     } catch (err) {

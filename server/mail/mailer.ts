@@ -20,8 +20,8 @@ export class RelayMailSender implements MailSender {
     try {
       await this.transport.sendMail({ from: this.from, to: mail.to, subject: mail.subject, text: mail.text });
     } catch (err) {
-      // The relay's answer names the relay, never the mail's links.
-      console.error(`[mail] sending "${mail.subject}" failed: ${(err as Error).message}`);
+      // The relay's answer never carries the mail's links; the recipient it may name is left out.
+      console.error(`[mail] sending "${mail.subject}" failed: ${String((err as Error).message).split(mail.to).join('<recipient>')}`);
       throw new ApiError('unavailable', 'The e-mail could not be sent. Please try again later.');
     }
   }

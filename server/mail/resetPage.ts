@@ -54,6 +54,7 @@ export async function resetPagePlugin(app: FastifyInstance) {
       if (err.code === 'auth/weak-password') {
         return sendPage(reply, TITLE, form(code, `Password must be at least ${MIN_PASSWORD_LENGTH} characters.`), undefined, 400);
       }
+      if (err.code === 'auth/too-many-requests') return sendPage(reply, TITLE, form(code, 'The server is busy. Try again in a moment.'), undefined, 429);
       throw err;
     }
     return sendPage(

@@ -1,0 +1,3 @@
+import { ApiError } from '../http/errors.ts';
+
+export const authError = (code: string, message: string) => new ApiError(`auth/${code}`, `${message} (auth/${code}).`);
