@@ -29,10 +29,7 @@ export function commitAsCaller(services: Services, caller: Caller | null, writes
     tx.checkPreconditions(preconditions);
     for (const w of writes) {
       checkWrite(w);
-      const before = tx.get(w.path);
-      const impossible = (w.op === 'create' && before) || (w.op === 'update' && !before);
-      const op = w.op === 'set' ? (before ? 'update' : 'create') : w.op;
-      if (!impossible && refusedBeforeApply(caller, reader, op, w.path, before)) throw denied();
+      if (refusedBeforeApply(caller, reader, w, tx.get(w.path))) throw denied();
       try {
         tx.applyChecked(w);
       } catch (e) {

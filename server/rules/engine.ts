@@ -1,5 +1,6 @@
 import type { DocData } from '../../src/backend/protocol/values.ts';
 import type { QuerySpec } from '../../src/backend/protocol/query.ts';
+import type { WriteOp } from '../../src/backend/protocol/wire.ts';
 import type { AppliedWrite } from '../db/store.ts';
 import { denied } from '../http/errors.ts';
 import { Access, type Caller, type RuleReader } from './access.ts';
@@ -107,13 +108,16 @@ function judge(a: Access, caller: Caller | null, reader: RuleReader, w: AppliedW
 }
 
 /**
- * Judges one write before it is applied, from the caller, the path and the document as it is:
- * false when its rule refuses whatever the write would make. A rule that looks at the result (or
- * at the rest of the batch) is left to `authorizeWrites`, after the write is applied.
+ * Judges one client write before it is applied, from the caller, the path and the document as it
+ * is: true when its rule refuses whatever the write would make. A rule that looks at the result
+ * (or at the rest of the batch) is left to `authorizeWrites`, after the write is applied; so is a
+ * create of a present or an update of a missing document, which fails as it is applied.
  */
-export function refusedBeforeApply(caller: Caller | null, reader: RuleReader, op: AppliedWrite['op'], path: string, before: DocData | null): boolean {
-  const w: AppliedWrite = { op, path, before, after: op === 'delete' ? null : unknownResult };
-  return judge(new Access(caller, reader), caller, reader, w, needsResult) === false;
+export function refusedBeforeApply(caller: Caller | null, reader: RuleReader, w: Pick<WriteOp, 'op' | 'path'>, before: DocData | null): boolean {
+  if ((w.op === 'create' && before) || (w.op === 'update' && !before)) return false;
+  const op = w.op === 'set' ? (before ? 'update' : 'create') : w.op;
+  const pending: AppliedWrite = { op, path: w.path, before, after: op === 'delete' ? null : unknownResult };
+  return judge(new Access(caller, reader), caller, reader, pending, needsResult) === false;
 }
 
 /** Checks every write of a batch against the state before and after the whole batch. */
