@@ -33,10 +33,9 @@ export function commitAsCaller(services: Services, caller: Caller | null, writes
       try {
         tx.applyChecked(w);
       } catch (e) {
-        // What is left to fail here (already there, missing, too large once merged) depends on the stored document.
-        if (e instanceof ApiError || e instanceof ValueError) {
-          if (hidden(w.path)) throw denied();
-        }
+        // What is left to fail here depends on the stored document: already there, missing, too
+        // large once merged.
+        if ((e instanceof ApiError || e instanceof ValueError) && hidden(w.path)) throw denied();
         throw e;
       }
     }

@@ -119,8 +119,8 @@ export function clone<T>(v: T): T {
 }
 
 /**
- * A text that two values share exactly when `deepEqual` holds: JSON with the keys of every map in
- * order (numbers print alike only when they are equal, -0 as 0).
+ * A text that two values share exactly when `deepEqual` holds: JSON with the keys of every map
+ * sorted (numbers print alike only when they are equal, -0 as 0).
  */
 export function valueKey(v: Value): string {
   if (v === null || typeof v !== 'object') return JSON.stringify(v);
