@@ -9,12 +9,14 @@ let h: Harness;
 let north: TestPractice;
 let owner: string;
 let outsider: string;
+let code: string;
 
 beforeAll(async () => {
   ({ h, practice: north, token: owner } = await serverWithPractice());
   const south = await h.admin.createPractice({ lanes: [] });
   outsider = await signIn(h.server.url, south.owner.email, south.owner.password);
   await h.admin.setDoc(`accounts/${north.accountId}/slides/there`, { title: 'Deck', tags: ['a'] });
+  code = (await h.admin.addLane(north.accountId)).code;
 }, 30_000);
 afterAll(() => h?.stop());
 
@@ -35,17 +37,26 @@ const probes: Probe[] = [
   ['get', '/api/db/get', (path) => ({ path })],
 ];
 
+// Pairs of an existing and a missing document: a practice's slide, and a lane's pairing code.
+const pairs: [string, () => [string, string]][] = [
+  ['a slide', () => [there(), missing()]],
+  ['a pairing code', () => [`activationCodes/${code}`, `activationCodes/${code === '123456' ? '654321' : '123456'}`]],
+];
+const cases = pairs.flatMap(([target, paths]) => probes.map(([probe, url, body]) => [`${probe} of ${target}`, url, body, paths] as const));
+
 describe('to nobody and to another practice, an existing and a missing document answer the same', () => {
-  it.each(probes)('%s', async (_n, url, body) => {
+  it.each(cases)('%s', async (_n, url, body, paths) => {
+    const [present, absent] = paths();
+    const before = await Promise.all([h.admin.getDoc(present), h.admin.getDoc(absent)]);
     for (const who of [undefined, () => outsider]) {
       const token = who?.();
-      const a = await post(h.server.url, url, body(there()), token);
-      const b = await post(h.server.url, url, body(missing()), token);
+      const a = await post(h.server.url, url, body(present), token);
+      const b = await post(h.server.url, url, body(absent), token);
       expect([a.status, a.text]).toEqual([403, REFUSAL]);
       expect([b.status, b.text]).toEqual([403, REFUSAL]);
     }
-    expect((await h.admin.getDoc(there())).data).toEqual({ title: 'Deck', tags: ['a'] });
-    expect((await h.admin.getDoc(missing())).exists).toBe(false);
+    expect(before[0].exists).toBe(true);
+    expect(await Promise.all([h.admin.getDoc(present), h.admin.getDoc(absent)])).toEqual(before);
   });
 
   it('a query and a listener are refused with the same text', async () => {
