@@ -30,6 +30,30 @@ export interface ChangeEvent {
 export type WriteHook = (tx: Tx, writes: AppliedWrite[]) => void;
 
 /**
+ * Checks a client-shaped write by itself (path, data, field names, sentinels): what it says never
+ * depends on what is stored.
+ */
+export function checkWrite(w: WriteOp): void {
+  parsePath(w.path, 'document');
+  switch (w.op) {
+    case 'set':
+      checkDocumentData(w.data, w.merge ? 'merge' : 'set');
+      return;
+    case 'create':
+      checkDocumentData(w.data, 'set');
+      return;
+    case 'update':
+      checkUpdateData(w.data);
+      if (Object.keys(w.data).length === 0) throw invalid('update() needs at least one field.');
+      return;
+    case 'delete':
+      return;
+    default:
+      throw invalid(`Unknown write operation "${String((w as { op?: unknown }).op)}".`);
+  }
+}
+
+/**
  * A transaction over the document table: reads see the transaction's own writes; nothing is
  * stored until `DocumentStore.transact` returns, and all of it or nothing is.
  */
@@ -62,30 +86,29 @@ export class Tx {
 
   /** Applies one client-shaped write; throws with the hosted codes on a refused shape. */
   apply(w: WriteOp): AppliedWrite {
-    parsePath(w.path, 'document');
+    checkWrite(w);
+    return this.applyChecked(w);
+  }
+
+  /** Applies a write whose shape `checkWrite` has passed. */
+  applyChecked(w: WriteOp): AppliedWrite {
     const before = this.get(w.path);
     let after: DocData | null;
     switch (w.op) {
       case 'set':
-        checkDocumentData(w.data, w.merge ? 'merge' : 'set');
         after = applySet(before, w.data, !!w.merge);
         break;
       case 'create':
-        checkDocumentData(w.data, 'set');
         if (before) throw new ApiError('already-exists', `Document already exists: ${w.path}`);
         after = applySet(null, w.data, false);
         break;
       case 'update':
-        checkUpdateData(w.data);
         if (!before) throw new ApiError('not-found', `No document to update: ${w.path}`);
-        if (Object.keys(w.data).length === 0) throw invalid('update() needs at least one field.');
         after = applyUpdate(before, w.data);
         break;
       case 'delete':
         after = null;
         break;
-      default:
-        throw invalid(`Unknown write operation "${String((w as { op?: unknown }).op)}".`);
     }
     if (after) checkDocumentSize(after);
     return this.put(w.path, before, after);

@@ -3,30 +3,39 @@ import type { Services } from '../services.ts';
 import type { CommitResponse, GetResponse, QueryResponse, WriteOp } from '../../src/backend/protocol/wire.ts';
 import { commitSchema, getSchema, querySchema } from '../http/schemas.ts';
 import { parsePath } from '../../src/backend/protocol/paths.ts';
-import { denied } from '../http/errors.ts';
-import { authorizeWrites, checkGet } from '../rules/engine.ts';
+import { ApiError, denied } from '../http/errors.ts';
+import { checkWrite } from '../db/store.ts';
+import { ValueError } from '../../src/backend/protocol/values.ts';
+import { authorizeWrites, checkGet, refusedBeforeApply } from '../rules/engine.ts';
 import type { Caller } from '../rules/access.ts';
 import { Reads, TrackingReader } from './reads.ts';
 
-/** Applies a client batch under the access rules: every write is checked, all or nothing is stored. */
+/**
+ * Applies a client batch under the access rules: every write is checked, all or nothing is stored.
+ * A write is checked by itself first, then refused by its rule where the rule can judge without
+ * the write's result, and only then applied; the whole batch is judged once all are applied.
+ */
 export function commitAsCaller(services: Services, caller: Caller | null, writes: WriteOp[], preconditions: { path: string; version: number }[] = []) {
   const { store, reads } = services;
   return store.transact((tx) => {
     const reader = { get: (p: string) => tx.getCommitted(p)?.data ?? null, binding: (uid: string) => reads.binding(uid) };
     // Whether a document exists or has changed is told only to a caller who may read it; to anyone
-    // else a failed precondition or a missing or present document is a plain refusal.
+    // else a failed precondition, a failed write or a missing or present document is one refusal.
     const hidden = (path: string) => !checkGet(caller, reader, path, tx.get(path)).allowed;
     for (const p of preconditions) {
       parsePath(p.path, 'document');
-      if (hidden(p.path)) throw denied(`reading ${p.path}`);
+      if (hidden(p.path)) throw denied();
     }
     tx.checkPreconditions(preconditions);
     for (const w of writes) {
+      checkWrite(w);
+      if (refusedBeforeApply(caller, reader, w, tx.get(w.path))) throw denied();
       try {
-        tx.apply(w);
+        tx.applyChecked(w);
       } catch (e) {
-        const code = (e as { code?: unknown }).code;
-        if ((code === 'not-found' || code === 'already-exists') && hidden(w.path)) throw denied(`${w.op} of ${w.path}`);
+        // What is left to fail here depends on the stored document: already there, missing, too
+        // large once merged.
+        if ((e instanceof ApiError || e instanceof ValueError) && hidden(w.path)) throw denied();
         throw e;
       }
     }

@@ -102,17 +102,17 @@ export class Reads {
       const data = reader.get(target.path);
       const version = reader.version(target.path);
       const v = checkGet(caller, reader, target.path, data);
-      if (!v.allowed) throw denied(`reading ${target.path}`);
+      if (!v.allowed) throw denied();
       return { kind: 'doc', exists: data !== null, data: project(data, v.fields), version };
     }
     const spec: QuerySpec = target;
-    if (!checkList(caller, reader, spec)) throw denied(`listing ${spec.path}`);
+    if (!checkList(caller, reader, spec)) throw denied();
     const docs = runQuery(reader.list(spec.path), spec);
     const out: StoredDoc[] = [];
     for (const d of docs) {
       const v = checkGet(caller, reader, `${spec.path}/${d.id}`, d.data);
       // A query must be allowed for every document it returns, as the hosted rules demand.
-      if (!v.allowed) throw denied(`listing ${spec.path}`);
+      if (!v.allowed) throw denied();
       out.push({ id: d.id, data: project(d.data, v.fields)! });
     }
     return { kind: 'query', docs: out };

@@ -27,7 +27,9 @@ export class ApiError extends Error {
   }
 }
 
-export const denied = (what = 'this operation') => new ApiError('permission-denied', `Missing or insufficient permissions for ${what}.`);
+/** The one refusal of the access rules: it names no operation and no path, so it tells nothing of what exists. */
+export const PERMISSION_DENIED_MESSAGE = 'Missing or insufficient permissions.';
+export const denied = () => new ApiError('permission-denied', PERMISSION_DENIED_MESSAGE);
 export const invalid = (message: string) => new ApiError('invalid-argument', message);
 
 export function errorBody(code: string, message: string) {

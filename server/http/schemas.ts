@@ -1,9 +1,25 @@
 import { z } from 'zod';
 import { WHERE_OPS } from '../../src/backend/protocol/query.ts';
+import { wireValueProblem } from '../../src/backend/protocol/values.ts';
 
 const path = z.string().min(1).max(2000);
-// Data is checked in depth by the value model; here only its outer shape.
-const data = z.record(z.string(), z.unknown());
+
+/**
+ * A value from the wire, measured (depth and size, with bounded work) before any other check or
+ * use walks it; `depth` is the level it stands at in a document.
+ */
+function bounded<T extends z.ZodType>(what: string, depth: number, inner: T) {
+  return z
+    .unknown()
+    .superRefine((v, ctx) => {
+      const problem = wireValueProblem(v, what, depth);
+      if (problem) ctx.addIssue({ code: 'custom', message: problem });
+    })
+    .pipe(inner);
+}
+
+// Data is checked in depth by the value model; here its bounds and outer shape.
+const data = bounded('document', 0, z.record(z.string(), z.unknown()));
 
 export const writeSchema = z.discriminatedUnion('op', [
   z.strictObject({ op: z.literal('set'), path, data, merge: z.boolean().optional() }),
@@ -21,7 +37,7 @@ export const getSchema = z.strictObject({ path });
 
 export const querySchema = z.strictObject({
   path,
-  where: z.array(z.strictObject({ field: z.string().min(1).max(1000), op: z.enum(WHERE_OPS), value: z.unknown() })).max(10).default([]),
+  where: z.array(z.strictObject({ field: z.string().min(1).max(1000), op: z.enum(WHERE_OPS), value: bounded('query value', 1, z.unknown()) })).max(10).default([]),
   orderBy: z.array(z.strictObject({ field: z.string().min(1).max(1000), direction: z.enum(['asc', 'desc']) })).max(10).default([]),
 });
 

@@ -1,5 +1,6 @@
 import type { DocData } from '../../src/backend/protocol/values.ts';
 import type { QuerySpec } from '../../src/backend/protocol/query.ts';
+import type { WriteOp } from '../../src/backend/protocol/wire.ts';
 import type { AppliedWrite } from '../db/store.ts';
 import { denied } from '../http/errors.ts';
 import { Access, type Caller, type RuleReader } from './access.ts';
@@ -75,6 +76,50 @@ export function checkList(caller: Caller | null, reader: RuleReader, query: Quer
   }
 }
 
+/** Thrown by a rule that looks at the result of a write before the write is applied. */
+const NEEDS_RESULT = Symbol('the rule needs the result of the write');
+const needsResult = (): never => {
+  throw NEEDS_RESULT;
+};
+/** Stands for a document not yet made: any look into it defers the verdict until it is. */
+const unknownResult = new Proxy({} as DocData, {
+  get: needsResult,
+  has: needsResult,
+  ownKeys: needsResult,
+  getOwnPropertyDescriptor: needsResult,
+  getPrototypeOf: needsResult,
+});
+
+/** One write against its rule: true, false, or NEEDS_RESULT when the rule looked at the unknown result. */
+function judge(a: Access, caller: Caller | null, reader: RuleReader, w: AppliedWrite, getAfter: (path: string) => DocData | null): boolean | typeof NEEDS_RESULT {
+  // Deleting what is not there changes nothing, as the hosted store treats it. Where the caller
+  // may not read the path, the delete rule answers all the same, so that a refusal does not tell
+  // whether the document exists.
+  if (w.op === 'delete' && w.before === null && checkGet(caller, reader, w.path, null).allowed) return true;
+  const m = matchRules(w.path);
+  const rule = m?.rules[w.op];
+  if (!rule) return false;
+  try {
+    return !!rule({ a, p: m.params, before: w.before, after: w.after, getAfter });
+  } catch (e) {
+    // A rule that cannot be evaluated on this data refuses.
+    return e === NEEDS_RESULT ? NEEDS_RESULT : false;
+  }
+}
+
+/**
+ * Judges one client write before it is applied, from the caller, the path and the document as it
+ * is: true when its rule refuses whatever the write would make. A rule that looks at the result
+ * (or at the rest of the batch) is left to `authorizeWrites`, after the write is applied; so is a
+ * create of a present or an update of a missing document, which fails as it is applied.
+ */
+export function refusedBeforeApply(caller: Caller | null, reader: RuleReader, w: Pick<WriteOp, 'op' | 'path'>, before: DocData | null): boolean {
+  if ((w.op === 'create' && before) || (w.op === 'update' && !before)) return false;
+  const op = w.op === 'set' ? (before ? 'update' : 'create') : w.op;
+  const pending: AppliedWrite = { op, path: w.path, before, after: op === 'delete' ? null : unknownResult };
+  return judge(new Access(caller, reader), caller, reader, pending, needsResult) === false;
+}
+
 /** Checks every write of a batch against the state before and after the whole batch. */
 export function authorizeWrites(
   caller: Caller | null,
@@ -83,19 +128,5 @@ export function authorizeWrites(
   getAfter: (path: string) => DocData | null,
 ): void {
   const a = new Access(caller, reader);
-  for (const w of writes) {
-    // Deleting what is not there changes nothing, as the hosted store treats it. Where the caller
-    // may not read the path, the delete rule answers all the same, so that a refusal does not tell
-    // whether the document exists.
-    if (w.op === 'delete' && w.before === null && checkGet(caller, reader, w.path, null).allowed) continue;
-    const m = matchRules(w.path);
-    const rule = m?.rules[w.op];
-    let ok = false;
-    try {
-      ok = !!rule && rule({ a, p: m!.params, before: w.before, after: w.after, getAfter });
-    } catch {
-      // A rule that cannot be evaluated on this data refuses.
-    }
-    if (!ok) throw denied(`${w.op} of ${w.path}`);
-  }
+  for (const w of writes) if (judge(a, caller, reader, w, getAfter) !== true) throw denied();
 }

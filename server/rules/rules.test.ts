@@ -8,7 +8,7 @@ import type { ListenTarget, WriteOp } from '../../src/backend/protocol/wire.ts';
 import { buildApp } from '../app.ts';
 import { readConfig } from '../config.ts';
 import type { Caller } from './access.ts';
-import { authorizeWrites } from './engine.ts';
+import { authorizeWrites, refusedBeforeApply } from './engine.ts';
 import { commitAsCaller } from '../documents/plugin.ts';
 
 // The access-rule matrix: every caller against every collection and operation.
@@ -74,15 +74,23 @@ afterAll(async () => {
 const ROLLBACK = new Error('rollback');
 function canWrite(who: Caller | null, writes: WriteOp[]): boolean {
   const { store, reads } = app.services;
+  // A write refused before it is applied must be one the whole batch's check refuses too.
+  let refusedEarly = false;
   try {
     store.transact((tx) => {
-      for (const w of writes) tx.apply(w);
       const reader = { get: (p: string) => tx.getCommitted(p)?.data ?? null, binding: (uid: string) => reads.binding(uid) };
+      for (const w of writes) {
+        refusedEarly ||= refusedBeforeApply(who, reader, w, tx.get(w.path));
+        tx.apply(w);
+      }
       authorizeWrites(who, reader, tx.applied, (p) => tx.get(p));
       throw ROLLBACK;
     });
   } catch (e) {
-    if (e === ROLLBACK) return true;
+    if (e === ROLLBACK) {
+      expect(refusedEarly).toBe(false);
+      return true;
+    }
     if ((e as { code?: string }).code === 'permission-denied') return false;
     throw e;
   }

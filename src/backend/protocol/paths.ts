@@ -6,6 +6,8 @@ export const MAX_SEGMENT_LENGTH = 128;
 export const MAX_PATH_SEGMENTS = 16;
 
 const SEGMENT = /^[^/\u0000-\u001f\u007f]+$/;
+// In a Unicode pattern a surrogate matches only when it is not half of a pair.
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
 
 export class PathError extends Error {
   readonly code = 'invalid-argument';
@@ -17,6 +19,8 @@ export function segmentProblem(segment: string): string | null {
   if (segment === '.' || segment === '..') return 'may not be "." or ".."';
   if (segment.startsWith('__') && segment.endsWith('__')) return 'is reserved';
   if (!SEGMENT.test(segment)) return 'holds "/" or a control character';
+  // SQLite keeps text as UTF-8, where a lone surrogate cannot be written: the id would not read back.
+  if (LONE_SURROGATE.test(segment)) return 'is not well-formed text (a lone surrogate)';
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { compareStrings, compareValues, deepEqual, getField, parseFieldPath, ValueError, type DocData, type Value } from './values.ts';
+import { compareStrings, compareValues, deepEqual, getField, parseFieldPath, ValueError, wireValueProblem, type DocData, type Value } from './values.ts';
 
 export const WHERE_OPS = ['==', '!=', '<', '<=', '>', '>=', 'in', 'array-contains'] as const;
 export type WhereOp = (typeof WHERE_OPS)[number];
@@ -33,6 +33,9 @@ export function checkQueryClauses(spec: Pick<QuerySpec, 'where' | 'orderBy'>): v
   if (spec.where.length > MAX_CLAUSES || spec.orderBy.length > MAX_CLAUSES) throw new ValueError('Too many query clauses.');
   for (const w of spec.where) {
     parseFieldPath(w.field);
+    // A filter value stands where a field's value does, so it is held to a field's limits.
+    const problem = wireValueProblem(w.value, 'query value', 1);
+    if (problem) throw new ValueError(problem);
     if (!(WHERE_OPS as readonly string[]).includes(w.op)) throw new ValueError(`Invalid query operator "${String(w.op)}".`);
     if (w.op === 'in' && (!Array.isArray(w.value) || w.value.length === 0 || w.value.length > 30)) {
       throw new ValueError('Invalid query: "in" needs a list of 1 to 30 values.');

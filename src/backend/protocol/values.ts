@@ -8,7 +8,7 @@ export type DocData = { [key: string]: Value };
 export type Sentinel = { $sentinel: 'deleteField' } | { $sentinel: 'arrayUnion'; elements: Value[] };
 
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
-const MAX_DEPTH = 20;
+export const MAX_DEPTH = 20;
 const FIELD_NAME = /^[A-Za-z0-9_][A-Za-z0-9_-]{0,127}$/;
 
 export class ValueError extends Error {
@@ -24,6 +24,7 @@ export function fieldNameProblem(name: string): string | null {
 export function parseFieldPath(path: string): string[] {
   if (typeof path !== 'string' || path === '') throw new ValueError('A field path must be a non-empty text.');
   const parts = path.split('.');
+  if (parts.length > MAX_DEPTH) throw new ValueError(`Field path "${clip(path)}" is nested too deeply.`);
   for (const p of parts) {
     const problem = fieldNameProblem(p);
     if (problem) throw new ValueError(`Invalid field path "${clip(path)}". ${problem}`);
@@ -117,10 +118,30 @@ export function clone<T>(v: T): T {
   return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T);
 }
 
+/**
+ * A text that two values share exactly when `deepEqual` holds: JSON with the keys of every map
+ * sorted (numbers print alike only when they are equal, -0 as 0).
+ */
+export function valueKey(v: Value): string {
+  if (v === null || typeof v !== 'object') return JSON.stringify(v);
+  if (Array.isArray(v)) return `[${v.map(valueKey).join(',')}]`;
+  return `{${Object.keys(v)
+    .sort(compareStrings)
+    .map((k) => `${JSON.stringify(k)}:${valueKey(v[k])}`)
+    .join(',')}}`;
+}
+
 function resolveSentinel(current: Value | undefined, s: Sentinel): Value | undefined {
   if (s.$sentinel === 'deleteField') return undefined;
   const base = Array.isArray(current) ? [...current] : [];
-  for (const e of s.elements) if (!base.some((x) => deepEqual(x, e))) base.push(clone(e));
+  // One key per element, so a union costs its size, not the product of both lists.
+  const present = new Set(base.map(valueKey));
+  for (const e of s.elements) {
+    const key = valueKey(e);
+    if (present.has(key)) continue;
+    present.add(key);
+    base.push(clone(e));
+  }
   return base;
 }
 
@@ -248,8 +269,44 @@ function clip(text: string): string {
 export function checkUpdateData(fields: unknown): void {
   if (!isPlainObject(fields)) throw new ValueError('Update data must be an object.');
   for (const [path, v] of Object.entries(fields)) {
-    parseFieldPath(path);
+    const depth = parseFieldPath(path).length;
     // deleteField() only stands for a whole field of the update, never inside a value.
-    checkValue(v, path, isSentinel(v) ? 'merge' : 'set', 1);
+    checkValue(v, path, isSentinel(v) ? 'merge' : 'set', depth);
   }
+}
+
+/**
+ * Measures a value read from the wire before anything recursive or costly touches it: the problem
+ * with it, or null. It walks with its own stack and stops at the first level past the value
+ * model's depth or once more than 1 MiB of JSON text is counted, so its work is bounded whatever
+ * it is given. `depth` is the level the value stands at (a document's fields are at 1); a
+ * sentinel's elements count at the sentinel's level plus one, as `checkValue` counts them.
+ */
+export function wireValueProblem(v: unknown, what: string, depth = 0): string | null {
+  const stack: [unknown, number][] = [[v, depth]];
+  let bytes = 0;
+  while (stack.length && bytes <= MAX_DOCUMENT_BYTES) {
+    const [node, level] = stack.pop()!;
+    if (level > MAX_DEPTH) return `A ${what} may be nested at most ${MAX_DEPTH} levels deep.`;
+    if (typeof node === 'string') bytes += node.length + 2;
+    else if (typeof node === 'number') bytes += String(node).length;
+    else if (node === null || typeof node !== 'object') bytes += 5;
+    else if (Array.isArray(node)) {
+      // Brackets and commas.
+      bytes += node.length + 1;
+      if (bytes <= MAX_DOCUMENT_BYTES) for (const e of node) stack.push([e, level + 1]);
+    } else {
+      const keys = Object.keys(node);
+      // Braces, commas, and each key with its quotes and colon.
+      bytes += keys.length + 1;
+      for (const k of keys) bytes += k.length + 3;
+      if (bytes > MAX_DOCUMENT_BYTES) break;
+      const sentinel = isSentinel(node);
+      for (const k of keys) {
+        const e = (node as Record<string, unknown>)[k];
+        stack.push([e, sentinel && k === 'elements' ? level : level + 1]);
+      }
+    }
+  }
+  return bytes > MAX_DOCUMENT_BYTES ? `A ${what} may hold at most 1 MiB of data.` : null;
 }
