@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalibrationContext, type CalibrationContextValue } from './CalibrationProvider';
-import { fakeCalibration } from './exam/fakeCalibration';
+import { fakeCalibration } from '../test/doubles/fakeCalibration';
 import { ExamContext, ExamProvider, useExam, type ExamContextValue } from './ExamProvider';
 import { ExamScreen } from './ExamScreen';
 import { initialExamState, type ExamState } from './examReducer';
 import { remoteKeymapStorageKey } from './remoteKeymap';
 
-vi.mock('../shell/lane/BrandingProvider', () => ({
+vi.mock('../lane/runtime/BrandingProvider', () => ({
   useBranding: () => ({
     branding: { clinicName: 'Bright Eyes', logoUrl: 'https://cdn.example/logo.png', barColor: '#1a1a2e' },
     partnerBranding: null,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { useBranding } from '../shell/lane/BrandingProvider';
+import { useBranding } from '../lane/runtime/BrandingProvider';
 import { AttentionVideoOverlay } from './AttentionVideoOverlay';
 import { useCalibration } from './CalibrationProvider';
 import { ChartCanvas } from './ChartCanvas';
@@ -17,7 +17,7 @@ import {
 } from './exam/examScreenState';
 import { chartAreaStyle, logoStyle, pageStyle } from './exam/examStyles';
 import { SpecialTestBar } from './exam/SpecialTestBar';
-import { failureMessage } from './failureMessage';
+import { failureMessage } from '../shared/failureMessage';
 import { loadRemoteKeymap } from './remoteKeymap';
 import { useFullscreen } from './useFullscreen';
 import { useWakeLock } from './useWakeLock';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { failureMessage } from './failureMessage';
+import { failureMessage } from '../shared/failureMessage';
 import {
   defaultRemoteKeymap,
   ignoredCaptureKeys,

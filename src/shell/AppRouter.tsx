@@ -1,14 +1,14 @@
 import { Suspense } from 'react';
 import { BrowserRouter } from 'react-router';
-import { AuthProvider } from './auth/AuthProvider';
-import { LaneProvider } from './lane/LaneProvider';
-import { BrandingProvider } from './lane/BrandingProvider';
-import { LaneModeProvider } from './lane/LaneModeProvider';
+import { AuthProvider } from '../session/AuthProvider';
+import { LaneProvider } from '../lane/runtime/LaneProvider';
+import { BrandingProvider } from '../lane/runtime/BrandingProvider';
+import { LaneModeProvider } from '../lane/runtime/LaneModeProvider';
 import { CalibrationProvider } from '../clinical-engine/CalibrationProvider';
 import { ExamProvider } from '../clinical-engine/ExamProvider';
 import { NativeBackButtonBridge } from './NativeBackButtonBridge';
 import { RouteTable } from './routeTable';
-import { nativeFlag } from './nativeFlag';
+import { nativeFlag } from '../shared/nativeFlag';
 
 /** Every provider starts on every route, so all of them exist on every screen. */
 export function AppProviders({ native = nativeFlag }: { native?: boolean }) {

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import { Navigate, useRoutes, type RouteObject } from 'react-router';
 import { ErrorBoundary } from './ErrorBoundary';
-import { AdminGuard } from './auth/AdminGuard';
-import { LaneRoot } from './lane/LaneRoot';
-import { LaneLayout } from './lane/LaneLayout';
-import { lazyNamed } from './lazyPage';
+import { AdminGuard } from './guards/AdminGuard';
+import { LaneRoot } from '../lane/runtime/LaneRoot';
+import { LaneLayout } from '../lane/runtime/LaneLayout';
+import { lazyNamed } from '../shared/lazyPage';
 import { WebsiteLayout } from '../website/WebsiteLayout';
 import { HomePage } from '../website/HomePage';
 // The website's pages ship with its frame.

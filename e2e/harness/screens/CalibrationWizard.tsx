@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { CalibrationWizard } from '../../../src/clinical-engine/calibration/CalibrationWizard';
 import { CalibrationProvider } from '../../../src/clinical-engine/CalibrationProvider';
-import { activateLaneWithCode } from '../../../src/shell/lane/activateLaneWithCode';
-import { LaneProvider, useLane } from '../../../src/shell/lane/LaneProvider';
-import { useTvFocusNavigation } from '../../../src/shell/lane/useTvFocusNavigation';
+import { activateLaneWithCode } from '../../../src/lane/pairing/activateLaneWithCode';
+import { LaneProvider, useLane } from '../../../src/lane/runtime/LaneProvider';
+import { useTvFocusNavigation } from '../../../src/lane/focus/useTvFocusNavigation';
 
 // The calibration wizard inside the real lane and calibration providers, with the lane's remote
 // focus navigation. Query: code — a pairing code to activate first through the real pairing

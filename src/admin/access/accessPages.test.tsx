@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import type { AuthValue } from '../../shell/auth/AuthProvider';
+import type { AuthValue } from '../../session/AuthProvider';
 
 const conversions = vi.hoisted(() => ({ count: 0 }));
 const h = vi.hoisted(() => ({
@@ -19,10 +19,10 @@ const h = vi.hoisted(() => ({
   },
 }));
 
-vi.mock('../../shell/auth/AuthProvider', () => ({ useAuth: () => h.auth }));
+vi.mock('../../session/AuthProvider', () => ({ useAuth: () => h.auth }));
 vi.mock('../../shared/analytics', () => ({ reportConversion: () => conversions.count++ }));
-vi.mock('../../shell/auth/practiceAccess', () => ({ claimMemberInvites: () => h.backend.claim() }));
-vi.mock('../../shell/auth/ensureAccountDocument', async (orig) => ({
+vi.mock('../../session/practiceAccess', () => ({ claimMemberInvites: () => h.backend.claim() }));
+vi.mock('../../session/ensureAccountDocument', async (orig) => ({
   ...(await orig<object>()),
   ensureAccountDocument: (u: unknown) => h.backend.ensure(u),
 }));

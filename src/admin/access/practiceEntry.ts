@@ -1,6 +1,6 @@
-import type { AdminUser } from '../../shell/auth/adminUser';
-import { ensureAccountDocument } from '../../shell/auth/ensureAccountDocument';
-import { claimMemberInvites } from '../../shell/auth/practiceAccess';
+import type { AdminUser } from '../../session/adminUser';
+import { ensureAccountDocument } from '../../session/ensureAccountDocument';
+import { claimMemberInvites } from '../../session/practiceAccess';
 
 export type Entry = 'member' | 'owner';
 

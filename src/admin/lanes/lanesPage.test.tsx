@@ -20,7 +20,7 @@ const writeMocks = vi.hoisted(() => ({
 }));
 
 vi.mock('../../backend', () => ({}));
-vi.mock('../../shell/auth/AuthProvider', () => ({ useAuth: () => page.auth }));
+vi.mock('../../session/AuthProvider', () => ({ useAuth: () => page.auth }));
 // The demo runs on the real hook (it reads no back end); an owner's lanes come from the test.
 vi.mock('./useLanesData', async (orig) => {
   const real = await orig<typeof import('./useLanesData')>();

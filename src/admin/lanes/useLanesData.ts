@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { collection, db, doc, onSnapshot } from '../../backend';
-import { demoAccount, demoLanes } from '../../shell/demo/demoPractice';
+import { demoAccount, demoLanes } from '../../shared/demoPractice';
 import type { AccountRecord, LaneRecord, LaneRecordWithId } from '../../shared/records';
 
 /** The practice's lanes and account, live; the demo practice's in the demo. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAuth } from '../../shell/auth/AuthProvider';
+import { useAuth } from '../../session/AuthProvider';
 import { siteHost } from '../../shared/buildSettings';
 import type { LaneRecordWithId } from '../../shared/records';
 import { LaneIcon } from '../icons';

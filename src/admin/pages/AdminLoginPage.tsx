@@ -1,8 +1,8 @@
 import { useState, type FormEvent } from 'react';
 import { Link, Navigate, useNavigate } from 'react-router';
 import { auth, db, doc, getDoc, isHostedBackend } from '../../backend';
-import { useAuth } from '../../shell/auth/AuthProvider';
-import type { AdminUser } from '../../shell/auth/adminUser';
+import { useAuth } from '../../session/AuthProvider';
+import type { AdminUser } from '../../session/adminUser';
 import { AccessField, AccessFrame, AlertBox, SuccessBox } from '../access/AccessFrame';
 import { EnvelopeIcon, PadlockIcon, ShieldIcon } from '../access/accessIcons';
 import { settlePractice } from '../access/practiceEntry';

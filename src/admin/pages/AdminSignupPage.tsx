@@ -1,8 +1,8 @@
 import { useState, type FormEvent } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { auth, createUserWithEmailAndPassword, db, doc, sendEmailVerification, setDoc } from '../../backend';
-import { useAuth } from '../../shell/auth/AuthProvider';
-import { newAccountRecord } from '../../shell/auth/ensureAccountDocument';
+import { useAuth } from '../../session/AuthProvider';
+import { newAccountRecord } from '../../session/ensureAccountDocument';
 import { reportConversion } from '../../shared/analytics';
 import { AccessField, AccessFrame, AlertBox } from '../access/AccessFrame';
 import { EnvelopeIcon, HouseIcon, PadlockIcon, ShieldIcon } from '../access/accessIcons';

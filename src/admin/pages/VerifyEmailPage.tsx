@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { applyActionCode, auth, getIdToken, reload, sendEmailVerification } from '../../backend';
-import { useAuth } from '../../shell/auth/AuthProvider';
+import { useAuth } from '../../session/AuthProvider';
 import { verifyEmailStyles } from './verifyEmailStyles';
 
 type ResendState = 'idle' | 'sending' | 'sent' | 'error';

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { doc, updateDoc } from '../../backend';
-import { useLane } from '../../shell/lane/LaneProvider';
+import { useLane } from '../../lane/runtime/LaneProvider';
 import { useCalibration, type CalibrationContextValue } from '../CalibrationProvider';
 import type { CalibrationProfile } from '../calibrationProfile';
 import { setTestScreen, storedProfile } from '../calibrationTestFixtures';
@@ -14,7 +14,7 @@ vi.mock('../../backend', () => ({
   doc: vi.fn((_db: unknown, ...segments: string[]) => ({ path: segments.join('/') })),
   updateDoc: vi.fn(async () => undefined),
 }));
-vi.mock('../../shell/lane/LaneProvider', () => ({ DEMO_ACCOUNT_ID: 'demo', useLane: vi.fn() }));
+vi.mock('../../lane/runtime/LaneProvider', () => ({ DEMO_ACCOUNT_ID: 'demo', useLane: vi.fn() }));
 vi.mock('../CalibrationProvider', () => ({ useCalibration: vi.fn() }));
 
 const saveProfile = vi.fn<(p: CalibrationProfile) => Promise<void>>();

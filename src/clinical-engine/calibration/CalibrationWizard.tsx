@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useLane } from '../../shell/lane/LaneProvider';
+import { useLane } from '../../lane/runtime/LaneProvider';
 import { useCalibration } from '../CalibrationProvider';
 import { createCalibrationProfile, creditCardWidthMm, currentScreenMetrics } from '../calibrationProfile';
-import { failureMessage } from '../failureMessage';
+import { failureMessage } from '../../shared/failureMessage';
 import { calibrationAccent, calibrationCss } from './calibrationStyles';
 import {
   calibrationStepLabels,

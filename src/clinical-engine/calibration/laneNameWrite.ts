@@ -1,5 +1,5 @@
 import { db, doc, updateDoc } from '../../backend';
-import { DEMO_ACCOUNT_ID } from '../../shell/lane/LaneProvider';
+import { DEMO_ACCOUNT_ID } from '../../lane/runtime/LaneProvider';
 
 /**
  * Names the lane record after the calibration, best effort: the calibration is already saved on

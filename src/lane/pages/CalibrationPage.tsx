@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { CalibrationWizard } from '../../clinical-engine/calibration/CalibrationWizard';
 import { RemoteConfigPanel } from '../../clinical-engine/RemoteConfigPanel';
-import { useStyleSheet } from '../useStyleSheet';
+import { useStyleSheet } from '../../shared/useStyleSheet';
 import { calibrationPageCss, calibrationPageSheetId, calibrationPageStyles as s } from './calibrationPageStyles';
 
 type CalibrationTab = 'screen' | 'remote';

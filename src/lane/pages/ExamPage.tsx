@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { ExamScreen } from '../../clinical-engine/ExamScreen';
-import { useLane } from '../../shell/lane/LaneProvider';
+import { useLane } from '../runtime/LaneProvider';
 import { examChartFromSearch } from '../laneChartChoice';
 
 /** `/lane/exam`: the chart named by the address; leaving puts the chart menu in the exam's place. */

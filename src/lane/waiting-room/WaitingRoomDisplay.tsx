@@ -1,8 +1,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { db, doc, getDoc } from '../../backend';
-import { demoLanes } from '../../shell/demo/demoPractice';
-import { useBranding } from '../../shell/lane/BrandingProvider';
-import { DEMO_ACCOUNT_ID, useLane } from '../../shell/lane/LaneProvider';
+import { demoLanes } from '../../shared/demoPractice';
+import { useBranding } from '../runtime/BrandingProvider';
+import { DEMO_ACCOUNT_ID, useLane } from '../runtime/LaneProvider';
 
 const screen: CSSProperties = {
   position: 'fixed',

@@ -1,12 +1,12 @@
 /**
  * Draws the classic theme's three background pictures (1280 × 720 JPEG, quality 0.85) in
  * Chromium: soft, out-of-focus light shapes, so that no outside photo is needed.
- * Run: npx tsx src/slides/photos/makePhotos.ts
+ * Run: npx tsx scripts/generate-slide-photos.ts (writes into src/slides/photos/)
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from '../../../e2e/chromium.ts';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium.ts';
 
 interface Recipe {
   ground: [string, string];
@@ -76,7 +76,7 @@ await page.addInitScript('globalThis.__name = (f) => f;');
 await page.goto('about:blank');
 for (const [name, recipe] of Object.entries(recipes)) {
   const url = await page.evaluate(paint, recipe);
-  const file = path.join(import.meta.dirname, `${name}.jpg`);
+  const file = path.join(import.meta.dirname, '../src/slides/photos', `${name}.jpg`);
   fs.writeFileSync(file, Buffer.from(url.split(',')[1], 'base64'));
   console.log(file, fs.statSync(file).size);
 }

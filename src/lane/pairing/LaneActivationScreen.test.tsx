@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LaneActivationScreen } from './LaneActivationScreen';
 import { activateLaneWithCode } from './activateLaneWithCode';
 import { replacePageWith } from './pageLocation';
-import { isNativeApp } from '../device';
-import { resetInstallOfferCapture } from './useInstallPrompt';
+import { isNativeApp } from '../../shared/device';
+import { resetInstallOfferCapture } from '../runtime/useInstallPrompt';
 
 vi.mock('./activateLaneWithCode', () => ({ activateLaneWithCode: vi.fn() }));
 vi.mock('./pageLocation', () => ({ replacePageWith: vi.fn() }));
-vi.mock('../device', () => ({ isNativeApp: vi.fn(() => false) }));
+vi.mock('../../shared/device', () => ({ isNativeApp: vi.fn(() => false) }));
 
 const FAILED = 'Activation failed. Please check your connection and try again.';
 const activate = vi.mocked(activateLaneWithCode);

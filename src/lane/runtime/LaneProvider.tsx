@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { demoAccount, demoBranding, demoContentVideos, demoSlideDecks } from '../demo/demoPractice';
+import { demoAccount, demoBranding, demoContentVideos, demoSlideDecks } from '../../shared/demoPractice';
 import type { BrandingRecord, LaneMode, PartnerBranding, SlideDeckWithId } from '../../shared/records';
 import { ensureLaneUser } from './laneAuth';
 import { demoLaneMode, isDemoSearch } from './laneData';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Navigate, Outlet, useLocation } from 'react-router';
 import { auth, db, doc, getDoc } from '../../backend';
-import { useAuth } from './AuthProvider';
+import { useAuth } from '../../session/AuthProvider';
 
 type CheckState = 'loading' | 'ok' | 'is-partner';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { backendMock, fakeState, resetFakeBackend } from './fakeLaneBackend';
+import { backendMock, fakeState, resetFakeBackend } from '../../test/doubles/fakeLaneBackend';
 import { ACTIVATION_FAILED_MESSAGE, activateLaneWithCode } from './activateLaneWithCode';
-import * as store from './laneIdentityStore';
+import * as store from '../runtime/laneIdentityStore';
 
-vi.mock('../../backend', async () => (await import('./fakeLaneBackend')).backendMock);
+vi.mock('../../backend', async () => (await import('../../test/doubles/fakeLaneBackend')).backendMock);
 
 const call = vi.fn();
 

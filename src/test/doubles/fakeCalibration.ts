@@ -1,5 +1,5 @@
-import type { CalibrationContextValue } from '../CalibrationProvider';
-import { storedProfile } from '../calibrationTestFixtures';
+import type { CalibrationContextValue } from '../../clinical-engine/CalibrationProvider';
+import { storedProfile } from '../../clinical-engine/calibrationTestFixtures';
 
 /** A calibration context for screen tests: a stored 4 px/mm profile at 20 ft unless told otherwise. */
 export function fakeCalibration(over: Partial<CalibrationContextValue> = {}): CalibrationContextValue {

@@ -1,4 +1,4 @@
-import { db, doc, functions, getDoc, httpsCallable } from '../../backend';
+import { db, doc, functions, getDoc, httpsCallable } from '../backend';
 import { notifyAccessChanged } from './accessEvents';
 
 export interface PracticeAccess {

@@ -7,7 +7,7 @@ import type {
   WaitingRoomConfig,
   WaitingRoomReview,
   WeatherReport,
-} from '../../shared/records';
+} from './records';
 
 // A fictional practice for the timed portal demo, the demo lane and the website's demos.
 // Times are relative to program start, so the records age while the program runs.

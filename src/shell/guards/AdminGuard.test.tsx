@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createMemoryRouter, Navigate, RouterProvider } from 'react-router';
-import type { AuthValue } from './AuthProvider';
+import type { AuthValue } from '../../session/AuthProvider';
 
 const h = vi.hoisted(() => ({
   auth: null as unknown as AuthValue,
@@ -11,7 +11,7 @@ const h = vi.hoisted(() => ({
   release: null as null | (() => void),
 }));
 
-vi.mock('./AuthProvider', () => ({ useAuth: () => h.auth }));
+vi.mock('../../session/AuthProvider', () => ({ useAuth: () => h.auth }));
 vi.mock('../../backend', () => ({
   auth: {
     get currentUser() {

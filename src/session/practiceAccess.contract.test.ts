@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startHarness, type Harness } from '../../../server/contract/harness.ts';
-import { liveBackend } from '../../test/liveBackend.ts';
-import type { TestUser } from '../../../e2e/backend/serverAdmin.ts';
+import { startHarness, type Harness } from '../../server/contract/harness.ts';
+import { liveBackend } from '../test/doubles/liveBackend.ts';
+import type { TestUser } from '../../e2e/backend/serverAdmin.ts';
 
-vi.mock('../../backend', async () => (await import('../../test/liveBackend.ts')).liveBackendModule());
+vi.mock('../backend', async () => (await import('../test/doubles/liveBackend.ts')).liveBackendModule());
 
 const { resolvePracticeAccess, claimMemberInvites } = await import('./practiceAccess.ts');
 const { ensureAccountDocument } = await import('./ensureAccountDocument.ts');
-const { signInAnonymously, signInWithEmailAndPassword } = await import('../../backend/local/index.ts');
+const { signInAnonymously, signInWithEmailAndPassword } = await import('../backend/local/index.ts');
 
 let h: Harness;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { functions, httpsCallable } from '../../backend';
 import type { LaneIdentity } from '../../shared/records';
-import { ensureLaneUser } from './laneAuth';
-import { isLaneIdentity, saveLaneIdentity } from './laneIdentityStore';
+import { ensureLaneUser } from '../runtime/laneAuth';
+import { isLaneIdentity, saveLaneIdentity } from '../runtime/laneIdentityStore';
 
 export const ACTIVATION_FAILED_MESSAGE = 'Activation failed. Please check your connection and try again.';
 

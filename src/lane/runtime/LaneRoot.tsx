@@ -6,16 +6,16 @@ import '@fontsource/montserrat/800.css';
 import '@fontsource/montserrat/900.css';
 import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { Outlet } from 'react-router';
-import { nativeFlag } from '../nativeFlag';
+import { nativeFlag } from '../../shared/nativeFlag';
 import { DemoModeBadge } from './DemoModeBadge';
-import { LaneActivationScreen } from './LaneActivationScreen';
+import { LaneActivationScreen } from '../pairing/LaneActivationScreen';
 import { LaneOverlay } from './LaneOverlay';
 import { DEMO_ACCOUNT_ID, useLane } from './LaneProvider';
-import { installTvFocusStyles } from './tvFocusStyles';
-import { useTvFocusNavigation } from './useTvFocusNavigation';
+import { installTvFocusStyles } from '../focus/tvFocusStyles';
+import { useTvFocusNavigation } from '../focus/useTvFocusNavigation';
 
 const WaitingRoomDisplay = lazy(() =>
-  import('../../lane/waiting-room/WaitingRoomDisplay').then((m) => ({ default: m.WaitingRoomDisplay })),
+  import('../waiting-room/WaitingRoomDisplay').then((m) => ({ default: m.WaitingRoomDisplay })),
 );
 
 /** Outside the native shell, the first click or key press asks for fullscreen, once. */

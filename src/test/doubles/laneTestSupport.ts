@@ -1,6 +1,6 @@
-import type { MergedBranding } from '../shell/lane/mergeBranding';
-import { mergeBranding } from '../shell/lane/mergeBranding';
-import type { SlideDeckWithId } from '../shared/records';
+import type { MergedBranding } from '../../lane/runtime/mergeBranding';
+import { mergeBranding } from '../../lane/runtime/mergeBranding';
+import type { SlideDeckWithId } from '../../shared/records';
 
 /** Counts the window and document listeners a screen leaves behind. */
 export function trackListeners() {

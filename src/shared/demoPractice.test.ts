@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isLaneOnline } from '../../shared/laneOnline';
+import { isLaneOnline } from './laneOnline';
 
 const DAY = 86_400_000;
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { adminUser, createFakeBackend } from './fakeBackend';
+import { adminUser, createFakeBackend } from '../test/doubles/fakeBackend';
 
 const fake = vi.hoisted(() => ({ current: null as ReturnType<typeof createFakeBackend> | null }));
-vi.mock('../../backend', async () => {
-  const { createFakeBackend } = await import('./fakeBackend');
+vi.mock('../backend', async () => {
+  const { createFakeBackend } = await import('../test/doubles/fakeBackend');
   fake.current = createFakeBackend();
   return fake.current.module;
 });

@@ -6,9 +6,9 @@ import type { LaneValue } from './LaneProvider';
 
 const lane = vi.hoisted(() => ({ value: {} as Partial<LaneValue> }));
 vi.mock('./LaneProvider', () => ({ DEMO_ACCOUNT_ID: 'demo', useLane: () => lane.value }));
-vi.mock('./LaneActivationScreen', () => ({ LaneActivationScreen: () => <p>pairing screen</p> }));
-vi.mock('../../lane/waiting-room/WaitingRoomDisplay', () => ({ WaitingRoomDisplay: () => <p>waiting room</p> }));
-vi.mock('../nativeFlag', () => ({ nativeFlag: false }));
+vi.mock('../pairing/LaneActivationScreen', () => ({ LaneActivationScreen: () => <p>pairing screen</p> }));
+vi.mock('../waiting-room/WaitingRoomDisplay', () => ({ WaitingRoomDisplay: () => <p>waiting room</p> }));
+vi.mock('../../shared/nativeFlag', () => ({ nativeFlag: false }));
 
 function Tree({ path }: { path: string }) {
   return (

@@ -1,7 +1,7 @@
 // For contract tests of screen logic against the real local server: the back-end module's
 // handles follow whichever harness client the test has made current ("which browser").
-import * as local from '../backend/local/index.ts';
-import type { LocalBackend } from '../backend/local/index.ts';
+import * as local from '../../backend/local/index.ts';
+import type { LocalBackend } from '../../backend/local/index.ts';
 
 export const liveBackend = { current: null as LocalBackend | null };
 

@@ -1,5 +1,5 @@
-import { db, doc, getDoc, setDoc } from '../../backend';
-import { defaultBranding } from '../../shared/defaultBranding';
+import { db, doc, getDoc, setDoc } from '../backend';
+import { defaultBranding } from '../shared/defaultBranding';
 import { notifyAccessChanged } from './accessEvents';
 
 interface NewOwner {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { siteHost } from '../../shared/buildSettings';
-import { isNativeApp } from '../device';
+import { isNativeApp } from '../../shared/device';
 import { activateLaneWithCode } from './activateLaneWithCode';
 import { replacePageWith } from './pageLocation';
-import { useInstallPrompt } from './useInstallPrompt';
+import { useInstallPrompt } from '../runtime/useInstallPrompt';
 import { activationStyles as s, activationCss } from './laneActivationStyles';
 
 const CODE_LENGTH = 6;

@@ -1,12 +1,12 @@
 import { act, render, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { demoAccount, demoBranding, demoSlideDecks } from '../demo/demoPractice';
-import { backendMock, emitDoc, emitDocs, emitError, fakeState, listenerCount, resetFakeBackend } from './fakeLaneBackend';
+import { demoAccount, demoBranding, demoSlideDecks } from '../../shared/demoPractice';
+import { backendMock, emitDoc, emitDocs, emitError, fakeState, listenerCount, resetFakeBackend } from '../../test/doubles/fakeLaneBackend';
 import * as store from './laneIdentityStore';
 import { LaneProvider, useLane } from './LaneProvider';
 
-vi.mock('../../backend', async () => (await import('./fakeLaneBackend')).backendMock);
+vi.mock('../../backend', async () => (await import('../../test/doubles/fakeLaneBackend')).backendMock);
 
 const ACCOUNT = 'accounts/acc-1';
 const LANE = 'accounts/acc-1/lanes/lane-1';
