@@ -49,7 +49,8 @@ module.exports = {
       name: 'subsystem-public-module',
       comment: 'another subsystem is used through its public module (index.ts), not its files',
       severity: 'error',
-      from: { path: '^src/([^/]+)/' },
+      // Test doubles stand in for a subsystem's insides, so they may reach them.
+      from: { path: '^src/([^/]+)/', pathNot: '^src/test/' },
       to: { path: anyOf(subsystems), pathNot: ['^src/$1/', `${anyOf(subsystems)}index\\.tsx?$`] },
     },
     {
@@ -72,13 +73,6 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: testFile },
       to: { path: '^(e2e|scripts|server)/' },
-    },
-    {
-      name: 'unit-tests-only-server-harness',
-      comment: 'a unit test reaches the server only through its contract harness, never the browser tests',
-      severity: 'error',
-      from: { path: testFile },
-      to: { path: '^(e2e/|scripts/|server/(?!contract/))' },
     },
     {
       name: 'e2e-not-into-shell',

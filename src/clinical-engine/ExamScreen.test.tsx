@@ -7,13 +7,7 @@ import { ExamScreen } from './ExamScreen';
 import { initialExamState, type ExamState } from './examReducer';
 import { remoteKeymapStorageKey } from './remoteKeymap';
 
-vi.mock('../lane/runtime/BrandingProvider', () => ({
-  useBranding: () => ({
-    branding: { clinicName: 'Bright Eyes', logoUrl: 'https://cdn.example/logo.png', barColor: '#1a1a2e' },
-    partnerBranding: null,
-    updateBranding: () => {},
-  }),
-}));
+const branding = { clinicName: 'Bright Eyes', logoUrl: 'https://cdn.example/logo.png', barColor: '#1a1a2e' };
 
 const calibration = fakeCalibration;
 
@@ -31,7 +25,7 @@ function renderExam(
     <CalibrationContext.Provider value={cal}>
       <ExamProvider>
         <ExamSpy />
-        <ExamScreen chartType={chartType} onExit={onExit} contentVideos={videos} />
+        <ExamScreen chartType={chartType} onExit={onExit} contentVideos={videos} branding={branding} />
       </ExamProvider>
     </CalibrationContext.Provider>,
   );
@@ -77,7 +71,7 @@ describe('exam keys drive the exam', () => {
     render(
       <CalibrationContext.Provider value={calibration()}>
         <ExamContext.Provider value={value}>
-          <ExamScreen chartType="sloan-1" onExit={onExit} />
+          <ExamScreen chartType="sloan-1" onExit={onExit} branding={branding} />
         </ExamContext.Provider>
       </CalibrationContext.Provider>,
     );

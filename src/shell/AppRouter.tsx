@@ -1,11 +1,8 @@
 import { Suspense } from 'react';
 import { BrowserRouter } from 'react-router';
 import { AuthProvider } from '../session/AuthProvider';
-import { LaneProvider } from '../lane/runtime/LaneProvider';
-import { BrandingProvider } from '../lane/runtime/BrandingProvider';
-import { LaneModeProvider } from '../lane/runtime/LaneModeProvider';
-import { CalibrationProvider } from '../clinical-engine/CalibrationProvider';
-import { ExamProvider } from '../clinical-engine/ExamProvider';
+import { BrandingProvider, LaneModeProvider, LaneProvider } from '../lane';
+import { CalibrationProvider, ExamProvider } from '../clinical-engine';
 import { NativeBackButtonBridge } from './NativeBackButtonBridge';
 import { RouteTable } from './routeTable';
 import { nativeFlag } from '../shared/nativeFlag';

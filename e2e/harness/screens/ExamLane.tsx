@@ -6,7 +6,7 @@ import { loadLatestCalibration, saveCalibration } from '../../../src/clinical-en
 import { ExamProvider } from '../../../src/clinical-engine/ExamProvider';
 import { ExamScreen } from '../../../src/clinical-engine/ExamScreen';
 import { AuthProvider } from '../../../src/session/AuthProvider';
-import { BrandingProvider } from '../../../src/lane/runtime/BrandingProvider';
+import { BrandingProvider, useBranding } from '../../../src/lane/runtime/BrandingProvider';
 import { LaneProvider, useLane } from '../../../src/lane/runtime/LaneProvider';
 import { LaneRoot } from '../../../src/lane/runtime/LaneRoot';
 
@@ -68,7 +68,8 @@ export function LaneHost({ page }: { page: (exit: () => void) => ReactNode }) {
 
 function ExamPage({ onExit }: { onExit: () => void }) {
   const { contentVideos } = useLane();
-  return <ExamScreen chartType={q.get('chart') ?? 'sloan-1'} onExit={onExit} contentVideos={contentVideos} />;
+  const { branding } = useBranding();
+  return <ExamScreen chartType={q.get('chart') ?? 'sloan-1'} onExit={onExit} contentVideos={contentVideos} branding={branding} />;
 }
 
 export default function ExamLane() {

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useLane } from '../../lane/runtime/LaneProvider';
 import { useCalibration } from '../CalibrationProvider';
 import { createCalibrationProfile, creditCardWidthMm, currentScreenMetrics } from '../calibrationProfile';
 import { failureMessage } from '../../shared/failureMessage';
@@ -14,13 +13,14 @@ import {
   type CalibrationMethod,
   type CalibrationStep,
 } from './calibrationWizardModel';
-import { writeLaneName } from './laneNameWrite';
 import { ConfirmStep, DistanceStep, MeasureStep, NavButton, StepButtons, VerifyStep, WelcomeStep } from './WizardSteps';
 import { wizardStyles as s } from './wizardStyles';
 
 export interface CalibrationWizardProps {
   onComplete: () => void;
   onCancel: () => void;
+  /** Names the lane after a saved calibration; best effort, the wizard does not wait for it. */
+  saveLaneName: (name: string) => void;
 }
 
 /** Focus moves to each step's likely control once the step has been laid out. */
@@ -53,9 +53,8 @@ function StepList({ current }: { current: number }) {
 }
 
 /** The five steps that calibrate an exam-room screen with the remote alone. */
-export function CalibrationWizard({ onComplete, onCancel }: CalibrationWizardProps) {
+export function CalibrationWizard({ onComplete, onCancel, saveLaneName }: CalibrationWizardProps) {
   const { profile, saveProfile } = useCalibration();
-  const { accountId, laneId } = useLane();
   const [step, setStep] = useState<CalibrationStep>('welcome');
   const [calibrationMethod, setCalibrationMethod] = useState<CalibrationMethod>('ruler');
   const [rulerLengthPx, setRulerLengthPx] = useState<number>(wizardDefaults.rulerLengthPx);
@@ -104,7 +103,7 @@ export function CalibrationWizard({ onComplete, onCancel }: CalibrationWizardPro
     } finally {
       saving.current = false;
     }
-    writeLaneName(accountId, laneId, laneName);
+    saveLaneName(laneName);
     onComplete();
   };
 

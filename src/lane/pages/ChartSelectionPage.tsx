@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, type CSSProperties } from 'react';
 import { Link, useNavigate } from 'react-router';
-import { AttentionVideoOverlay, defaultAttentionVideos } from '../../clinical-engine/AttentionVideoOverlay';
-import { useCalibration } from '../../clinical-engine/CalibrationProvider';
-import { chartCatalogue } from '../../clinical-engine/chartCatalogue';
+import { AttentionVideoOverlay, chartCatalogue, defaultAttentionVideos, useCalibration } from '../../clinical-engine';
 import { useBranding } from '../runtime/BrandingProvider';
 import { useLane } from '../runtime/LaneProvider';
 import { ActionCard, ChartCards, MenuSection } from '../chart-menu/MenuCards';

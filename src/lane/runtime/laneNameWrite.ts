@@ -1,5 +1,6 @@
+import { useCallback } from 'react';
 import { db, doc, updateDoc } from '../../backend';
-import { DEMO_ACCOUNT_ID } from '../../lane/runtime/LaneProvider';
+import { DEMO_ACCOUNT_ID, useLane } from './LaneProvider';
 
 /**
  * Names the lane record after the calibration, best effort: the calibration is already saved on
@@ -14,4 +15,10 @@ export function writeLaneName(accountId: string | null, laneId: string | null, n
   } catch {
     // A synchronous refusal (a malformed path) is dropped the same way.
   }
+}
+
+/** The paired lane's name save, handed to the calibration wizard. */
+export function useLaneNameSave(): (name: string) => void {
+  const { accountId, laneId } = useLane();
+  return useCallback((name: string) => writeLaneName(accountId, laneId, name), [accountId, laneId]);
 }
