@@ -152,14 +152,18 @@ describe('sign-in page', () => {
     expect(where()).toBe('/admin/dashboard');
   });
 
-  it('a partner using Google goes to the partner portal with no claim and no account', async () => {
-    h.backend.partners.add('partners/g1');
-    mount('/admin/login');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue with Google' })));
-    expect(where()).toBe('/partners/dashboard');
-    expect(h.backend.claim).not.toHaveBeenCalled();
-    expect(h.backend.ensure).not.toHaveBeenCalled();
-  });
+  it.each([['sign-in', '/admin/login'], ['sign-up', '/admin/signup']])(
+    'a partner using Google on the %s page goes to the partner portal with no claim, no account and no conversion',
+    async (_page, path) => {
+      h.backend.partners.add('partners/g1');
+      mount(path);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue with Google' })));
+      expect(where()).toBe('/partners/dashboard');
+      expect(h.backend.claim).not.toHaveBeenCalled();
+      expect(h.backend.ensure).not.toHaveBeenCalled();
+      expect(conversions.count).toBe(0);
+    },
+  );
 
   it.each([
     ['invited member: no account of their own', { member: true }, false, '/admin/dashboard', null],

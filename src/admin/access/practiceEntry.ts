@@ -1,8 +1,13 @@
+import { db, doc, getDoc } from '../../backend';
 import type { AdminUser } from '../../session/adminUser';
 import { ensureAccountDocument } from '../../session/ensureAccountDocument';
 import { claimMemberInvites } from '../../session/practiceAccess';
 
 export type Entry = 'member' | 'owner';
+
+export async function isPartner(uid: string): Promise<boolean> {
+  return (await getDoc(doc(db, 'partners', uid))).exists();
+}
 
 /**
  * After a sign-in: an invited user joins the inviting practice, anyone else gets (or keeps)

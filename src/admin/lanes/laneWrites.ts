@@ -1,6 +1,7 @@
 import { collection, db, doc, updateDoc, writeBatch } from '../../backend';
 import type { LaneMode, LaneRecordWithId } from '../../shared/records';
 import { generateActivationCode } from './activationCode';
+import { LANE_NAME_MAX_LENGTH } from '../../shared/laneName';
 
 // A code document is create-only, so a code already held by another lane fails the whole
 // batch; then a fresh code is drawn. Nothing is half-written either way.
@@ -70,11 +71,9 @@ export async function removeLane(accountId: string, lane: LaneRecordWithId): Pro
   await batch.commit();
 }
 
-export const MAX_LANE_NAME = 60;
-
 /** Trimmed and capped; an emptied name keeps the old one (answers null: nothing to write). */
 export function cleanLaneName(text: string, current: string): string | null {
-  const name = text.trim().slice(0, MAX_LANE_NAME);
+  const name = text.trim().slice(0, LANE_NAME_MAX_LENGTH);
   return name && name !== current ? name : null;
 }
 

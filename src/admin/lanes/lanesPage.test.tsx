@@ -77,8 +77,12 @@ describe('codes and names', () => {
     ['  Room 2 ', 'Room 1', 'Room 2'],
     ['   ', 'Room 1', null],
     ['Room 1', 'Room 1', null],
-    ['x'.repeat(80), 'a', 'x'.repeat(60)],
   ])('rename %j from %j → %j', (text, current, result) => expect(cleanLaneName(text, current)).toBe(result));
+
+  it.each([
+    ['keeps a name of 100 characters, the longest the server stores', 'x'.repeat(100), 'x'.repeat(100)],
+    ['cuts a longer name to 100 characters', 'y'.repeat(130), 'y'.repeat(100)],
+  ])('rename %s', (_, text, result) => expect(cleanLaneName(text, 'a')).toBe(result));
 });
 
 describe('lanes page in the demo', () => {
