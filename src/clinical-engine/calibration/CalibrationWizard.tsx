@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useCalibration } from '../CalibrationProvider';
 import { createCalibrationProfile, creditCardWidthMm, currentScreenMetrics } from '../calibrationProfile';
 import { failureMessage } from '../../shared/failureMessage';
-import { calibrationAccent, calibrationCss } from './calibrationStyles';
+import { calibrationAccent, calibrationCss, calibrationSheetId } from './calibrationStyles';
 import {
   calibrationStepLabels,
   calibrationSteps,
@@ -15,6 +15,7 @@ import {
 } from './calibrationWizardModel';
 import { ConfirmStep, DistanceStep, MeasureStep, NavButton, StepButtons, VerifyStep, WelcomeStep } from './WizardSteps';
 import { wizardStyles as s } from './wizardStyles';
+import { useStyleSheet } from '../../shared/useStyleSheet';
 
 export interface CalibrationWizardProps {
   onComplete: () => void;
@@ -54,6 +55,7 @@ function StepList({ current }: { current: number }) {
 
 /** The five steps that calibrate an exam-room screen with the remote alone. */
 export function CalibrationWizard({ onComplete, onCancel, saveLaneName }: CalibrationWizardProps) {
+  useStyleSheet(calibrationSheetId, calibrationCss);
   const { profile, saveProfile } = useCalibration();
   const [step, setStep] = useState<CalibrationStep>('welcome');
   const [calibrationMethod, setCalibrationMethod] = useState<CalibrationMethod>('ruler');
@@ -176,7 +178,6 @@ export function CalibrationWizard({ onComplete, onCancel, saveLaneName }: Calibr
 
   return (
     <div ref={rootRef} style={s.root} data-testid="calibration-wizard" data-step={step}>
-      <style>{calibrationCss}</style>
       <div style={s.left}>
         <h1 style={s.title}>
           {text.title[0]}

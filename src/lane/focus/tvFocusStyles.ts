@@ -1,3 +1,5 @@
+import { addStyleSheet } from '../../shared/useStyleSheet';
+
 export const TV_FOCUS_STYLE_ID = 'tv-focus-styles';
 
 // The ring must win over the pages' own focus styles; the 104 % growth may be outdone by a
@@ -15,13 +17,5 @@ button:focus-visible, a:focus-visible { transform: scale(1.04); }
 
 /** Adds the lane's focus ring style to the page head; returns its removal. */
 export function installTvFocusStyles(doc: Document = document): () => void {
-  let element = doc.getElementById(TV_FOCUS_STYLE_ID);
-  if (!element) {
-    element = doc.createElement('style');
-    element.id = TV_FOCUS_STYLE_ID;
-    element.textContent = tvFocusCss;
-    doc.head.appendChild(element);
-  }
-  const added = element;
-  return () => added.remove();
+  return addStyleSheet(TV_FOCUS_STYLE_ID, tvFocusCss, doc);
 }

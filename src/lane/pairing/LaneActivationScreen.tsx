@@ -4,7 +4,8 @@ import { isNativeApp } from '../../shared/device';
 import { activateLaneWithCode } from './activateLaneWithCode';
 import { replacePageWith } from './pageLocation';
 import { useInstallPrompt } from '../runtime/useInstallPrompt';
-import { activationStyles as s, activationCss } from './laneActivationStyles';
+import { activationStyles as s, activationCss, activationSheetId } from './laneActivationStyles';
+import { useStyleSheet } from '../../shared/useStyleSheet';
 
 const CODE_LENGTH = 6;
 const FIRST_FOCUS_DELAY_MS = 250;
@@ -16,6 +17,7 @@ const KEYPAD_ROWS = [
 
 /** What an unpaired lane shows: a six-digit code entered with the remote or a keyboard. */
 export function LaneActivationScreen() {
+  useStyleSheet(activationSheetId, activationCss);
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -93,7 +95,6 @@ export function LaneActivationScreen() {
 
   return (
     <div style={s.screen} data-testid="lane-activation-screen">
-      <style>{activationCss}</style>
       <div style={s.glow} aria-hidden="true" />
       <div style={s.columns}>
         <div style={s.left}>

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 const GREEN = '#4ecca3';
 const FONT = "'Montserrat', system-ui, -apple-system, sans-serif";
 
+export const activationSheetId = 'qx-lane-activation';
 export const activationCss = `
 @keyframes qxActPulse { 0% { opacity: 0.5; } 50% { opacity: 1; } 100% { opacity: 0.5; } }
 @keyframes qxActShake {
