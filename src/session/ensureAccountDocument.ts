@@ -1,4 +1,5 @@
 import { db, doc, getDoc, setDoc } from '../backend';
+import { accountPath } from '../shared/documentPaths';
 import { defaultBranding } from '../shared/defaultBranding';
 import { notifyAccessChanged } from './accessEvents';
 
@@ -34,7 +35,7 @@ export function newAccountRecord(user: NewOwner, now: number) {
 /** Creates the practice account of a first Google sign-in; never overwrites one. */
 export async function ensureAccountDocument(user: NewOwner): Promise<void> {
   if (user.uid === 'demo') return;
-  const ref = doc(db, 'accounts', user.uid);
+  const ref = doc(db, accountPath(user.uid));
   const existing = await getDoc(ref);
   if (existing.exists()) return;
   await setDoc(ref, newAccountRecord(user, Date.now()));

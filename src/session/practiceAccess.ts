@@ -1,4 +1,5 @@
 import { db, doc, functions, getDoc, httpsCallable } from '../backend';
+import { accountPath, memberPath } from '../shared/documentPaths';
 import { notifyAccessChanged } from './accessEvents';
 
 export interface PracticeAccess {
@@ -35,9 +36,9 @@ export async function resolvePracticeAccess(
   claim: () => Promise<MemberClaim> = callClaim,
 ): Promise<PracticeAccess> {
   try {
-    const account = await getDoc(doc(db, 'accounts', uid));
+    const account = await getDoc(doc(db, accountPath(uid)));
     if (account.exists()) return { accountId: uid, role: 'owner' };
-    const member = await getDoc(doc(db, 'members', uid));
+    const member = await getDoc(doc(db, memberPath(uid)));
     if (member.exists()) {
       const data = member.data() as { accountId?: unknown; role?: unknown };
       if (typeof data.accountId === 'string' && data.accountId) {

@@ -1,4 +1,5 @@
 import { db, doc, getDoc } from '../../backend';
+import { partnerPath } from '../../shared/documentPaths';
 import type { AdminUser } from '../../session/adminUser';
 import { ensureAccountDocument } from '../../session/ensureAccountDocument';
 import { claimMemberInvites } from '../../session/practiceAccess';
@@ -6,7 +7,7 @@ import { claimMemberInvites } from '../../session/practiceAccess';
 export type Entry = 'member' | 'owner';
 
 export async function isPartner(uid: string): Promise<boolean> {
-  return (await getDoc(doc(db, 'partners', uid))).exists();
+  return (await getDoc(doc(db, partnerPath(uid)))).exists();
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { auth, createUserWithEmailAndPassword, db, doc, sendEmailVerification, setDoc } from '../../backend';
+import { accountPath } from '../../shared/documentPaths';
 import { newAccountRecord } from '../../session/ensureAccountDocument';
 import { reportConversion } from '../../shared/analytics';
 import { AccessField, AccessFrame, AlertBox } from '../access/AccessFrame';
@@ -72,7 +73,7 @@ export function AdminSignupPage() {
     setBusy(true);
     try {
       const { user } = await createUserWithEmailAndPassword(auth, email, password);
-      await setDoc(doc(db, 'accounts', user.uid), {
+      await setDoc(doc(db, accountPath(user.uid)), {
         ...newAccountRecord({ uid: user.uid, displayName: clinicName.trim(), email }, Date.now()),
       });
       await sendEmailVerification(user).catch(() => {});

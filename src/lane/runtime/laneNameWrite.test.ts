@@ -14,7 +14,7 @@ afterEach(() => vi.clearAllMocks());
 describe('the lane name written after a calibration', () => {
   it('names the lane record without outer blanks', () => {
     writeLaneName('acct-1', 'lane-7', '  Exam Room 2 ');
-    expect(doc).toHaveBeenCalledWith({ name: 'test-db' }, 'accounts', 'acct-1', 'lanes', 'lane-7');
+    expect(doc).toHaveBeenCalledWith({ name: 'test-db' }, 'accounts/acct-1/lanes/lane-7');
     expect(updateDoc).toHaveBeenCalledWith({ path: 'accounts/acct-1/lanes/lane-7' }, { name: 'Exam Room 2' });
   });
 

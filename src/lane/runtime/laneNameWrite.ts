@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { db, doc, updateDoc } from '../../backend';
+import { lanePath } from '../../shared/documentPaths';
 import { DEMO_ACCOUNT_ID, useLane } from './LaneProvider';
 
 /**
@@ -11,7 +12,7 @@ export function writeLaneName(accountId: string | null, laneId: string | null, n
   const trimmed = name.trim();
   if (!trimmed || !accountId || !laneId || accountId === DEMO_ACCOUNT_ID) return;
   try {
-    updateDoc(doc(db, 'accounts', accountId, 'lanes', laneId), { name: trimmed }).catch(() => undefined);
+    updateDoc(doc(db, lanePath(accountId, laneId)), { name: trimmed }).catch(() => undefined);
   } catch {
     // A synchronous refusal (a malformed path) is dropped the same way.
   }

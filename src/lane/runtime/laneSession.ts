@@ -1,4 +1,5 @@
 import { collection, db, doc, onSnapshot, orderBy, query, updateDoc } from '../../backend';
+import { accountPath, contentPath, lanePath, slidesPath } from '../../shared/documentPaths';
 import type { AccountRecord, BrandingRecord, ContentItem, LaneMode, PartnerBranding, SlideDeckWithId } from '../../shared/records';
 import { contentVideoUrls, laneModeOf, liveDecks, nextDeckExpiry, sameItems } from './laneData';
 
@@ -52,8 +53,8 @@ function isRefusal(error: unknown): boolean {
  */
 export function startLaneSession(accountId: string, laneId: string, on: LaneSessionHandlers): () => void {
   let stopped = false;
-  const accountRef = doc(db, 'accounts', accountId);
-  const laneRef = doc(db, 'accounts', accountId, 'lanes', laneId);
+  const accountRef = doc(db, accountPath(accountId));
+  const laneRef = doc(db, lanePath(accountId, laneId));
 
   const unsubscribeAccount = onSnapshot(
     accountRef,
@@ -119,7 +120,7 @@ export function startLaneSession(accountId: string, laneId: string, on: LaneSess
   }, HEARTBEAT_INTERVAL_MS);
 
   const unsubscribeContent = onSnapshot(
-    collection(db, 'accounts', accountId, 'content'),
+    collection(db, contentPath(accountId)),
     (snap) => {
       if (stopped) return;
       on.contentVideos(contentVideoUrls(snap.docs.map((d) => d.data() as Partial<ContentItem>)));
@@ -150,7 +151,7 @@ export function startLaneSession(accountId: string, laneId: string, on: LaneSess
     }
   };
   const unsubscribeDecks = onSnapshot(
-    query(collection(db, 'accounts', accountId, 'slides'), orderBy('createdAt', 'desc')),
+    query(collection(db, slidesPath(accountId)), orderBy('createdAt', 'desc')),
     (snap) => {
       if (stopped) return;
       allDecks = snap.docs.map((d) => ({ ...(d.data() as Omit<SlideDeckWithId, 'id'>), id: d.id }));

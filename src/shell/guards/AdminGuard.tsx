@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Navigate, Outlet, useLocation } from 'react-router';
 import { auth, db, doc, getDoc } from '../../backend';
+import { partnerPath } from '../../shared/documentPaths';
 import { useAuth } from '../../session/AuthProvider';
 
 type CheckState = 'loading' | 'ok' | 'is-partner';
@@ -24,7 +25,7 @@ export function AdminGuard() {
       return;
     }
     let current = true;
-    getDoc(doc(db, 'partners', uid!))
+    getDoc(doc(db, partnerPath(uid!)))
       .then((snap) => current && setCheck({ uid, state: snap.exists() ? 'is-partner' : 'ok' }))
       .catch(() => current && setCheck({ uid, state: 'ok' }));
     return () => {
