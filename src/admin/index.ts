@@ -1,19 +1,19 @@
-import { lazyNamed } from '../shared/lazyPage';
+import { lazy } from 'react';
 
 // What the practice portal offers the shell: its frame and pages, each loaded on first use.
-export const ClientOnboardingPage = lazyNamed(() => import('./pages/ClientOnboardingPage'), 'ClientOnboardingPage');
-export const AdminLoginPage = lazyNamed(() => import('./pages/AdminLoginPage'), 'AdminLoginPage');
-export const AdminSignupPage = lazyNamed(() => import('./pages/AdminSignupPage'), 'AdminSignupPage');
-export const VerifyEmailPage = lazyNamed(() => import('./pages/VerifyEmailPage'), 'VerifyEmailPage');
-export const AdminLayout = lazyNamed(() => import('./AdminLayout'), 'AdminLayout');
-export const AdminDashboardPage = lazyNamed(() => import('./pages/AdminDashboardPage'), 'AdminDashboardPage');
-export const AdminLanesPage = lazyNamed(() => import('./pages/AdminLanesPage'), 'AdminLanesPage');
-export const AdminBrandingPage = lazyNamed(() => import('./pages/AdminBrandingPage'), 'AdminBrandingPage');
-export const AdminContentPage = lazyNamed(() => import('./pages/AdminContentPage'), 'AdminContentPage');
-export const AdminSlidesPage = lazyNamed(() => import('./pages/AdminSlidesPage'), 'AdminSlidesPage');
-export const AdminPromotionsPage = lazyNamed(() => import('./pages/AdminPromotionsPage'), 'AdminPromotionsPage');
-export const AdminWaitingRoomPage = lazyNamed(() => import('./pages/AdminWaitingRoomPage'), 'AdminWaitingRoomPage');
-export const AdminSocialPage = lazyNamed(() => import('./pages/AdminSocialPage'), 'AdminSocialPage');
-export const AdminBillingPage = lazyNamed(() => import('./pages/AdminBillingPage'), 'AdminBillingPage');
-export const AdminTeamPage = lazyNamed(() => import('./pages/AdminTeamPage'), 'AdminTeamPage');
-export const AdminTicketsPage = lazyNamed(() => import('./pages/AdminTicketsPage'), 'AdminTicketsPage');
+export const ClientOnboardingPage = lazy(() => import('./pages/ClientOnboardingPage'));
+export const AdminLoginPage = lazy(() => import('./pages/AdminLoginPage'));
+export const AdminSignupPage = lazy(() => import('./pages/AdminSignupPage'));
+export const VerifyEmailPage = lazy(() => import('./pages/VerifyEmailPage'));
+export const AdminLayout = lazy(() => import('./AdminLayout'));
+export const AdminDashboardPage = lazy(() => import('./pages/AdminDashboardPage'));
+export const AdminLanesPage = lazy(() => import('./pages/AdminLanesPage'));
+export const AdminBrandingPage = lazy(() => import('./pages/AdminBrandingPage'));
+export const AdminContentPage = lazy(() => import('./pages/AdminContentPage'));
+export const AdminSlidesPage = lazy(() => import('./pages/AdminSlidesPage'));
+export const AdminPromotionsPage = lazy(() => import('./pages/AdminPromotionsPage'));
+export const AdminWaitingRoomPage = lazy(() => import('./pages/AdminWaitingRoomPage'));
+export const AdminSocialPage = lazy(() => import('./pages/AdminSocialPage'));
+export const AdminBillingPage = lazy(() => import('./pages/AdminBillingPage'));
+export const AdminTeamPage = lazy(() => import('./pages/AdminTeamPage'));
+export const AdminTicketsPage = lazy(() => import('./pages/AdminTicketsPage'));

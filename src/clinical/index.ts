@@ -1,11 +1,11 @@
-import { lazyNamed } from '../shared/lazyPage';
+import { lazy } from 'react';
 
 // What the near suite offers the shell: its guards, frame and pages, each loaded on first use.
-export const ClinicalProtectedRoute = lazyNamed(() => import('./ClinicalProtectedRoute'), 'ClinicalProtectedRoute');
-export const NearGuard = lazyNamed(() => import('./NearGuard'), 'NearGuard');
-export const NearLayout = lazyNamed(() => import('./NearLayout'), 'NearLayout');
-export const NearSuiteMenuPage = lazyNamed(() => import('./pages/NearSuiteMenuPage'), 'NearSuiteMenuPage');
-export const NearCalibrationPage = lazyNamed(() => import('./pages/NearCalibrationPage'), 'NearCalibrationPage');
-export const PhotostressPage = lazyNamed(() => import('./pages/PhotostressPage'), 'PhotostressPage');
-export const WarpPage = lazyNamed(() => import('./pages/WarpPage'), 'WarpPage');
-export const NearTriadPage = lazyNamed(() => import('./pages/NearTriadPage'), 'NearTriadPage');
+export const ClinicalProtectedRoute = lazy(() => import('./ClinicalProtectedRoute'));
+export const NearGuard = lazy(() => import('./NearGuard'));
+export const NearLayout = lazy(() => import('./NearLayout'));
+export const NearSuiteMenuPage = lazy(() => import('./pages/NearSuiteMenuPage'));
+export const NearCalibrationPage = lazy(() => import('./pages/NearCalibrationPage'));
+export const PhotostressPage = lazy(() => import('./pages/PhotostressPage'));
+export const WarpPage = lazy(() => import('./pages/WarpPage'));
+export const NearTriadPage = lazy(() => import('./pages/NearTriadPage'));

@@ -1,4 +1,4 @@
-import { lazyNamed } from '../shared/lazyPage';
+import { lazy } from 'react';
 
 // What the lane offers the shell: its runtime (the paired lane's state and branding, the lane
 // root that pairs and frames every lane address) and its pages, each loaded on first use.
@@ -8,8 +8,8 @@ export { LaneModeProvider } from './runtime/LaneModeProvider';
 export { LaneRoot } from './runtime/LaneRoot';
 export { LaneLayout } from './runtime/LaneLayout';
 
-export const NativeLandingPage = lazyNamed(() => import('./pages/NativeLandingPage'), 'NativeLandingPage');
-export const ChartSelectionPage = lazyNamed(() => import('./pages/ChartSelectionPage'), 'ChartSelectionPage');
-export const CalibrationPage = lazyNamed(() => import('./pages/CalibrationPage'), 'CalibrationPage');
-export const ExamPage = lazyNamed(() => import('./pages/ExamPage'), 'ExamPage');
-export const TriadPage = lazyNamed(() => import('./pages/TriadPage'), 'TriadPage');
+export const NativeLandingPage = lazy(() => import('./pages/NativeLandingPage'));
+export const ChartSelectionPage = lazy(() => import('./pages/ChartSelectionPage'));
+export const CalibrationPage = lazy(() => import('./pages/CalibrationPage'));
+export const ExamPage = lazy(() => import('./pages/ExamPage'));
+export const TriadPage = lazy(() => import('./pages/TriadPage'));

@@ -1,18 +1,19 @@
+import { lazy } from 'react';
 import { lazyNamed } from '../shared/lazyPage';
 
 // What the partner portal offers the shell: its guard, frame and pages, each loaded on first use.
-export const PartnerSignupPage = lazyNamed(() => import('./pages/PartnerSignupPage'), 'PartnerSignupPage');
-export const PartnerLoginPage = lazyNamed(() => import('./pages/PartnerLoginPage'), 'PartnerLoginPage');
-export const PartnerGuard = lazyNamed(() => import('./PartnerGuard'), 'PartnerGuard');
-export const PartnerLayout = lazyNamed(() => import('./PartnerLayout'), 'PartnerLayout');
-export const PartnerDashboardPage = lazyNamed(() => import('./pages/PartnerDashboardPage'), 'PartnerDashboardPage');
-export const PartnerClientsPage = lazyNamed(() => import('./pages/PartnerClientsPage'), 'PartnerClientsPage');
-export const PartnerClinicDetailPage = lazyNamed(() => import('./pages/PartnerClinicDetailPage'), 'PartnerClinicDetailPage');
-export const PartnerEquipmentPage = lazyNamed(() => import('./pages/PartnerEquipmentPage'), 'PartnerEquipmentPage');
-export const PartnerBrandingPage = lazyNamed(() => import('./pages/PartnerBrandingPage'), 'PartnerBrandingPage');
-export const PartnerDeployPage = lazyNamed(() => import('./pages/PartnerDeployPage'), 'PartnerDeployPage');
-export const PartnerSlidesPage = lazyNamed(() => import('./pages/PartnerSlidesPage'), 'PartnerSlidesPage');
-export const PartnerTicketsPage = lazyNamed(() => import('./pages/PartnerTicketsPage'), 'PartnerTicketsPage');
+export const PartnerSignupPage = lazy(() => import('./pages/PartnerSignupPage'));
+export const PartnerLoginPage = lazy(() => import('./pages/PartnerLoginPage'));
+export const PartnerGuard = lazy(() => import('./PartnerGuard'));
+export const PartnerLayout = lazy(() => import('./PartnerLayout'));
+export const PartnerDashboardPage = lazy(() => import('./pages/PartnerDashboardPage'));
+export const PartnerClientsPage = lazy(() => import('./pages/PartnerClientsPage'));
+export const PartnerClinicDetailPage = lazy(() => import('./pages/PartnerClinicDetailPage'));
+export const PartnerEquipmentPage = lazy(() => import('./pages/PartnerEquipmentPage'));
+export const PartnerBrandingPage = lazy(() => import('./pages/PartnerBrandingPage'));
+export const PartnerDeployPage = lazy(() => import('./pages/PartnerDeployPage'));
+export const PartnerSlidesPage = lazy(() => import('./pages/PartnerSlidesPage'));
+export const PartnerTicketsPage = lazy(() => import('./pages/PartnerTicketsPage'));
 
 // The partner demo's guard, layout and pages are one unit.
 const partnerDemo = () => import('./demo');

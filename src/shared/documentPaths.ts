@@ -1,8 +1,8 @@
 // The documents and collections the app names, spelled in one place. The server's access rules
 // (server/rules/table.ts) guard the same paths.
 export const accountPath = (accountId: string) => `accounts/${accountId}`;
-export const lanePath = (accountId: string, laneId: string) => `${accountPath(accountId)}/lanes/${laneId}`;
-export const contentPath = (accountId: string) => `${accountPath(accountId)}/content`;
-export const slidesPath = (accountId: string) => `${accountPath(accountId)}/slides`;
+export const lanePath = (accountId: string, laneId: string) => `accounts/${accountId}/lanes/${laneId}`;
+export const contentPath = (accountId: string) => `accounts/${accountId}/content`;
+export const slidesPath = (accountId: string) => `accounts/${accountId}/slides`;
 export const memberPath = (uid: string) => `members/${uid}`;
 export const partnerPath = (uid: string) => `partners/${uid}`;

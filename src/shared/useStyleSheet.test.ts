@@ -9,7 +9,6 @@ describe('addStyleSheet', () => {
     const second = addStyleSheet('qx-t1', 'a{}');
     expect(sheets('qx-t1')).toHaveLength(1);
     first();
-    first();
     expect(sheets('qx-t1')).toHaveLength(1);
     second();
     expect(sheets('qx-t1')).toHaveLength(0);

@@ -1,37 +1,28 @@
 import { useLayoutEffect } from 'react';
 
 /**
- * The one way a screen adds a style sheet to the page head. Two screens may share one sheet id;
- * the element stays until the last of them is gone. A caller that never releases keeps it for
- * the page's life.
+ * The one way a screen adds a style sheet to the page head. Screens may share one sheet id; the
+ * element stays until the last of them has called its release, once (a caller that never does
+ * keeps the sheet for good).
  */
-const holders = new WeakMap<Document, Map<string, { element: HTMLStyleElement; count: number }>>();
+const sheets = new Map<string, { element: HTMLStyleElement; count: number }>();
 
 export function addStyleSheet(id: string, css: string, doc: Document = document): () => void {
-  let sheets = holders.get(doc);
-  if (!sheets) holders.set(doc, (sheets = new Map()));
-  let holder = sheets.get(id);
-  if (!holder) {
+  let sheet = sheets.get(id);
+  if (!sheet) {
     const element = doc.createElement('style');
     element.id = id;
     element.textContent = css;
-    holder = { element, count: 0 };
-    sheets.set(id, holder);
+    sheets.set(id, (sheet = { element, count: 0 }));
   }
-  // Put back if something emptied the head meanwhile (a test's clean-up, another script).
-  if (!holder.element.isConnected) doc.head.appendChild(holder.element);
-  holder.count += 1;
-  const held = holder;
-  const owner = sheets;
-  let released = false;
+  // Put back if something emptied the head meanwhile.
+  if (!sheet.element.isConnected) doc.head.appendChild(sheet.element);
+  sheet.count += 1;
+  const held = sheet;
   return () => {
-    if (released) return;
-    released = true;
-    held.count -= 1;
-    if (held.count === 0) {
-      held.element.remove();
-      owner.delete(id);
-    }
+    if (--held.count > 0) return;
+    held.element.remove();
+    sheets.delete(id);
   };
 }
 

@@ -1,5 +1,3 @@
-import { addStyleSheet } from '../../shared/useStyleSheet';
-
 export const TV_FOCUS_STYLE_ID = 'tv-focus-styles';
 
 // The ring must win over the pages' own focus styles; the 104 % growth may be outdone by a
@@ -14,8 +12,3 @@ export const tvFocusCss = `
 }
 button:focus-visible, a:focus-visible { transform: scale(1.04); }
 `;
-
-/** Adds the lane's focus ring style to the page head; returns its removal. */
-export function installTvFocusStyles(doc: Document = document): () => void {
-  return addStyleSheet(TV_FOCUS_STYLE_ID, tvFocusCss, doc);
-}

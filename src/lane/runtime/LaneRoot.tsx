@@ -4,19 +4,19 @@ import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import '@fontsource/montserrat/800.css';
 import '@fontsource/montserrat/900.css';
-import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Outlet } from 'react-router';
 import { nativeFlag } from '../../shared/nativeFlag';
 import { DemoModeBadge } from './DemoModeBadge';
 import { LaneActivationScreen } from '../pairing/LaneActivationScreen';
 import { LaneOverlay } from './LaneOverlay';
 import { DEMO_ACCOUNT_ID, useLane } from './LaneProvider';
-import { installTvFocusStyles } from '../focus/tvFocusStyles';
+import { TV_FOCUS_STYLE_ID, tvFocusCss } from '../focus/tvFocusStyles';
+import { lazyNamed } from '../../shared/lazyPage';
+import { useStyleSheet } from '../../shared/useStyleSheet';
 import { useTvFocusNavigation } from '../focus/useTvFocusNavigation';
 
-const WaitingRoomDisplay = lazy(() =>
-  import('../waiting-room/WaitingRoomDisplay').then((m) => ({ default: m.WaitingRoomDisplay })),
-);
+const WaitingRoomDisplay = lazyNamed(() => import('../waiting-room/WaitingRoomDisplay'), 'WaitingRoomDisplay');
 
 /** Outside the native shell, the first click or key press asks for fullscreen, once. */
 function useFullscreenOnFirstInput(enabled: boolean) {
@@ -45,7 +45,7 @@ function useFullscreenOnFirstInput(enabled: boolean) {
 export function LaneRoot() {
   const { isLoading, isActivated, laneMode, accountId } = useLane();
   useTvFocusNavigation();
-  useLayoutEffect(() => installTvFocusStyles(), []);
+  useStyleSheet(TV_FOCUS_STYLE_ID, tvFocusCss);
   useFullscreenOnFirstInput(!nativeFlag);
 
   if (isLoading) return null;
