@@ -3,7 +3,7 @@ import { SystemBars } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import './backend';
 import './shell/base.css';
-import { nativeFlag } from './shell/nativeFlag';
+import { nativeFlag } from './shared/nativeFlag';
 import { runStartupStatements } from './shell/startup';
 import { AppRouter } from './shell/AppRouter';
 

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import type { AuthValue } from '../shell/auth/AuthProvider';
+import type { AuthValue } from '../session/AuthProvider';
 
 const auth = vi.hoisted(() => ({ value: null as unknown as AuthValue }));
 const device = vi.hoisted(() => ({ value: 'desktop' }));
 const snapshots = vi.hoisted(() => ({ listeners: new Map<string, (snap: unknown) => void>() }));
 
-vi.mock('../shell/auth/AuthProvider', () => ({ useAuth: () => auth.value }));
-vi.mock('../shell/useDeviceClass', () => ({ useDeviceClass: () => device.value }));
+vi.mock('../session/AuthProvider', () => ({ useAuth: () => auth.value }));
+vi.mock('../shared/useDeviceClass', () => ({ useDeviceClass: () => device.value }));
 vi.mock('../backend', () => ({
   db: {},
   doc: (_db: unknown, ...s: string[]) => ({ path: s.join('/') }),

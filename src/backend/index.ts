@@ -1,5 +1,6 @@
 // The back-end layer: the four handles and the operations on them, in the hosted SDK's modular
 // style. Pages import only from here. The handles are created once, when this module loads.
+import type { BackendDriver, BackendHandles, BackendOperations } from './api.ts';
 import * as local from './local/index.ts';
 import { hostedSettings } from './hosted/settings.ts';
 
@@ -12,9 +13,10 @@ const configured =
   !!import.meta.env.VITE_FIREBASE_STORAGE_BUCKET &&
   !!import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID &&
   !!import.meta.env.VITE_FIREBASE_APP_ID;
-const hosted = configured && hostedSettings(import.meta.env) ? await import('./hosted/index.ts') : null;
-const driver = (hosted ?? local) as unknown as typeof local;
-const backend = hosted ? (hosted.createHostedBackend() as unknown as ReturnType<typeof local.createLocalBackend>) : local.createLocalBackend();
+const hosted: BackendDriver | null =
+  configured && hostedSettings(import.meta.env) ? (await import('./hosted/index.ts')).hosted : null;
+const driver: BackendOperations = hosted ? hosted.operations : local;
+const backend: BackendHandles = hosted ? hosted.createBackend() : local.createLocalBackend();
 
 /** Whether the hosted back end runs (all six hosted settings given at build time). */
 export const isHostedBackend = hosted !== null;

@@ -1,19 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalibrationContext, type CalibrationContextValue } from './CalibrationProvider';
-import { fakeCalibration } from './exam/fakeCalibration';
+import { fakeCalibration } from '../test/doubles/fakeCalibration';
 import { ExamContext, ExamProvider, useExam, type ExamContextValue } from './ExamProvider';
 import { ExamScreen } from './ExamScreen';
 import { initialExamState, type ExamState } from './examReducer';
 import { remoteKeymapStorageKey } from './remoteKeymap';
 
-vi.mock('../shell/lane/BrandingProvider', () => ({
-  useBranding: () => ({
-    branding: { clinicName: 'Bright Eyes', logoUrl: 'https://cdn.example/logo.png', barColor: '#1a1a2e' },
-    partnerBranding: null,
-    updateBranding: () => {},
-  }),
-}));
+const branding = { clinicName: 'Bright Eyes', logoUrl: 'https://cdn.example/logo.png', barColor: '#1a1a2e' };
 
 const calibration = fakeCalibration;
 
@@ -31,7 +25,7 @@ function renderExam(
     <CalibrationContext.Provider value={cal}>
       <ExamProvider>
         <ExamSpy />
-        <ExamScreen chartType={chartType} onExit={onExit} contentVideos={videos} />
+        <ExamScreen chartType={chartType} onExit={onExit} contentVideos={videos} branding={branding} />
       </ExamProvider>
     </CalibrationContext.Provider>,
   );
@@ -77,7 +71,7 @@ describe('exam keys drive the exam', () => {
     render(
       <CalibrationContext.Provider value={calibration()}>
         <ExamContext.Provider value={value}>
-          <ExamScreen chartType="sloan-1" onExit={onExit} />
+          <ExamScreen chartType="sloan-1" onExit={onExit} branding={branding} />
         </ExamContext.Provider>
       </CalibrationContext.Provider>,
     );

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { useBranding } from '../shell/lane/BrandingProvider';
 import { AttentionVideoOverlay } from './AttentionVideoOverlay';
 import { useCalibration } from './CalibrationProvider';
 import { ChartCanvas } from './ChartCanvas';
@@ -17,7 +16,7 @@ import {
 } from './exam/examScreenState';
 import { chartAreaStyle, logoStyle, pageStyle } from './exam/examStyles';
 import { SpecialTestBar } from './exam/SpecialTestBar';
-import { failureMessage } from './failureMessage';
+import { failureMessage } from '../shared/failureMessage';
 import { loadRemoteKeymap } from './remoteKeymap';
 import { useFullscreen } from './useFullscreen';
 import { useWakeLock } from './useWakeLock';
@@ -28,15 +27,22 @@ export interface ExamScreenProps {
   onExit: () => void;
   /** The practice's attention videos; without any the built-in clips play. */
   contentVideos?: readonly string[];
+  /** The practice's logo, name and bar colour, from the lane that shows the exam. */
+  branding: ExamBranding;
+}
+
+export interface ExamBranding {
+  clinicName: string;
+  logoUrl: string | null;
+  barColor: string;
 }
 
 const resultsPageStyle: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 };
 
 /** One chart at true size with the operator's controls; on acuity charts it runs the exam. */
-export function ExamScreen({ chartType, onExit, contentVideos }: ExamScreenProps) {
+export function ExamScreen({ chartType, onExit, contentVideos, branding }: ExamScreenProps) {
   const { state, startExam, recordLine, nextLine, prevLine, completeExam, resetExam } = useExam();
   const { profile, toggleMirror } = useCalibration();
-  const { branding } = useBranding();
   const { toggleFullscreen } = useFullscreen();
   const { request, release } = useWakeLock();
   // Read once: a binding changed meanwhile applies from the next exam.

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { failureMessage } from './failureMessage';
+import { failureMessage } from '../shared/failureMessage';
 import {
   defaultRemoteKeymap,
   ignoredCaptureKeys,
@@ -11,6 +11,7 @@ import {
   type RemoteAction,
   type RemoteKeymap,
 } from './remoteKeymap';
+import { useStyleSheet } from '../shared/useStyleSheet';
 
 export interface RemoteConfigPanelProps {
   onDone?: () => void;
@@ -20,6 +21,7 @@ export interface RemoteConfigPanelProps {
 const ACCENT = '#4ecca3';
 const FONT = "'Montserrat', system-ui, -apple-system, sans-serif";
 
+const panelSheetId = 'qx-remote-config-panel';
 const panelCss = `
 @keyframes qxRmPulse { 0% { opacity: 1; } 50% { opacity: 0.45; } 100% { opacity: 1; } }
 .qx-rm-btn { transition: border-color 0.12s, box-shadow 0.12s; cursor: pointer; }
@@ -75,6 +77,7 @@ const s = {
 
 /** Rebinds each exam action to whatever button the operator presses next. */
 export function RemoteConfigPanel({ onDone, hideHeader = false }: RemoteConfigPanelProps) {
+  useStyleSheet(panelSheetId, panelCss);
   const [keymap, setKeymap] = useState<RemoteKeymap>(loadRemoteKeymap);
   const [listeningAction, setListeningAction] = useState<RemoteAction | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -116,7 +119,6 @@ export function RemoteConfigPanel({ onDone, hideHeader = false }: RemoteConfigPa
 
   return (
     <div style={s.panel} data-testid="remote-config-panel">
-      <style>{panelCss}</style>
       {!hideHeader && (
         <>
           <h2 style={s.heading}>Remote Config</h2>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalibrationContext, type CalibrationContextValue } from './CalibrationProvider';
-import { fakeCalibration } from './exam/fakeCalibration';
+import { fakeCalibration } from '../test/doubles/fakeCalibration';
 import { TriadTest } from './TriadTest';
 import { seededRandom } from './seededRandom';
 

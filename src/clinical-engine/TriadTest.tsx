@@ -5,6 +5,7 @@ import { TriadIntro } from './triad/TriadIntro';
 import { TriadResultsView } from './triad/TriadResultsView';
 import { TriadTrials } from './triad/TriadTrials';
 import { shimmerKeyframes, shimmerStyleId, triadPageStyle } from './triad/triadStyles';
+import { useStyleSheet } from '../shared/useStyleSheet';
 import { useTriadRun } from './triad/useTriadRun';
 
 export interface TriadTestProps {
@@ -20,25 +21,13 @@ export const FALLBACK_DISTANCE_MM = 6096;
 
 const answerLetters = new Set(triadLetters);
 
-/** Adds the shimmer keyframes once; the screen that added them takes them away again. */
-function useShimmerKeyframes() {
-  useEffect(() => {
-    if (document.getElementById(shimmerStyleId)) return;
-    const style = document.createElement('style');
-    style.id = shimmerStyleId;
-    style.textContent = shimmerKeyframes;
-    document.head.appendChild(style);
-    return () => style.remove();
-  }, []);
-}
-
 /** The adaptive three-channel letter test, from its introduction to the interpreted results. */
 export function TriadTest({ onExit, pxPerMmOverride, distanceMmOverride }: TriadTestProps) {
   const { profile, isLoading } = useCalibration();
   const run = useTriadRun();
   const rootRef = useRef<HTMLDivElement>(null);
   const sizedOn = useRef<{ calibrated: boolean }>({ calibrated: true });
-  useShimmerKeyframes();
+  useStyleSheet(shimmerStyleId, shimmerKeyframes);
 
   const begin = () => {
     const pxPerMm = pxPerMmOverride ?? profile?.pxPerMm;

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isNativeApp } from '../shell/device';
+import { isNativeApp } from '../shared/device';
 import { useFullscreen } from './useFullscreen';
 
-vi.mock('../shell/device', () => ({ isNativeApp: vi.fn(() => false) }));
+vi.mock('../shared/device', () => ({ isNativeApp: vi.fn(() => false) }));
 
 let fullscreenElement: Element | null;
 

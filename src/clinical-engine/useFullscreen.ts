@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { isNativeApp } from '../shell/device';
+import { isNativeApp } from '../shared/device';
 
 export interface FullscreenControls {
   isFullscreen: boolean;

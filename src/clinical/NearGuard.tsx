@@ -1,4 +1,4 @@
-import { PendingFrame } from '../shell/PendingPage';
+import { PendingFrame } from '../shared/PendingPage';
 
 export function NearGuard() {
   return <PendingFrame name="NearGuard" />;

@@ -1,4 +1,4 @@
-import { chartCatalogue } from '../clinical-engine/chartCatalogue';
+import { chartCatalogue } from '../clinical-engine';
 
 export const DEFAULT_EXAM_CHART = 'sloan-1';
 

@@ -1,14 +1,11 @@
 import { Suspense } from 'react';
 import { BrowserRouter } from 'react-router';
-import { AuthProvider } from './auth/AuthProvider';
-import { LaneProvider } from './lane/LaneProvider';
-import { BrandingProvider } from './lane/BrandingProvider';
-import { LaneModeProvider } from './lane/LaneModeProvider';
-import { CalibrationProvider } from '../clinical-engine/CalibrationProvider';
-import { ExamProvider } from '../clinical-engine/ExamProvider';
+import { AuthProvider } from '../session/AuthProvider';
+import { BrandingProvider, LaneModeProvider, LaneProvider } from '../lane';
+import { CalibrationProvider, ExamProvider } from '../clinical-engine';
 import { NativeBackButtonBridge } from './NativeBackButtonBridge';
 import { RouteTable } from './routeTable';
-import { nativeFlag } from './nativeFlag';
+import { nativeFlag } from '../shared/nativeFlag';
 
 /** Every provider starts on every route, so all of them exist on every screen. */
 export function AppProviders({ native = nativeFlag }: { native?: boolean }) {

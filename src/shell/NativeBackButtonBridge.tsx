@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
-import { nativeFlag } from './nativeFlag';
+import { nativeFlag } from '../shared/nativeFlag';
 
 type Remove = () => void;
 

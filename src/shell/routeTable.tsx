@@ -1,89 +1,79 @@
 import type { ComponentType } from 'react';
 import { Navigate, useRoutes, type RouteObject } from 'react-router';
 import { ErrorBoundary } from './ErrorBoundary';
-import { AdminGuard } from './auth/AdminGuard';
-import { LaneRoot } from './lane/LaneRoot';
-import { LaneLayout } from './lane/LaneLayout';
-import { lazyNamed } from './lazyPage';
-import { WebsiteLayout } from '../website/WebsiteLayout';
-import { HomePage } from '../website/HomePage';
-// The website's pages ship with its frame.
-import { ChartTypesPage } from '../website/pages/ChartTypesPage';
-import { AIBillingPage } from '../website/pages/AIBillingPage';
-import { AISlidesPage } from '../website/pages/AISlidesPage';
-import { TriadFeaturePage } from '../website/pages/TriadFeaturePage';
-import { CompareHubPage } from '../website/pages/CompareHubPage';
-import { TollimerPage } from '../website/pages/TollimerPage';
-import { ComparePage } from '../website/pages/ComparePage';
-import { FAQPage } from '../website/pages/FAQPage';
-import { DownloadPage } from '../website/pages/DownloadPage';
-import { SocialContentPage } from '../website/pages/SocialContentPage';
-import { WaitingRoomPage } from '../website/pages/WaitingRoomPage';
-import { ContactPage } from '../website/pages/ContactPage';
-import { PrivacyPage } from '../website/pages/PrivacyPage';
-import { TermsPage } from '../website/pages/TermsPage';
-import { NotFoundPage } from '../website/pages/NotFoundPage';
-
-const NativeLandingPage = lazyNamed(() => import('../lane/pages/NativeLandingPage'), 'NativeLandingPage');
-const ChartSelectionPage = lazyNamed(() => import('../lane/pages/ChartSelectionPage'), 'ChartSelectionPage');
-const CalibrationPage = lazyNamed(() => import('../lane/pages/CalibrationPage'), 'CalibrationPage');
-const ExamPage = lazyNamed(() => import('../lane/pages/ExamPage'), 'ExamPage');
-const TriadPage = lazyNamed(() => import('../lane/pages/TriadPage'), 'TriadPage');
-
-const ClientOnboardingPage = lazyNamed(() => import('../admin/pages/ClientOnboardingPage'), 'ClientOnboardingPage');
-const AdminLoginPage = lazyNamed(() => import('../admin/pages/AdminLoginPage'), 'AdminLoginPage');
-const AdminSignupPage = lazyNamed(() => import('../admin/pages/AdminSignupPage'), 'AdminSignupPage');
-const VerifyEmailPage = lazyNamed(() => import('../admin/pages/VerifyEmailPage'), 'VerifyEmailPage');
-const AdminLayout = lazyNamed(() => import('../admin/AdminLayout'), 'AdminLayout');
-const AdminDashboardPage = lazyNamed(() => import('../admin/pages/AdminDashboardPage'), 'AdminDashboardPage');
-const AdminLanesPage = lazyNamed(() => import('../admin/pages/AdminLanesPage'), 'AdminLanesPage');
-const AdminBrandingPage = lazyNamed(() => import('../admin/pages/AdminBrandingPage'), 'AdminBrandingPage');
-const AdminContentPage = lazyNamed(() => import('../admin/pages/AdminContentPage'), 'AdminContentPage');
-const AdminSlidesPage = lazyNamed(() => import('../admin/pages/AdminSlidesPage'), 'AdminSlidesPage');
-const AdminPromotionsPage = lazyNamed(() => import('../admin/pages/AdminPromotionsPage'), 'AdminPromotionsPage');
-const AdminWaitingRoomPage = lazyNamed(() => import('../admin/pages/AdminWaitingRoomPage'), 'AdminWaitingRoomPage');
-const AdminSocialPage = lazyNamed(() => import('../admin/pages/AdminSocialPage'), 'AdminSocialPage');
-const AdminBillingPage = lazyNamed(() => import('../admin/pages/AdminBillingPage'), 'AdminBillingPage');
-const AdminTeamPage = lazyNamed(() => import('../admin/pages/AdminTeamPage'), 'AdminTeamPage');
-const AdminTicketsPage = lazyNamed(() => import('../admin/pages/AdminTicketsPage'), 'AdminTicketsPage');
-
-const PartnerSignupPage = lazyNamed(() => import('../partners/pages/PartnerSignupPage'), 'PartnerSignupPage');
-const PartnerLoginPage = lazyNamed(() => import('../partners/pages/PartnerLoginPage'), 'PartnerLoginPage');
-const PartnerGuard = lazyNamed(() => import('../partners/PartnerGuard'), 'PartnerGuard');
-const PartnerLayout = lazyNamed(() => import('../partners/PartnerLayout'), 'PartnerLayout');
-const PartnerDashboardPage = lazyNamed(() => import('../partners/pages/PartnerDashboardPage'), 'PartnerDashboardPage');
-const PartnerClientsPage = lazyNamed(() => import('../partners/pages/PartnerClientsPage'), 'PartnerClientsPage');
-const PartnerClinicDetailPage = lazyNamed(
-  () => import('../partners/pages/PartnerClinicDetailPage'),
-  'PartnerClinicDetailPage',
-);
-const PartnerEquipmentPage = lazyNamed(() => import('../partners/pages/PartnerEquipmentPage'), 'PartnerEquipmentPage');
-const PartnerBrandingPage = lazyNamed(() => import('../partners/pages/PartnerBrandingPage'), 'PartnerBrandingPage');
-const PartnerDeployPage = lazyNamed(() => import('../partners/pages/PartnerDeployPage'), 'PartnerDeployPage');
-const PartnerSlidesPage = lazyNamed(() => import('../partners/pages/PartnerSlidesPage'), 'PartnerSlidesPage');
-const PartnerTicketsPage = lazyNamed(() => import('../partners/pages/PartnerTicketsPage'), 'PartnerTicketsPage');
-
-// The partner demo's guard, layout and pages are one unit.
-const partnerDemo = () => import('../partners/demo');
-const DemoPartnerGuard = lazyNamed(partnerDemo, 'DemoPartnerGuard');
-const DemoPartnerLayout = lazyNamed(partnerDemo, 'DemoPartnerLayout');
-const DemoIndex = lazyNamed(partnerDemo, 'DemoIndex');
-const DemoDashboardPage = lazyNamed(partnerDemo, 'DemoDashboardPage');
-const DemoClientsPage = lazyNamed(partnerDemo, 'DemoClientsPage');
-const DemoEquipmentPage = lazyNamed(partnerDemo, 'DemoEquipmentPage');
-const DemoTicketsPage = lazyNamed(partnerDemo, 'DemoTicketsPage');
-const DemoBrandingPage = lazyNamed(partnerDemo, 'DemoBrandingPage');
-const DemoDeployPage = lazyNamed(partnerDemo, 'DemoDeployPage');
-const DemoSlidesPage = lazyNamed(partnerDemo, 'DemoSlidesPage');
-
-const ClinicalProtectedRoute = lazyNamed(() => import('../clinical/ClinicalProtectedRoute'), 'ClinicalProtectedRoute');
-const NearGuard = lazyNamed(() => import('../clinical/NearGuard'), 'NearGuard');
-const NearLayout = lazyNamed(() => import('../clinical/NearLayout'), 'NearLayout');
-const NearSuiteMenuPage = lazyNamed(() => import('../clinical/pages/NearSuiteMenuPage'), 'NearSuiteMenuPage');
-const NearCalibrationPage = lazyNamed(() => import('../clinical/pages/NearCalibrationPage'), 'NearCalibrationPage');
-const PhotostressPage = lazyNamed(() => import('../clinical/pages/PhotostressPage'), 'PhotostressPage');
-const WarpPage = lazyNamed(() => import('../clinical/pages/WarpPage'), 'WarpPage');
-const NearTriadPage = lazyNamed(() => import('../clinical/pages/NearTriadPage'), 'NearTriadPage');
+import { AdminGuard } from './guards/AdminGuard';
+import {
+  AIBillingPage,
+  AISlidesPage,
+  ChartTypesPage,
+  CompareHubPage,
+  ComparePage,
+  ContactPage,
+  DownloadPage,
+  FAQPage,
+  HomePage,
+  NotFoundPage,
+  PrivacyPage,
+  SocialContentPage,
+  TermsPage,
+  TollimerPage,
+  TriadFeaturePage,
+  WaitingRoomPage,
+  WebsiteLayout,
+} from '../website';
+import {
+  AdminBillingPage,
+  AdminBrandingPage,
+  AdminContentPage,
+  AdminDashboardPage,
+  AdminLanesPage,
+  AdminLayout,
+  AdminLoginPage,
+  AdminPromotionsPage,
+  AdminSignupPage,
+  AdminSlidesPage,
+  AdminSocialPage,
+  AdminTeamPage,
+  AdminTicketsPage,
+  AdminWaitingRoomPage,
+  ClientOnboardingPage,
+  VerifyEmailPage,
+} from '../admin';
+import {
+  DemoBrandingPage,
+  DemoClientsPage,
+  DemoDashboardPage,
+  DemoDeployPage,
+  DemoEquipmentPage,
+  DemoIndex,
+  DemoPartnerGuard,
+  DemoPartnerLayout,
+  DemoSlidesPage,
+  DemoTicketsPage,
+  PartnerBrandingPage,
+  PartnerClientsPage,
+  PartnerClinicDetailPage,
+  PartnerDashboardPage,
+  PartnerDeployPage,
+  PartnerEquipmentPage,
+  PartnerGuard,
+  PartnerLayout,
+  PartnerLoginPage,
+  PartnerSignupPage,
+  PartnerSlidesPage,
+  PartnerTicketsPage,
+} from '../partners';
+import {
+  ClinicalProtectedRoute,
+  NearCalibrationPage,
+  NearGuard,
+  NearLayout,
+  NearSuiteMenuPage,
+  NearTriadPage,
+  PhotostressPage,
+  WarpPage,
+} from '../clinical';
+import { CalibrationPage, ChartSelectionPage, ExamPage, LaneLayout, LaneRoot, NativeLandingPage, TriadPage } from '../lane';
 
 function AdminSection() {
   return (

@@ -1,4 +1,4 @@
-import { applyTvViewport } from './device';
+import { applyTvViewport } from '../shared/device';
 
 /**
  * Start-up statements that must run before the first render: a native start at "/"

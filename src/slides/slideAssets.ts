@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
 import slideFontStylesheet from './montserrat.css?url';
+import { addStyleSheet } from '../shared/useStyleSheet';
 import { slideKeyframesCss, slideKeyframesId } from './slideKeyframes';
 import titlePhoto from './photos/title.jpg';
 import contentPhoto from './photos/content.jpg';
@@ -26,12 +27,7 @@ export function installSlideAssets(doc: Document = document): void {
     link.href = slideFontStylesheet;
     doc.head.appendChild(link);
   }
-  if (!doc.getElementById(slideKeyframesId)) {
-    const style = doc.createElement('style');
-    style.id = slideKeyframesId;
-    style.textContent = slideKeyframesCss;
-    doc.head.appendChild(style);
-  }
+  if (!doc.getElementById(slideKeyframesId)) addStyleSheet(slideKeyframesId, slideKeyframesCss, doc);
 }
 
 /** Runs before the first paint so that entrances never start without their keyframes. */

@@ -1,8 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { SlideKeyframeName } from './slideKeyframes';
 
-export { SlideLogo, SlideEyebrow, AccentRule, CornerLogo } from './slideParts';
-
 /** Font list set on the stage; Montserrat is served from the app's own files. */
 export const slideFontStack = "'Montserrat', system-ui, sans-serif";
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { RemoteConfigPanel } from '../../../src/clinical-engine/RemoteConfigPanel';
-import { useTvFocusNavigation } from '../../../src/shell/lane/useTvFocusNavigation';
+import { useTvFocusNavigation } from '../../../src/lane/focus/useTvFocusNavigation';
 
 // The remote keymap panel under the lane's focus navigation, as the lane's Remote tab shows it.
 // "Done" replaces it with the text "remote-done".

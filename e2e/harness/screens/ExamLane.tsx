@@ -5,10 +5,10 @@ import { createCalibrationProfile } from '../../../src/clinical-engine/calibrati
 import { loadLatestCalibration, saveCalibration } from '../../../src/clinical-engine/calibrationStore';
 import { ExamProvider } from '../../../src/clinical-engine/ExamProvider';
 import { ExamScreen } from '../../../src/clinical-engine/ExamScreen';
-import { AuthProvider } from '../../../src/shell/auth/AuthProvider';
-import { BrandingProvider } from '../../../src/shell/lane/BrandingProvider';
-import { LaneProvider, useLane } from '../../../src/shell/lane/LaneProvider';
-import { LaneRoot } from '../../../src/shell/lane/LaneRoot';
+import { AuthProvider } from '../../../src/session/AuthProvider';
+import { BrandingProvider, useBranding } from '../../../src/lane/runtime/BrandingProvider';
+import { LaneProvider, useLane } from '../../../src/lane/runtime/LaneProvider';
+import { LaneRoot } from '../../../src/lane/runtime/LaneRoot';
 
 // The exam screen inside the real providers and lane root, for a lane paired on this browser.
 // Query: chart (catalogue id), px (px/mm) and dist (mm) of the profile stored when none is.
@@ -68,7 +68,8 @@ export function LaneHost({ page }: { page: (exit: () => void) => ReactNode }) {
 
 function ExamPage({ onExit }: { onExit: () => void }) {
   const { contentVideos } = useLane();
-  return <ExamScreen chartType={q.get('chart') ?? 'sloan-1'} onExit={onExit} contentVideos={contentVideos} />;
+  const { branding } = useBranding();
+  return <ExamScreen chartType={q.get('chart') ?? 'sloan-1'} onExit={onExit} contentVideos={contentVideos} branding={branding} />;
 }
 
 export default function ExamLane() {

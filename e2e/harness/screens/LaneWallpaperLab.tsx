@@ -1,5 +1,5 @@
 import type { PartnerBranding } from '../../../src/shared/records';
-import { mergeBranding } from '../../../src/shell/lane/mergeBranding';
+import { mergeBranding } from '../../../src/lane/runtime/mergeBranding';
 import { LaneWallpaperView } from '../../../src/lane/wallpaper/LaneWallpaper';
 
 /**

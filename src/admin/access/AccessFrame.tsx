@@ -5,7 +5,7 @@ import '@fontsource/montserrat/800.css';
 import './accessStyles.css';
 import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { useAuth } from '../../shell/auth/AuthProvider';
+import { useAuth } from '../../session/AuthProvider';
 import { EyeClosedIcon, EyeOpenIcon, GoogleLogo } from './accessIcons';
 
 interface FrameProps {

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import type { AuthValue } from '../../shell/auth/AuthProvider';
+import type { AuthValue } from '../../session/AuthProvider';
 
 const conversions = vi.hoisted(() => ({ count: 0 }));
 const h = vi.hoisted(() => ({
@@ -19,10 +19,10 @@ const h = vi.hoisted(() => ({
   },
 }));
 
-vi.mock('../../shell/auth/AuthProvider', () => ({ useAuth: () => h.auth }));
+vi.mock('../../session/AuthProvider', () => ({ useAuth: () => h.auth }));
 vi.mock('../../shared/analytics', () => ({ reportConversion: () => conversions.count++ }));
-vi.mock('../../shell/auth/practiceAccess', () => ({ claimMemberInvites: () => h.backend.claim() }));
-vi.mock('../../shell/auth/ensureAccountDocument', async (orig) => ({
+vi.mock('../../session/practiceAccess', () => ({ claimMemberInvites: () => h.backend.claim() }));
+vi.mock('../../session/ensureAccountDocument', async (orig) => ({
   ...(await orig<object>()),
   ensureAccountDocument: (u: unknown) => h.backend.ensure(u),
 }));
@@ -152,14 +152,18 @@ describe('sign-in page', () => {
     expect(where()).toBe('/admin/dashboard');
   });
 
-  it('a partner using Google goes to the partner portal with no claim and no account', async () => {
-    h.backend.partners.add('partners/g1');
-    mount('/admin/login');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue with Google' })));
-    expect(where()).toBe('/partners/dashboard');
-    expect(h.backend.claim).not.toHaveBeenCalled();
-    expect(h.backend.ensure).not.toHaveBeenCalled();
-  });
+  it.each([['sign-in', '/admin/login'], ['sign-up', '/admin/signup']])(
+    'a partner using Google on the %s page goes to the partner portal with no claim, no account and no conversion',
+    async (_page, path) => {
+      h.backend.partners.add('partners/g1');
+      mount(path);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue with Google' })));
+      expect(where()).toBe('/partners/dashboard');
+      expect(h.backend.claim).not.toHaveBeenCalled();
+      expect(h.backend.ensure).not.toHaveBeenCalled();
+      expect(conversions.count).toBe(0);
+    },
+  );
 
   it.each([
     ['invited member: no account of their own', { member: true }, false, '/admin/dashboard', null],

@@ -1,8 +1,14 @@
-import type { AdminUser } from '../../shell/auth/adminUser';
-import { ensureAccountDocument } from '../../shell/auth/ensureAccountDocument';
-import { claimMemberInvites } from '../../shell/auth/practiceAccess';
+import { db, doc, getDoc } from '../../backend';
+import { partnerPath } from '../../shared/documentPaths';
+import type { AdminUser } from '../../session/adminUser';
+import { ensureAccountDocument } from '../../session/ensureAccountDocument';
+import { claimMemberInvites } from '../../session/practiceAccess';
 
 export type Entry = 'member' | 'owner';
+
+export async function isPartner(uid: string): Promise<boolean> {
+  return (await getDoc(doc(db, partnerPath(uid)))).exists();
+}
 
 /**
  * After a sign-in: an invited user joins the inviting practice, anyone else gets (or keeps)

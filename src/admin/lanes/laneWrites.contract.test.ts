@@ -2,10 +2,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHarness, type Harness } from '../../../server/contract/harness.ts';
 import type { TestPractice } from '../../../e2e/backend/serverAdmin.ts';
-import { liveBackend } from '../../test/liveBackend.ts';
+import { liveBackend } from '../../test/doubles/liveBackend.ts';
 import type { LaneRecordWithId } from '../../shared/records.ts';
 
-vi.mock('../../backend', async () => (await import('../../test/liveBackend.ts')).liveBackendModule());
+vi.mock('../../backend', async () => (await import('../../test/doubles/liveBackend.ts')).liveBackendModule());
 
 const writes = await import('./laneWrites.ts');
 const { signInWithEmailAndPassword } = await import('../../backend/local/index.ts');

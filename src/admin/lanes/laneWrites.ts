@@ -1,10 +1,12 @@
 import { db, deleteDoc, doc, functions, httpsCallable, updateDoc } from '../../backend';
+import { lanePath } from '../../shared/documentPaths';
 import type { LaneMode, LaneRecordWithId } from '../../shared/records';
+import { LANE_NAME_MAX_LENGTH } from '../../shared/laneName';
 
 // Codes are issued by the back end, which writes the lane and its code together and retires a
 // lane's code whenever the lane is deactivated or deleted.
 
-const laneRef = (accountId: string, laneId: string) => doc(db, 'accounts', accountId, 'lanes', laneId);
+const laneRef = (accountId: string, laneId: string) => doc(db, lanePath(accountId, laneId));
 
 /** A pending lane of the signed-in user's practice; answers its code. */
 export async function createLane(name: string): Promise<string> {
@@ -26,11 +28,9 @@ export async function removeLane(accountId: string, lane: LaneRecordWithId): Pro
   await deleteDoc(laneRef(accountId, lane.id));
 }
 
-export const MAX_LANE_NAME = 60;
-
 /** Trimmed and capped; an emptied name keeps the old one (answers null: nothing to write). */
 export function cleanLaneName(text: string, current: string): string | null {
-  const name = text.trim().slice(0, MAX_LANE_NAME);
+  const name = text.trim().slice(0, LANE_NAME_MAX_LENGTH);
   return name && name !== current ? name : null;
 }
 

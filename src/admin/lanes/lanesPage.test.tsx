@@ -19,7 +19,7 @@ const writeMocks = vi.hoisted(() => ({
 }));
 
 vi.mock('../../backend', () => ({}));
-vi.mock('../../shell/auth/AuthProvider', () => ({ useAuth: () => page.auth }));
+vi.mock('../../session/AuthProvider', () => ({ useAuth: () => page.auth }));
 // The demo runs on the real hook (it reads no back end); an owner's lanes come from the test.
 vi.mock('./useLanesData', async (orig) => {
   const real = await orig<typeof import('./useLanesData')>();
@@ -65,8 +65,12 @@ describe('names', () => {
     ['  Room 2 ', 'Room 1', 'Room 2'],
     ['   ', 'Room 1', null],
     ['Room 1', 'Room 1', null],
-    ['x'.repeat(80), 'a', 'x'.repeat(60)],
   ])('rename %j from %j → %j', (text, current, result) => expect(cleanLaneName(text, current)).toBe(result));
+
+  it.each([
+    ['keeps a name of 100 characters, the longest the server stores', 'x'.repeat(100), 'x'.repeat(100)],
+    ['cuts a longer name to 100 characters', 'y'.repeat(130), 'y'.repeat(100)],
+  ])('rename %s', (_, text, result) => expect(cleanLaneName(text, 'a')).toBe(result));
 });
 
 describe('lanes page in the demo', () => {

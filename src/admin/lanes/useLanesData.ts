@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { collection, db, doc, onSnapshot } from '../../backend';
-import { demoAccount, demoLanes } from '../../shell/demo/demoPractice';
+import { demoAccount, demoLanes } from '../../shared/demoPractice';
+import { accountPath, lanesPath } from '../../shared/documentPaths';
 import type { AccountRecord, LaneRecord, LaneRecordWithId } from '../../shared/records';
 
 /** The practice's lanes and account, live; the demo practice's in the demo. */
@@ -18,12 +19,12 @@ export function useLanesData(accountId: string, isDemo: boolean) {
     setAccount(null);
     if (!accountId) return;
     const stopLanes = onSnapshot(
-      collection(db, 'accounts', accountId, 'lanes'),
+      collection(db, lanesPath(accountId)),
       (snap) => setLanes(snap.docs.map((d) => ({ ...(d.data() as LaneRecord), id: d.id }))),
       () => {}, // the last list stays on screen
     );
     const stopAccount = onSnapshot(
-      doc(db, 'accounts', accountId),
+      doc(db, accountPath(accountId)),
       (snap) => snap.exists() && setAccount(snap.data() as AccountRecord),
       () => {},
     );

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { db, doc, onSnapshot } from '../../backend';
+import { accountPath } from '../../shared/documentPaths';
 
 /** Whether a partner manages the practice, followed live; the demo has none. */
 export function useHasPartner(accountId: string, isDemo: boolean): boolean {
@@ -7,7 +8,7 @@ export function useHasPartner(accountId: string, isDemo: boolean): boolean {
   useEffect(() => {
     if (!accountId || isDemo) return;
     return onSnapshot(
-      doc(db, 'accounts', accountId),
+      doc(db, accountPath(accountId)),
       (snap) => {
         if (!snap.exists()) return;
         const partnerId = (snap.data() as { partnerId?: unknown }).partnerId;

@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { useAuth } from '../../shell/auth/AuthProvider';
+import { useAuth } from '../../session/AuthProvider';
 import { siteHost } from '../../shared/buildSettings';
+import { failureMessage } from '../../shared/failureMessage';
+import { LANE_NAME_MAX_LENGTH } from '../../shared/laneName';
 import type { LaneRecordWithId } from '../../shared/records';
 import { LaneIcon } from '../icons';
 import { CodeModal } from '../lanes/CodeModal';
@@ -10,9 +12,6 @@ import * as writes from '../lanes/laneWrites';
 import { useLanesData } from '../lanes/useLanesData';
 
 const DEMO_REFUSAL = 'Not available in demo mode';
-const FALLBACK_ERROR = 'Something went wrong. Please try again.';
-
-const messageOf = (error: unknown) => (error instanceof Error && error.message) || FALLBACK_ERROR;
 
 export function AdminLanesPage() {
   const { accountId, isDemo } = useAuth();
@@ -31,7 +30,7 @@ export function AdminLanesPage() {
     try {
       await write();
     } catch (e) {
-      setError(messageOf(e));
+      setError(failureMessage(e));
     }
   };
 
@@ -105,7 +104,7 @@ export function AdminLanesPage() {
                 className="adm-input"
                 placeholder="Lane name (e.g. Exam Room 1)"
                 value={name}
-                maxLength={writes.MAX_LANE_NAME}
+                maxLength={LANE_NAME_MAX_LENGTH}
                 onChange={(e) => setName(e.target.value)}
                 onKeyDown={(e) => e.key === 'Enter' && void createLane()}
               />

@@ -1,18 +1,13 @@
 import { useState, type FormEvent } from 'react';
 import { Link, Navigate, useNavigate } from 'react-router';
-import { auth, db, doc, getDoc, isHostedBackend } from '../../backend';
-import { useAuth } from '../../shell/auth/AuthProvider';
-import type { AdminUser } from '../../shell/auth/adminUser';
+import { auth, isHostedBackend } from '../../backend';
+import { useAuth } from '../../session/AuthProvider';
+import type { AdminUser } from '../../session/adminUser';
 import { AccessField, AccessFrame, AlertBox, SuccessBox } from '../access/AccessFrame';
 import { EnvelopeIcon, PadlockIcon, ShieldIcon } from '../access/accessIcons';
-import { settlePractice } from '../access/practiceEntry';
+import { isPartner, settlePractice } from '../access/practiceEntry';
+import { useGoogleEntry } from '../access/useGoogleEntry';
 import { EyeIcon, PromotionsIcon, TeamIcon, WaitingRoomIcon } from '../icons';
-
-const GOOGLE_FAILED = 'Google sign-in failed. Please try again.';
-
-async function isPartner(uid: string): Promise<boolean> {
-  return (await getDoc(doc(db, 'partners', uid))).exists();
-}
 
 /**
  * A verified e-mail user with neither account nor membership gets an account, as a first
@@ -59,7 +54,7 @@ const side = (
 );
 
 export function AdminLoginPage() {
-  const { user, signIn, signInGoogle, resetPassword } = useAuth();
+  const { user, signIn, resetPassword } = useAuth();
   const navigate = useNavigate();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -67,6 +62,7 @@ export function AdminLoginPage() {
   const [busy, setBusy] = useState(false);
   const [resetSending, setResetSending] = useState(false);
   const [resetSent, setResetSent] = useState(false);
+  const onGoogle = useGoogleEntry({ setAlert, setBusy });
 
   // The page leaves as soon as the user is known; the steps below still run to their end.
   if (user) return <Navigate to="/admin/dashboard" replace />;
@@ -81,24 +77,6 @@ export function AdminLoginPage() {
       navigate('/admin/dashboard', { replace: true });
     } catch {
       setAlert('Invalid email or password.');
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const onGoogle = async () => {
-    setAlert(null);
-    setBusy(true);
-    try {
-      const { user: signedIn } = await signInGoogle();
-      if (await isPartner(signedIn.uid)) {
-        navigate('/partners/dashboard', { replace: true });
-        return;
-      }
-      await settlePractice(signedIn);
-      navigate('/admin/dashboard', { replace: true });
-    } catch {
-      setAlert(GOOGLE_FAILED);
     } finally {
       setBusy(false);
     }

@@ -1,12 +1,12 @@
 import { useState, type FormEvent } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { auth, createUserWithEmailAndPassword, db, doc, sendEmailVerification, setDoc } from '../../backend';
-import { useAuth } from '../../shell/auth/AuthProvider';
-import { newAccountRecord } from '../../shell/auth/ensureAccountDocument';
+import { accountPath } from '../../shared/documentPaths';
+import { newAccountRecord } from '../../session/ensureAccountDocument';
 import { reportConversion } from '../../shared/analytics';
 import { AccessField, AccessFrame, AlertBox } from '../access/AccessFrame';
 import { EnvelopeIcon, HouseIcon, PadlockIcon, ShieldIcon } from '../access/accessIcons';
-import { settlePractice } from '../access/practiceEntry';
+import { useGoogleEntry } from '../access/useGoogleEntry';
 
 export const MIN_PASSWORD_LENGTH = 12;
 
@@ -55,7 +55,6 @@ const side = (
 );
 
 export function AdminSignupPage() {
-  const { signInGoogle } = useAuth();
   const navigate = useNavigate();
   const [clinicName, setClinicName] = useState('');
   const [email, setEmail] = useState('');
@@ -64,6 +63,7 @@ export function AdminSignupPage() {
   const [alert, setAlert] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const strength = passwordStrength(password);
+  const onGoogle = useGoogleEntry({ setAlert, setBusy, onOwner: reportConversion });
 
   const onSubmit = async (e: FormEvent) => {
     e.preventDefault();
@@ -73,7 +73,7 @@ export function AdminSignupPage() {
     setBusy(true);
     try {
       const { user } = await createUserWithEmailAndPassword(auth, email, password);
-      await setDoc(doc(db, 'accounts', user.uid), {
+      await setDoc(doc(db, accountPath(user.uid)), {
         ...newAccountRecord({ uid: user.uid, displayName: clinicName.trim(), email }, Date.now()),
       });
       await sendEmailVerification(user).catch(() => {});
@@ -81,20 +81,6 @@ export function AdminSignupPage() {
       navigate('/admin/verify-email', { replace: true });
     } catch (error) {
       setAlert(signupErrorMessage(error));
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const onGoogle = async () => {
-    setAlert(null);
-    setBusy(true);
-    try {
-      const { user } = await signInGoogle();
-      if ((await settlePractice(user)) === 'owner') reportConversion();
-      navigate('/admin/dashboard', { replace: true });
-    } catch {
-      setAlert('Google sign-in failed. Please try again.');
     } finally {
       setBusy(false);
     }

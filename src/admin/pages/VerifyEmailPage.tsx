@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { applyActionCode, auth, getIdToken, reload, sendEmailVerification } from '../../backend';
-import { useAuth } from '../../shell/auth/AuthProvider';
+import { useAuth } from '../../session/AuthProvider';
+import { useStyleSheet } from '../../shared/useStyleSheet';
 import { verifyEmailStyles } from './verifyEmailStyles';
 
 type ResendState = 'idle' | 'sending' | 'sent' | 'error';
@@ -47,12 +48,7 @@ export function VerifyEmailPage() {
       });
   }, [mode, oobCode]);
 
-  useEffect(() => {
-    const style = document.createElement('style');
-    style.textContent = verifyEmailStyles;
-    document.head.appendChild(style);
-    return () => style.remove();
-  }, []);
+  useStyleSheet('qx-verify-email', verifyEmailStyles);
 
   // Until the first sign-in state has arrived "no user" means "not known yet": a reload of this
   // page must not bounce a signed-in visitor through the sign-in page.

@@ -281,7 +281,8 @@ export async function sendPasswordResetEmail(auth: Auth, email: string): Promise
 }
 
 /** The server's Google pop-up (the stand-in under test mode); refused where Google is not set up. */
-export function signInWithPopup(auth: Auth, provider: GoogleAuthProvider): Promise<UserCredential> {
+export async function signInWithPopup(auth: Auth, provider: GoogleAuthProvider): Promise<UserCredential> {
   void provider;
-  return signInWithGooglePopup(auth);
+  const credential = await signInWithGooglePopup(auth.transport.baseUrl, (path, body) => auth._signIn(path, body));
+  return { ...credential, providerId: 'google.com' };
 }

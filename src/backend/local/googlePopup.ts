@@ -1,5 +1,4 @@
 import { BackendError } from '../errors.ts';
-import type { Auth, UserCredential } from './auth.ts';
 
 const PREFIX = '/api/auth/google';
 const MESSAGE_TYPE = 'quillora-google-sign-in';
@@ -17,9 +16,12 @@ function randomState(): string {
  * own origin and that very window) or is closed, then redeems the pop-up's state once for the
  * session. The state is this page's own secret, so only this page can take the result.
  */
-export async function signInWithGooglePopup(auth: Auth): Promise<UserCredential> {
+export async function signInWithGooglePopup<Credential>(
+  baseUrl: string,
+  signIn: (path: string, body: { state: string }) => Promise<Credential>,
+): Promise<Credential> {
   const state = randomState();
-  const base = auth.transport.baseUrl || location.origin;
+  const base = baseUrl || location.origin;
   const origin = new URL(base, location.href).origin;
   const popup = window.open(`${base}${PREFIX}/popup?state=${state}`, 'quillora-google', 'popup,width=500,height=640');
   if (!popup) {
@@ -65,8 +67,8 @@ export async function signInWithGooglePopup(auth: Auth): Promise<UserCredential>
     }, 300);
   });
   if (!popup.closed) popup.close();
-  const redeem = () => auth._signIn(`${PREFIX}/redeem`, { state });
-  let credential: UserCredential | null = null;
+  const redeem = () => signIn(`${PREFIX}/redeem`, { state });
+  let credential: Credential | null = null;
   // Cut off from its opener, a pop-up at Google looks closed while the user still signs in
   // there: the server knows, and the page waits for the outcome for as long as the sign-in lasts.
   for (let waited = 0; !credential; waited += PENDING_POLL_MS) {
@@ -77,5 +79,5 @@ export async function signInWithGooglePopup(auth: Auth): Promise<UserCredential>
       await new Promise((r) => setTimeout(r, PENDING_POLL_MS));
     }
   }
-  return { ...credential, providerId: 'google.com' };
+  return credential;
 }

@@ -1,38 +1,25 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { doc, updateDoc } from '../../backend';
-import { useLane } from '../../shell/lane/LaneProvider';
 import { useCalibration, type CalibrationContextValue } from '../CalibrationProvider';
 import type { CalibrationProfile } from '../calibrationProfile';
 import { setTestScreen, storedProfile } from '../calibrationTestFixtures';
 import { CalibrationWizard } from './CalibrationWizard';
 import { previewLetter, wizardFigures } from './calibrationWizardModel';
 
-vi.mock('../../backend', () => ({
-  db: { name: 'test-db' },
-  doc: vi.fn((_db: unknown, ...segments: string[]) => ({ path: segments.join('/') })),
-  updateDoc: vi.fn(async () => undefined),
-}));
-vi.mock('../../shell/lane/LaneProvider', () => ({ DEMO_ACCOUNT_ID: 'demo', useLane: vi.fn() }));
 vi.mock('../CalibrationProvider', () => ({ useCalibration: vi.fn() }));
 
 const saveProfile = vi.fn<(p: CalibrationProfile) => Promise<void>>();
+const saveLaneName = vi.fn<(name: string) => void>();
 let currentProfile: CalibrationProfile | null;
-
-function useLaneFor(accountId: string | null, laneId: string | null) {
-  vi.mocked(useLane).mockReturnValue({ accountId, laneId } as ReturnType<typeof useLane>);
-}
 
 beforeEach(() => {
   setTestScreen({ screenWidthCssPx: 1920, screenHeightCssPx: 1080, devicePixelRatio: 1 });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   saveProfile.mockReset().mockResolvedValue(undefined);
-  vi.mocked(updateDoc).mockClear();
-  vi.mocked(doc).mockClear();
+  saveLaneName.mockReset();
   currentProfile = null;
   vi.mocked(useCalibration).mockImplementation(() => ({ profile: currentProfile, saveProfile }) as unknown as CalibrationContextValue);
-  useLaneFor('acct-1', 'lane-7');
 });
 
 afterEach(() => {
@@ -44,7 +31,7 @@ function open() {
   const onComplete = vi.fn();
   const onCancel = vi.fn();
   const user = userEvent.setup();
-  render(<CalibrationWizard onComplete={onComplete} onCancel={onCancel} />);
+  render(<CalibrationWizard onComplete={onComplete} onCancel={onCancel} saveLaneName={saveLaneName} />);
   return { user, onComplete, onCancel };
 }
 
@@ -98,7 +85,7 @@ describe('wizard figures', () => {
 });
 
 describe('CalibrationWizard', () => {
-  it('walks the default path and saves the profile, then names the lane without outer blanks', async () => {
+  it('walks the default path and saves the profile, then hands the lane its name', async () => {
     const { user, onComplete } = open();
     expect(screen.getByRole('heading')).toHaveTextContent('Calibratethis screen');
     expect(button('Ruler / Tape Measure')).toHaveAttribute('aria-pressed', 'true');
@@ -144,8 +131,7 @@ describe('CalibrationWizard', () => {
       deviceName: '  Exam Room 2 ',
       screenWidthCssPx: 1920,
     });
-    expect(doc).toHaveBeenCalledWith({ name: 'test-db' }, 'accounts', 'acct-1', 'lanes', 'lane-7');
-    expect(updateDoc).toHaveBeenCalledWith({ path: 'accounts/acct-1/lanes/lane-7' }, { name: 'Exam Room 2' });
+    expect(saveLaneName).toHaveBeenCalledExactlyOnceWith('  Exam Room 2 ');
   });
 
   it('takes the card width for the card method and hides the length field; the ruler afterwards starts at it', async () => {
@@ -227,26 +213,6 @@ describe('CalibrationWizard', () => {
     expect(button('Save Calibration')).toHaveFocus();
   });
 
-  it('on the demo lane saves and completes without writing a lane record', async () => {
-    useLaneFor('demo', 'lane-3');
-    const { user, onComplete } = open();
-    await toConfirm(user);
-    await user.type(screen.getByPlaceholderText('e.g., Exam Room 1'), 'Demo room');
-    await press(user, 'Save Calibration');
-    await waitFor(() => expect(onComplete).toHaveBeenCalledOnce());
-    expect(saveProfile).toHaveBeenCalledOnce();
-    expect(updateDoc).not.toHaveBeenCalled();
-  });
-
-  it('completes even when the lane name write fails', async () => {
-    vi.mocked(updateDoc).mockRejectedValueOnce(Object.assign(new Error('No document to update'), { code: 'not-found' }));
-    const { user, onComplete } = open();
-    await toConfirm(user);
-    await user.type(screen.getByPlaceholderText('e.g., Exam Room 1'), 'Room 4');
-    await press(user, 'Save Calibration');
-    await waitFor(() => expect(onComplete).toHaveBeenCalledOnce());
-  });
-
   it('stays on the confirm step and says so when storing fails, writing no name', async () => {
     saveProfile.mockRejectedValueOnce(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
     const { user, onComplete } = open();
@@ -256,7 +222,7 @@ describe('CalibrationWizard', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('The quota has been exceeded.');
     expect(wizardStep()).toBe('confirm');
     expect(onComplete).not.toHaveBeenCalled();
-    expect(updateDoc).not.toHaveBeenCalled();
+    expect(saveLaneName).not.toHaveBeenCalled();
 
     await press(user, 'Save Calibration');
     await waitFor(() => expect(onComplete).toHaveBeenCalledOnce());
@@ -284,7 +250,7 @@ describe('CalibrationWizard', () => {
 
   it("focuses each step's marked control 60 ms after the step opens", async () => {
     vi.useFakeTimers();
-    render(<CalibrationWizard onComplete={vi.fn()} onCancel={vi.fn()} />);
+    render(<CalibrationWizard onComplete={vi.fn()} onCancel={vi.fn()} saveLaneName={saveLaneName} />);
     const ruler = button('Ruler / Tape Measure');
     act(() => vi.advanceTimersByTime(59));
     expect(ruler).not.toHaveFocus();

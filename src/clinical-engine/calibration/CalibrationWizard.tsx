@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useLane } from '../../shell/lane/LaneProvider';
 import { useCalibration } from '../CalibrationProvider';
 import { createCalibrationProfile, creditCardWidthMm, currentScreenMetrics } from '../calibrationProfile';
-import { failureMessage } from '../failureMessage';
-import { calibrationAccent, calibrationCss } from './calibrationStyles';
+import { failureMessage } from '../../shared/failureMessage';
+import { calibrationAccent, calibrationCss, calibrationSheetId } from './calibrationStyles';
 import {
   calibrationStepLabels,
   calibrationSteps,
@@ -14,13 +13,15 @@ import {
   type CalibrationMethod,
   type CalibrationStep,
 } from './calibrationWizardModel';
-import { writeLaneName } from './laneNameWrite';
 import { ConfirmStep, DistanceStep, MeasureStep, NavButton, StepButtons, VerifyStep, WelcomeStep } from './WizardSteps';
 import { wizardStyles as s } from './wizardStyles';
+import { useStyleSheet } from '../../shared/useStyleSheet';
 
 export interface CalibrationWizardProps {
   onComplete: () => void;
   onCancel: () => void;
+  /** Names the lane after a saved calibration; best effort, the wizard does not wait for it. */
+  saveLaneName: (name: string) => void;
 }
 
 /** Focus moves to each step's likely control once the step has been laid out. */
@@ -53,9 +54,9 @@ function StepList({ current }: { current: number }) {
 }
 
 /** The five steps that calibrate an exam-room screen with the remote alone. */
-export function CalibrationWizard({ onComplete, onCancel }: CalibrationWizardProps) {
+export function CalibrationWizard({ onComplete, onCancel, saveLaneName }: CalibrationWizardProps) {
+  useStyleSheet(calibrationSheetId, calibrationCss);
   const { profile, saveProfile } = useCalibration();
-  const { accountId, laneId } = useLane();
   const [step, setStep] = useState<CalibrationStep>('welcome');
   const [calibrationMethod, setCalibrationMethod] = useState<CalibrationMethod>('ruler');
   const [rulerLengthPx, setRulerLengthPx] = useState<number>(wizardDefaults.rulerLengthPx);
@@ -104,7 +105,7 @@ export function CalibrationWizard({ onComplete, onCancel }: CalibrationWizardPro
     } finally {
       saving.current = false;
     }
-    writeLaneName(accountId, laneId, laneName);
+    saveLaneName(laneName);
     onComplete();
   };
 
@@ -177,7 +178,6 @@ export function CalibrationWizard({ onComplete, onCancel }: CalibrationWizardPro
 
   return (
     <div ref={rootRef} style={s.root} data-testid="calibration-wizard" data-step={step}>
-      <style>{calibrationCss}</style>
       <div style={s.left}>
         <h1 style={s.title}>
           {text.title[0]}

@@ -7,12 +7,12 @@ import {
   customDistanceRange,
   distancePresets,
   isPresetChosen,
-  laneNameMaxLength,
   physicalLengthRange,
   type CalibrationMethod,
   type WizardFigures,
 } from './calibrationWizardModel';
 import { wizardStyles as s } from './wizardStyles';
+import { LANE_NAME_MAX_LENGTH } from '../../shared/laneName';
 
 const NBSP = '\u00a0';
 const fieldHint = `mm${NBSP}·${NBSP}↑↓ or OK`;
@@ -232,7 +232,7 @@ export function ConfirmStep({ figures, distanceMm, mirror, laneName, onLaneName,
           type="text"
           value={laneName}
           placeholder="e.g., Exam Room 1"
-          maxLength={laneNameMaxLength}
+          maxLength={LANE_NAME_MAX_LENGTH}
           autoComplete="off"
           style={{ ...s.nameInput, ...(missing ? s.nameMissing : null) }}
           onChange={(event) => onLaneName(event.target.value)}

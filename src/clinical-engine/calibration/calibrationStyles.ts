@@ -4,6 +4,7 @@ export const calibrationAccent = '#4ecca3';
 export const calibrationFont = "'Montserrat', system-ui, -apple-system, sans-serif";
 
 /** Focus must be unmistakable from across an exam room, where the remote is the only input. */
+export const calibrationSheetId = 'qx-calibration-wizard';
 export const calibrationCss = `
 .qx-cal-btn {
   transition: transform 0.12s, border-color 0.12s, box-shadow 0.12s;

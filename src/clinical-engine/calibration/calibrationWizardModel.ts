@@ -22,7 +22,6 @@ export const wizardDefaults = Object.freeze({
 export const physicalLengthRange = Object.freeze({ min: 10, max: 500, step: 1 });
 export const customDistanceRange = Object.freeze({ min: 1000, max: 20_000, step: 100 });
 /** The back end refuses longer lane names. */
-export const laneNameMaxLength = 100;
 
 export const distancePresets: readonly { label: string; mm: number }[] = Object.freeze([
   { label: '10 ft', mm: feetToMm(10) },

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Link } from 'react-router';
-import type { ChartDefinition } from '../../clinical-engine/chartCatalogue';
+import type { ChartDefinition } from '../../clinical-engine';
 import { tint } from '../wallpaper/wallpaperLook';
 import { chartAccent, chartIcon, chartTooltip, examPath, keyHintFor, type AccentKey } from './chartMenuModel';
 

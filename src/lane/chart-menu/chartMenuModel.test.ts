@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chartCatalogue } from '../../clinical-engine/chartCatalogue';
+import { chartCatalogue } from '../../clinical-engine';
 import { chartIcon, chartShortcutKeys, chartTooltip, countLabel, distanceChip, examPath, keyHintFor, menuSections } from './chartMenuModel';
 
 describe('chart menu', () => {

@@ -1,4 +1,4 @@
-import type { ChartDefinition } from '../../clinical-engine/chartCatalogue';
+import type { ChartDefinition } from '../../clinical-engine';
 
 /** Digit key values that open a chart directly. 6 is left unbound: the chart it once named is not in the catalogue. */
 export const chartShortcutKeys: Readonly<Record<string, string>> = Object.freeze({

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetOverlayHistory } from '../overlayHistory';
-import { press, testBranding, testDeck, trackListeners } from '../laneTestSupport';
+import { press, testBranding, testDeck, trackListeners } from '../../test/doubles/laneTestSupport';
 import { SlideDeckPlayer } from './SlideDeckPlayer';
 
-vi.mock('../../shell/lane/BrandingProvider', async () => {
-  const { testBranding: branding } = await import('../laneTestSupport');
+vi.mock('../runtime/BrandingProvider', async () => {
+  const { testBranding: branding } = await import('../../test/doubles/laneTestSupport');
   return { useBranding: () => ({ branding, partnerBranding: null }) };
 });
 

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
-import type { MergedBranding } from '../../shell/lane/mergeBranding';
+import type { MergedBranding } from '../runtime/mergeBranding';
 import type { BrandingRecord, Slide, SlideDeck } from '../../shared/records';
 import { SlideRenderer } from '../../slides';
 import { openOverlayEntry } from '../overlayHistory';
-import { useStyleSheet } from '../useStyleSheet';
+import { useStyleSheet } from '../../shared/useStyleSheet';
 import { LaneWallpaper } from '../wallpaper/LaneWallpaper';
 import {
   fitToDecks,

@@ -1,4 +1,4 @@
-import { slideKeyframesCss } from '../../slides/slideKeyframes';
+import { slideKeyframesCss } from '../../slides';
 
 export const playerSheetId = 'qx-deck-player-keyframes';
 

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { CalibrationWizard } from '../../clinical-engine/calibration/CalibrationWizard';
-import { RemoteConfigPanel } from '../../clinical-engine/RemoteConfigPanel';
-import { useStyleSheet } from '../useStyleSheet';
+import { CalibrationWizard, RemoteConfigPanel } from '../../clinical-engine';
+import { useLaneNameSave } from '../runtime/laneNameWrite';
+import { useStyleSheet } from '../../shared/useStyleSheet';
 import { calibrationPageCss, calibrationPageSheetId, calibrationPageStyles as s } from './calibrationPageStyles';
 
 type CalibrationTab = 'screen' | 'remote';
@@ -20,6 +20,7 @@ export function CalibrationPage() {
   const navigate = useNavigate();
   const [tab, setTab] = useState<CalibrationTab>('screen');
   const toMenu = useCallback(() => navigate('/lane'), [navigate]);
+  const saveLaneName = useLaneNameSave();
 
   return (
     <div style={s.page} data-route-page="CalibrationPage">
@@ -46,7 +47,7 @@ export function CalibrationPage() {
       </div>
       <div style={s.body}>
         {tab === 'screen' ? (
-          <CalibrationWizard onComplete={toMenu} onCancel={toMenu} />
+          <CalibrationWizard onComplete={toMenu} onCancel={toMenu} saveLaneName={saveLaneName} />
         ) : (
           <div style={s.remoteRow}>
             <div style={s.remoteIntro}>

@@ -3,16 +3,16 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SlideDeckWithId } from '../../shared/records';
 import { resetOverlayHistory } from '../overlayHistory';
-import { press, testBranding, testDeck, trackListeners } from '../laneTestSupport';
+import { press, testBranding, testDeck, trackListeners } from '../../test/doubles/laneTestSupport';
 import { ChartSelectionPage } from './ChartSelectionPage';
 
 const lane = vi.hoisted(() => ({
   value: { isActivated: true, contentVideos: [] as string[], slideDecks: [] as SlideDeckWithId[] },
   profile: { testingDistanceMm: 6096 } as { testingDistanceMm?: number } | null,
 }));
-vi.mock('../../shell/lane/LaneProvider', () => ({ useLane: () => lane.value }));
-vi.mock('../../shell/lane/BrandingProvider', async () => {
-  const { testBranding: branding } = await import('../laneTestSupport');
+vi.mock('../runtime/LaneProvider', () => ({ useLane: () => lane.value }));
+vi.mock('../runtime/BrandingProvider', async () => {
+  const { testBranding: branding } = await import('../../test/doubles/laneTestSupport');
   return { useBranding: () => ({ branding, partnerBranding: null }) };
 });
 vi.mock('../../clinical-engine/CalibrationProvider', () => ({ useCalibration: () => ({ profile: lane.profile }) }));

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef, type CSSProperties } from 'react';
 import { Link, useNavigate } from 'react-router';
-import { AttentionVideoOverlay, defaultAttentionVideos } from '../../clinical-engine/AttentionVideoOverlay';
-import { useCalibration } from '../../clinical-engine/CalibrationProvider';
-import { chartCatalogue } from '../../clinical-engine/chartCatalogue';
-import { useBranding } from '../../shell/lane/BrandingProvider';
-import { useLane } from '../../shell/lane/LaneProvider';
+import { AttentionVideoOverlay, chartCatalogue, defaultAttentionVideos, useCalibration } from '../../clinical-engine';
+import { useBranding } from '../runtime/BrandingProvider';
+import { useLane } from '../runtime/LaneProvider';
 import { ActionCard, ChartCards, MenuSection } from '../chart-menu/MenuCards';
 import {
   actionCardTexts,
@@ -19,7 +17,7 @@ import { chartMenuCss, chartMenuSheetId } from '../chart-menu/chartMenuStyles';
 import { IDLE_WALLPAPER_MS, initialMenuState, menuLayers, menuReducer, playerIsOpen } from '../chart-menu/idleMachine';
 import { useIdleTimer } from '../chart-menu/useIdleTimer';
 import { SlideDeckPlayer } from '../deck-player/SlideDeckPlayer';
-import { useStyleSheet } from '../useStyleSheet';
+import { useStyleSheet } from '../../shared/useStyleSheet';
 import { LaneWallpaper } from '../wallpaper/LaneWallpaper';
 
 const s = {

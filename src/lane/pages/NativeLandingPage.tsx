@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
-import { useStyleSheet } from '../useStyleSheet';
+import { useStyleSheet } from '../../shared/useStyleSheet';
 
 export const SPLASH_WAIT_MS = 1600;
 export const SPLASH_FADE_MS = 220;

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
-import { TriadTest } from '../../clinical-engine/TriadTest';
+import { TriadTest } from '../../clinical-engine';
 
 /** `/lane/triad`: the adaptive test on the lane's own screen calibration. */
 export function TriadPage() {

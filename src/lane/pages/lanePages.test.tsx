@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { press } from '../laneTestSupport';
+import { press } from '../../test/doubles/laneTestSupport';
 import { CalibrationPage } from './CalibrationPage';
 import { ExamPage } from './ExamPage';
 import { NativeLandingPage } from './NativeLandingPage';
@@ -10,10 +10,21 @@ import { TriadPage } from './TriadPage';
 
 const seen = vi.hoisted(() => ({ triadProps: [] as Record<string, unknown>[], wizardMounts: 0 }));
 
-vi.mock('../../shell/lane/LaneProvider', () => ({ useLane: () => ({ contentVideos: ['/v.mp4'] }) }));
+vi.mock('../runtime/LaneProvider', () => ({ useLane: () => ({ contentVideos: ['/v.mp4'] }) }));
+vi.mock('../runtime/BrandingProvider', () => ({ useBranding: () => ({ branding: { clinicName: 'Bright Eyes' } }) }));
 vi.mock('../../clinical-engine/ExamScreen', () => ({
-  ExamScreen: ({ chartType, contentVideos, onExit }: { chartType: string; contentVideos: string[]; onExit: () => void }) => (
-    <button type="button" data-testid="exam" data-videos={contentVideos.join(',')} onClick={onExit}>
+  ExamScreen: ({
+    chartType,
+    contentVideos,
+    branding,
+    onExit,
+  }: {
+    chartType: string;
+    contentVideos: string[];
+    branding: { clinicName: string };
+    onExit: () => void;
+  }) => (
+    <button type="button" data-testid="exam" data-videos={contentVideos.join(',')} data-clinic={branding.clinicName} onClick={onExit}>
       {chartType}
     </button>
   ),
@@ -81,6 +92,7 @@ describe('ExamPage', () => {
     at(path, <ExamPage />, '/lane/exam');
     expect(screen.getByTestId('exam')).toHaveTextContent(chart);
     expect(screen.getByTestId('exam')).toHaveAttribute('data-videos', '/v.mp4');
+    expect(screen.getByTestId('exam')).toHaveAttribute('data-clinic', 'Bright Eyes');
     fireEvent.click(screen.getByTestId('exam'));
     expect(screen.getByTestId('menu')).toHaveTextContent('REPLACE');
   });

@@ -1,8 +1,9 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { db, doc, getDoc } from '../../backend';
-import { demoLanes } from '../../shell/demo/demoPractice';
-import { useBranding } from '../../shell/lane/BrandingProvider';
-import { DEMO_ACCOUNT_ID, useLane } from '../../shell/lane/LaneProvider';
+import { lanePath } from '../../shared/documentPaths';
+import { demoLanes } from '../../shared/demoPractice';
+import { useBranding } from '../runtime/BrandingProvider';
+import { DEMO_ACCOUNT_ID, useLane } from '../runtime/LaneProvider';
 
 const screen: CSSProperties = {
   position: 'fixed',
@@ -25,7 +26,7 @@ function useLaneName(accountId: string | null, laneId: string | null): string | 
       return;
     }
     let current = true;
-    getDoc(doc(db, 'accounts', accountId, 'lanes', laneId)).then(
+    getDoc(doc(db, lanePath(accountId, laneId))).then(
       (snap) => {
         const value = snap.exists() ? (snap.data() as { name?: unknown }).name : null;
         if (current) setName(typeof value === 'string' && value !== '' ? value : null);

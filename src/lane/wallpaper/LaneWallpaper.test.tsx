@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PartnerBranding } from '../../shared/records';
-import { mergeBranding } from '../../shell/lane/mergeBranding';
+import { mergeBranding } from '../runtime/mergeBranding';
 import { resetOverlayHistory } from '../overlayHistory';
-import { press, trackListeners } from '../laneTestSupport';
+import { press, trackListeners } from '../../test/doubles/laneTestSupport';
 import { LaneWallpaper } from './LaneWallpaper';
 
 const brand = vi.hoisted(() => ({ value: {} as { branding: unknown; partnerBranding: PartnerBranding | null } }));
-vi.mock('../../shell/lane/BrandingProvider', () => ({ useBranding: () => brand.value }));
+vi.mock('../runtime/BrandingProvider', () => ({ useBranding: () => brand.value }));
 
 const partner: PartnerBranding = { logoUrl: '/partner.png', color: '#a78bfa', tagline: 'Lumen Optical', placements: ['boot'] };
 

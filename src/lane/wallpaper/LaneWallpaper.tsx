@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { useBranding } from '../../shell/lane/BrandingProvider';
-import type { MergedBranding } from '../../shell/lane/mergeBranding';
-import { isNativeApp } from '../../shell/device';
+import { useBranding } from '../runtime/BrandingProvider';
+import type { MergedBranding } from '../runtime/mergeBranding';
+import { isNativeApp } from '../../shared/device';
 import type { PartnerBranding } from '../../shared/records';
 import { openOverlayEntry } from '../overlayHistory';
-import { useStyleSheet } from '../useStyleSheet';
+import { useStyleSheet } from '../../shared/useStyleSheet';
 import { IrisLook } from './IrisLook';
 import { KineticLook } from './KineticLook';
 import { OrbsLook, SilkLook, type LookProps } from './OrbsLook';

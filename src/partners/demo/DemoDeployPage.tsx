@@ -1,4 +1,4 @@
-import { PendingPage } from '../../shell/PendingPage';
+import { PendingPage } from '../../shared/PendingPage';
 
 export function DemoDeployPage() {
   return <PendingPage name="DemoDeployPage" />;

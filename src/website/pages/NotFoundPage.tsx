@@ -1,4 +1,4 @@
-import { PendingPage } from '../../shell/PendingPage';
+import { PendingPage } from '../../shared/PendingPage';
 
 export function NotFoundPage() {
   return <PendingPage name="NotFoundPage" />;

@@ -1,4 +1,5 @@
-import { darkenHex, enter, SlideLogo } from '../../slideStyles';
+import { darkenHex, enter } from '../../slideStyles';
+import { SlideLogo } from '../../slideParts';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { centredStack } from '../gradient/layoutFrame';
 import { motions } from '../kinetic/motion';

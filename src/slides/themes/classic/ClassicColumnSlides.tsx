@@ -1,5 +1,6 @@
 import { comparedColumns, type SlideColumn } from '../../slideItems';
-import { CornerLogo, SlideEyebrow, enter, logoSilhouette } from '../../slideStyles';
+import { enter, logoSilhouette } from '../../slideStyles';
+import { CornerLogo, SlideEyebrow } from '../../slideParts';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { classicHeading } from './classicShared';
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { AccentRule, CornerLogo, SlideEyebrow, enter, hexToRgba, logoSilhouette } from '../../slideStyles';
+import { enter, hexToRgba, logoSilhouette } from '../../slideStyles';
+import { AccentRule, CornerLogo, SlideEyebrow } from '../../slideParts';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { classicHeading } from './classicShared';
 

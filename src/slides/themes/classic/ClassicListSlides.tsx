@@ -1,5 +1,6 @@
 import { iconTiles } from '../../slideItems';
-import { AccentRule, CornerLogo, SlideEyebrow, enter, hexToRgba } from '../../slideStyles';
+import { enter, hexToRgba } from '../../slideStyles';
+import { AccentRule, CornerLogo, SlideEyebrow } from '../../slideParts';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { BarPage, classicHeading } from './classicShared';
 

@@ -1,5 +1,6 @@
 import { classicStockPhotos } from '../../slideAssets';
-import { AccentRule, CornerLogo, SlideEyebrow, SlideLogo, darkenHex, enter, fillLayer, hexToRgba, logoSilhouette } from '../../slideStyles';
+import { darkenHex, enter, fillLayer, hexToRgba, logoSilhouette } from '../../slideStyles';
+import { AccentRule, CornerLogo, SlideEyebrow, SlideLogo } from '../../slideParts';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { classicHeading, photoLayer, ring } from './classicShared';
 

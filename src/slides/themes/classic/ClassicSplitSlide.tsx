@@ -1,4 +1,5 @@
-import { AccentRule, SlideLogo, enter, logoSilhouette } from '../../slideStyles';
+import { enter, logoSilhouette } from '../../slideStyles';
+import { AccentRule, SlideLogo } from '../../slideParts';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { classicHeading, ring } from './classicShared';
 

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { enter, logoSilhouette, SlideLogo } from '../../slideStyles';
+import { enter, logoSilhouette } from '../../slideStyles';
+import { SlideLogo } from '../../slideParts';
 
 // Frame pieces that the gradient, aurora, kinetic and bloom layouts share.
 

@@ -1,4 +1,5 @@
-import { SlideLogo, enter, hexToRgba, logoSilhouette } from '../../slideStyles';
+import { enter, hexToRgba, logoSilhouette } from '../../slideStyles';
+import { SlideLogo } from '../../slideParts';
 import type { SlideLayoutProps } from '../../slideTypes';
 import {
   CornerBrackets,

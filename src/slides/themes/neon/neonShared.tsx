@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CornerLogo, enter, hexToRgba, logoSilhouette } from '../../slideStyles';
+import { enter, hexToRgba, logoSilhouette } from '../../slideStyles';
+import { CornerLogo } from '../../slideParts';
 
 export const deepGradient = 'linear-gradient(145deg, #0a0a1a 0%, #0d0825 40%, #12082a 100%)';
 export const nightGradient = 'linear-gradient(180deg, #0a0a1a, #0e0b20)';

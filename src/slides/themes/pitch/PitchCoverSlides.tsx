@@ -1,4 +1,5 @@
-import { AccentRule, SlideLogo, enter, hexToRgba, slideFontStack } from '../../slideStyles';
+import { enter, hexToRgba, slideFontStack } from '../../slideStyles';
+import { AccentRule, SlideLogo } from '../../slideParts';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { AccentLastWord, BottomStrip, Eyebrow, PitchLogo, ShortRule, TopBar, heading, ink, mutedGrey } from './pitchShared';
 

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CornerLogo, enter, hexToRgba, logoSilhouette } from '../../slideStyles';
+import { enter, hexToRgba, logoSilhouette } from '../../slideStyles';
+import { CornerLogo } from '../../slideParts';
 
 export const ink = '#0d0d22';
 export const listInk = '#1a1a2e';

@@ -1,0 +1,10 @@
+// What the clinical engine offers the other subsystems: the calibration and exam state, and the
+// screens the lane and the near suite mount. Everything else in this folder is its own.
+export { CalibrationProvider, useCalibration, type CalibrationContextValue } from './CalibrationProvider';
+export { ExamProvider } from './ExamProvider';
+export { ExamScreen, type ExamBranding, type ExamScreenProps } from './ExamScreen';
+export { CalibrationWizard, type CalibrationWizardProps } from './calibration/CalibrationWizard';
+export { RemoteConfigPanel } from './RemoteConfigPanel';
+export { TriadTest } from './TriadTest';
+export { AttentionVideoOverlay, defaultAttentionVideos } from './AttentionVideoOverlay';
+export { chartCatalogue, type ChartDefinition } from './chartCatalogue';

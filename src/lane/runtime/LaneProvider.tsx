@@ -1,0 +1,148 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { demoAccount, demoBranding, demoContentVideos, demoSlideDecks } from '../../shared/demoPractice';
+import type { BrandingRecord, LaneMode, PartnerBranding, SlideDeckWithId } from '../../shared/records';
+import { ensureLaneUser } from './laneAuth';
+import { demoLaneMode, isDemoSearch } from './laneData';
+import { clearLaneIdentity, isLaneIdentity, loadLaneIdentity } from './laneIdentityStore';
+import { startLaneSession } from './laneSession';
+
+export interface LaneState {
+  isLoading: boolean;
+  isActivated: boolean;
+  accountId: string | null;
+  laneId: string | null;
+  laneMode: LaneMode;
+  clinicName: string | null;
+  branding: BrandingRecord | null;
+  partnerBranding: PartnerBranding | null;
+  partnerId: string | null;
+  contentVideos: readonly string[];
+  slideDecks: readonly SlideDeckWithId[];
+}
+
+export interface LaneValue extends LaneState {
+  deactivate: () => Promise<void>;
+}
+
+const noItems: never[] = [];
+
+const unpaired: Omit<LaneState, 'isLoading'> = {
+  isActivated: false,
+  accountId: null,
+  laneId: null,
+  laneMode: 'exam',
+  clinicName: null,
+  branding: null,
+  partnerBranding: null,
+  partnerId: null,
+  contentVideos: noItems,
+  slideDecks: noItems,
+};
+
+export const DEMO_ACCOUNT_ID = 'demo';
+export const DEMO_LANE_ID = 'lane-3';
+
+function demoState(search: string): LaneState {
+  return {
+    isLoading: false,
+    isActivated: true,
+    accountId: DEMO_ACCOUNT_ID,
+    laneId: DEMO_LANE_ID,
+    laneMode: demoLaneMode(search),
+    clinicName: demoAccount.clinicName ?? null,
+    branding: demoBranding,
+    partnerBranding: null,
+    partnerId: null,
+    contentVideos: demoContentVideos,
+    slideDecks: demoSlideDecks,
+  };
+}
+
+const LaneContext = createContext<LaneValue | null>(null);
+
+/** The live state of a paired lane screen, or the built-in demo lane with `demo=true`. */
+export function LaneProvider({ children }: { children?: ReactNode }) {
+  // The address is read once, when the provider is first placed.
+  const [isDemo] = useState(() => typeof window !== 'undefined' && isDemoSearch(window.location.search));
+  const [state, setState] = useState<LaneState>(() =>
+    isDemo ? demoState(window.location.search) : { ...unpaired, isLoading: true },
+  );
+  const stopSession = useRef<(() => void) | null>(null);
+  const unpairing = useRef(false);
+
+  const reset = useCallback(() => {
+    stopSession.current?.();
+    stopSession.current = null;
+    // With the listeners stopped nothing is left to load: the pairing screen shows at once,
+    // even when the account had not answered yet.
+    setState({ ...unpaired, isLoading: false });
+  }, []);
+
+  const forget = useCallback(async () => {
+    await clearLaneIdentity();
+    reset();
+  }, [reset]);
+
+  useEffect(() => {
+    if (isDemo) return; // the demo lane touches nothing on the device or the back end
+    let cancelled = false;
+
+    const onUnpaired = () => {
+      if (unpairing.current) return;
+      unpairing.current = true;
+      // When the identity cannot be deleted the screen stays paired; the next lane snapshot
+      // tries again.
+      forget().then(
+        () => {
+          unpairing.current = false;
+        },
+        () => {
+          unpairing.current = false;
+        },
+      );
+    };
+
+    (async () => {
+      let identity: unknown = null;
+      try {
+        identity = await loadLaneIdentity();
+      } catch {
+        identity = null; // an unreadable device database shows the pairing screen
+      }
+      if (cancelled) return;
+      if (!isLaneIdentity(identity)) {
+        setState((s) => ({ ...s, isLoading: false }));
+        return;
+      }
+      await ensureLaneUser();
+      if (cancelled) return;
+      const { accountId, laneId } = identity;
+      setState((s) => ({ ...s, isActivated: true, accountId, laneId }));
+      stopSession.current = startLaneSession(accountId, laneId, {
+        account: (fields) => setState((s) => ({ ...s, ...fields, isLoading: false })),
+        accountFailed: () => setState((s) => ({ ...s, isLoading: false })),
+        laneMode: (laneMode) => setState((s) => (s.laneMode === laneMode ? s : { ...s, laneMode })),
+        unpaired: onUnpaired,
+        contentVideos: (contentVideos) => setState((s) => ({ ...s, contentVideos })),
+        slideDecks: (slideDecks) => setState((s) => ({ ...s, slideDecks })),
+      });
+    })();
+
+    return () => {
+      cancelled = true;
+      stopSession.current?.();
+      stopSession.current = null;
+    };
+    // The start runs once per provider.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const value = useMemo<LaneValue>(() => ({ ...state, deactivate: forget }), [state, forget]);
+  return <LaneContext.Provider value={value}>{children}</LaneContext.Provider>;
+}
+
+export function useLane(): LaneValue {
+  const value = useContext(LaneContext);
+  if (!value) throw new Error('useLane must be used within LaneProvider');
+  return value;
+}

@@ -1,0 +1,9 @@
+// The documents and collections the app names, spelled in one place. The server's access rules
+// (server/rules/table.ts) guard the same paths.
+export const accountPath = (accountId: string) => `accounts/${accountId}`;
+export const lanePath = (accountId: string, laneId: string) => `accounts/${accountId}/lanes/${laneId}`;
+export const lanesPath = (accountId: string) => `accounts/${accountId}/lanes`;
+export const contentPath = (accountId: string) => `accounts/${accountId}/content`;
+export const slidesPath = (accountId: string) => `accounts/${accountId}/slides`;
+export const memberPath = (uid: string) => `members/${uid}`;
+export const partnerPath = (uid: string) => `partners/${uid}`;
