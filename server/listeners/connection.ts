@@ -9,9 +9,6 @@ import { callerKey, frameFor, type Round } from './snapshots.ts';
 export const CLOSE_TOO_SLOW = 4008;
 export const CLOSE_NO_SIGN_IN = 4009;
 
-/** How long a closed socket may take to read up to its close frame before it is cut off. */
-const CLOSE_GRACE_MS = 5000;
-
 export interface Listener {
   id: number;
   target: ListenTarget;
@@ -32,7 +29,6 @@ export class Connection {
   readonly listeners = new Map<number, Listener>();
   closing = false;
   private signInTimer: NodeJS.Timeout | null;
-  private graceTimer: NodeJS.Timeout | null = null;
 
   constructor(
     readonly socket: WebSocket,
@@ -51,7 +47,6 @@ export class Connection {
   /** The socket has closed. */
   dispose() {
     this.signedIn();
-    if (this.graceTimer) clearTimeout(this.graceTimer);
   }
 
   get caller(): Caller | null {
@@ -82,13 +77,15 @@ export class Connection {
     this.socket.send(data, { binary: false });
   }
 
-  /** Ends the socket with a close frame; a peer that does not take it in time is cut off. */
+  /**
+   * Ends the socket with a close frame. It queues behind what is already queued, which stays at
+   * most the cap; a peer that does not read up to it is cut off by the socket library after 30 s.
+   */
   close(code: number, reason: string) {
     if (this.closing) return;
     this.closing = true;
     this.listeners.clear();
     this.socket.close(code, reason);
-    this.graceTimer = setTimeout(() => this.socket.terminate(), CLOSE_GRACE_MS);
   }
 
   /**
