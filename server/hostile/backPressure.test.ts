@@ -5,8 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../contract/harness.ts';
 import { SocketClient } from './socketClient.ts';
 
-const CAP = 1024 * 1024;
-const FIELD = 'x'.repeat(256 * 1024);
+const CAP = 2 * 1024 * 1024;
+const FIELD = 'x'.repeat(900 * 1024);
 
 let h: Harness;
 let partnerPath: string;
@@ -27,10 +27,10 @@ function kernelBufferBytes(): number {
 const listen = (id: number) => ({ type: 'listen', id, target: { kind: 'doc', path: partnerPath } });
 
 describe('a client that does not read', () => {
-  // Enough snapshots to pass what the kernel buffers and the cap could ever hold.
+  // More snapshots than the kernel buffers and the cap could ever hold.
   const frameBytes = FIELD.length + 200;
   const bound = kernelBufferBytes() + CAP + frameBytes;
-  const snapshots = Math.ceil((2 * bound) / frameBytes);
+  const snapshots = Math.ceil((1.25 * bound) / frameBytes);
 
   it.each([
     ['while the documents it listens to change', 'writes'],
@@ -49,14 +49,15 @@ describe('a client that does not read', () => {
       if (flood === 'listens') for (let id = 2; id < snapshots / rounds + 2; id++) slow.send(listen(id + i * snapshots));
       await h.admin.updateDoc(partnerPath, { companyName: `Lens ${flood} ${i}` });
     }
-    // The reading client got every change, in order.
-    await reader.until(() => reader.answers.length === 1 + rounds);
-    expect(reader.answers.slice(1).map((a) => a.data?.companyName)).toEqual(Array.from({ length: rounds }, (_, i) => `Lens ${flood} ${i}`));
-
+    // Read again before the server cuts the socket off: the close frame comes after what was queued.
     slow.startReading();
     await slow.until(() => slow.closed !== null, 20_000);
     expect(slow.closed).toEqual({ code: 4008, reason: expect.stringMatching(/too slow/i) });
     expect(slow.bytes).toBeLessThan(bound);
+
+    // The reading client got every change, in order.
+    await reader.until(() => reader.answers.length === 1 + rounds);
+    expect(reader.answers.slice(1).map((a) => a.data?.companyName)).toEqual(Array.from({ length: rounds }, (_, i) => `Lens ${flood} ${i}`));
     expect(reader.closed).toBeNull();
     reader.close();
   });

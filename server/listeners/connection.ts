@@ -9,6 +9,12 @@ import { callerKey, frameFor, type Round } from './snapshots.ts';
 export const CLOSE_TOO_SLOW = 4008;
 export const CLOSE_NO_SIGN_IN = 4009;
 
+/**
+ * How long a closed socket has to read up to its close frame before it is cut off. What is queued
+ * stays in memory until then, so a client that reconnects in a loop must not hold it long.
+ */
+const CLOSE_GRACE_MS = 5000;
+
 export interface Listener {
   id: number;
   target: ListenTarget;
@@ -29,6 +35,7 @@ export class Connection {
   readonly listeners = new Map<number, Listener>();
   closing = false;
   private signInTimer: NodeJS.Timeout | null;
+  private graceTimer: NodeJS.Timeout | null = null;
 
   constructor(
     readonly socket: WebSocket,
@@ -47,6 +54,7 @@ export class Connection {
   /** The socket has closed. */
   dispose() {
     this.signedIn();
+    if (this.graceTimer) clearTimeout(this.graceTimer);
   }
 
   get caller(): Caller | null {
@@ -77,15 +85,13 @@ export class Connection {
     this.socket.send(data, { binary: false });
   }
 
-  /**
-   * Ends the socket with a close frame. It queues behind what is already queued, which stays at
-   * most the cap; a peer that does not read up to it is cut off by the socket library after 30 s.
-   */
+  /** Ends the socket with a close frame, which queues behind what is queued already. */
   close(code: number, reason: string) {
     if (this.closing) return;
     this.closing = true;
     this.listeners.clear();
     this.socket.close(code, reason);
+    this.graceTimer = setTimeout(() => this.socket.terminate(), CLOSE_GRACE_MS);
   }
 
   /**
