@@ -44,9 +44,9 @@ describe('a client that does not read', () => {
     await slow.until(() => slow.answers.length === 1);
     slow.stopReading();
 
-    const rounds = flood === 'writes' ? snapshots : 3;
+    const rounds = snapshots;
     for (let i = 0; i < rounds; i++) {
-      if (flood === 'listens') for (let id = 2; id < snapshots / rounds + 2; id++) slow.send(listen(id + i * snapshots));
+      if (flood === 'listens') for (let id = 0; id < 20; id++) slow.send(listen(2 + i * 20 + id));
       await h.admin.updateDoc(partnerPath, { companyName: `Lens ${flood} ${i}` });
     }
     // Read again before the server cuts the socket off: the close frame comes after what was queued.

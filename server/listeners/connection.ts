@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import type { WebSocket } from 'ws';
 import type { ListenTarget, ServerMessage } from '../../src/backend/protocol/wire.ts';
 import { hashToken } from '../auth/passwords.ts';
@@ -37,8 +38,12 @@ export class Connection {
   private signInTimer: NodeJS.Timeout | null;
   private graceTimer: NodeJS.Timeout | null = null;
 
+  private reading = true;
+
+  /** `tcp` is the connection under `socket`, for its write queue. */
   constructor(
     readonly socket: WebSocket,
+    private readonly tcp: Socket,
     private readonly limits: SocketLimits,
   ) {
     // A socket that never sends `auth` is not a page of this app.
@@ -83,6 +88,16 @@ export class Connection {
     const queued = this.socket.bufferedAmount;
     if (queued > 0 && queued + data.length > this.limits.sendBufferBytes) return this.close(CLOSE_TOO_SLOW, 'Too slow: messages are not being read.');
     this.socket.send(data, { binary: false });
+    // What a client sends is read no further while it leaves unread what it was sent: listening
+    // again and again then costs it nothing but its own queue.
+    if (this.reading && this.tcp.writableNeedDrain) {
+      this.reading = false;
+      this.socket.pause();
+      this.tcp.once('drain', () => {
+        this.reading = true;
+        this.socket.resume();
+      });
+    }
   }
 
   /** Ends the socket with a close frame, which queues behind what is queued already. */

@@ -108,8 +108,8 @@ export async function listenersPlugin(app: FastifyInstance) {
     req.raw.socket.once('close', () => admission.release(address));
   }
 
-  function open(socket: WebSocket) {
-    const conn = new Connection(socket, limits);
+  function open(socket: WebSocket, req: FastifyRequest) {
+    const conn = new Connection(socket, req.raw.socket, limits);
     connections.add(conn);
     const ping = setInterval(() => socket.ping(), 25_000);
     socket.on('close', () => {
