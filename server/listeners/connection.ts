@@ -39,13 +39,21 @@ export class Connection {
   private graceTimer: NodeJS.Timeout | null = null;
 
   private reading = true;
+  /** Messages that arrived after reading stopped (at most what one read of the socket held). */
+  private readonly held: [raw: Buffer, isBinary: boolean][] = [];
 
-  /** `tcp` is the connection under `socket`, for its write queue. */
+  /** `tcp` is the connection under `socket`, for its write queue; `handle` takes each message. */
   constructor(
     readonly socket: WebSocket,
     private readonly tcp: Socket,
     private readonly limits: SocketLimits,
+    private readonly handle: (raw: Buffer, isBinary: boolean) => void,
   ) {
+    socket.on('message', (raw: Buffer, isBinary: boolean) => {
+      if (this.closing) return;
+      if (this.reading) this.handle(raw, isBinary);
+      else this.held.push([raw, isBinary]);
+    });
     // A socket that never sends `auth` is not a page of this app.
     this.signInTimer = setTimeout(() => this.close(CLOSE_NO_SIGN_IN, 'No sign-in.'), limits.authTimeoutMs);
   }
@@ -93,11 +101,17 @@ export class Connection {
     if (this.reading && this.tcp.writableNeedDrain) {
       this.reading = false;
       this.socket.pause();
-      this.tcp.once('drain', () => {
-        this.reading = true;
-        this.socket.resume();
-      });
+      this.tcp.once('drain', () => this.readAgain());
     }
+  }
+
+  private readAgain() {
+    this.reading = true;
+    while (this.reading && !this.closing && this.held.length > 0) {
+      const [raw, isBinary] = this.held.shift()!;
+      this.handle(raw, isBinary);
+    }
+    if (this.reading && !this.closing) this.socket.resume();
   }
 
   /** Ends the socket with a close frame, which queues behind what is queued already. */
@@ -105,6 +119,7 @@ export class Connection {
     if (this.closing) return;
     this.closing = true;
     this.listeners.clear();
+    this.held.length = 0;
     this.socket.close(code, reason);
     this.graceTimer = setTimeout(() => this.socket.terminate(), CLOSE_GRACE_MS);
   }

@@ -109,16 +109,7 @@ export async function listenersPlugin(app: FastifyInstance) {
   }
 
   function open(socket: WebSocket, req: FastifyRequest) {
-    const conn = new Connection(socket, req.raw.socket, limits);
-    connections.add(conn);
-    const ping = setInterval(() => socket.ping(), 25_000);
-    socket.on('close', () => {
-      clearInterval(ping);
-      conn.dispose();
-      connections.delete(conn);
-    });
-    socket.on('message', (raw: Buffer, isBinary: boolean) => {
-      if (conn.closing) return;
+    const conn: Connection = new Connection(socket, req.raw.socket, limits, (raw, isBinary) => {
       try {
         handle(conn, raw, isBinary);
       } catch (e) {
@@ -126,6 +117,13 @@ export async function listenersPlugin(app: FastifyInstance) {
         console.error('Listener message failed:', e);
         conn.send({ type: 'bad-message', message: 'The message could not be handled.' });
       }
+    });
+    connections.add(conn);
+    const ping = setInterval(() => socket.ping(), 25_000);
+    socket.on('close', () => {
+      clearInterval(ping);
+      conn.dispose();
+      connections.delete(conn);
     });
   }
 
