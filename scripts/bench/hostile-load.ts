@@ -352,11 +352,14 @@ async function main() {
     const bigDoc = `partners/${partner.uid}`;
     await admin.updateDoc(bigDoc, { contactName: 'x'.repeat(BIG_FIELD_BYTES) });
     const hostile = kinds.map((kind) => ({ kind, w: startWorker({ kind, base: server.url, bigDoc }) }));
-    // Account changes the screens hear of, all the while: one practice renamed every 50 ms.
+    // Account changes the screens hear of, all the while: one practice renamed every 50 ms; and
+    // every 500 ms a change of the large document, which fills the queues of the sockets that
+    // do not read until the server drops them.
     let churn = 0;
     const churner = setInterval(() => {
       const p = practices[churn++ % practices.length];
       void admin.updateDoc(`accounts/${p.accountId}`, { clinicName: `Practice renamed ${churn}` });
+      if (churn % 10 === 0) void admin.updateDoc(bigDoc, { companyName: `Big Lens Co ${churn}` });
     }, 50);
     await Promise.all(hostile.map((h) => h.w.ready));
     console.log(`hostile clients: ${kinds.join(', ')}; warming up ${FLOOD_WARM_UP_MS / 1000} s`);

@@ -4,7 +4,7 @@ import type { ListenTarget, ServerMessage } from '../../src/backend/protocol/wir
 import { hashToken } from '../auth/passwords.ts';
 import type { SocketLimits } from '../config.ts';
 import type { Caller } from '../rules/access.ts';
-import { callerKey, frameFor, type Round } from './snapshots.ts';
+import { callerKey, type Round } from './snapshots.ts';
 
 /** Close codes the server gives (see docs/protocol.md); the client layer reconnects after any. */
 export const CLOSE_TOO_SLOW = 4008;
@@ -140,7 +140,7 @@ export class Connection {
     l.deps = ev.deps;
     if (ev.snapshot.hash === l.last) return;
     l.last = ev.snapshot.hash;
-    this.send(frameFor(ev.snapshot, l.id));
+    this.send(round.frameFor(ev.snapshot, l.id));
   }
 
   /** The caller changed: every listener is checked again, and `resend` sends even unchanged states. */

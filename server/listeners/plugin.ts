@@ -15,6 +15,8 @@ const MAX_MESSAGE_BYTES = 256 * 1024;
 const MAX_LISTENERS_PER_CONNECTION = 5000;
 /** The change path by which the auth service tells of a session ended by sign-out. */
 const SESSION_ENDED = 'session:';
+/** Past this, the work since the last change is let go rather than kept for later messages. */
+const ROUND_BYTES = 16 * 1024 * 1024;
 
 function dependsOn(l: Listener, changed: Set<string>): boolean {
   for (const c of changed) if (l.deps.has(c)) return true;
@@ -27,7 +29,13 @@ export async function listenersPlugin(app: FastifyInstance) {
   const limits = config.sockets ?? DEFAULT_SOCKET_LIMITS;
   const admission = new Admission(limits);
   const connections = new Set<Connection>();
-  const round = () => new Round(reads, store.seq);
+  // One round serves every message until the next change (every change of what the rules read
+  // comes with one), while it holds little enough.
+  let current: Round | null = null;
+  const round = () => {
+    if (!current || current.bytes > ROUND_BYTES) current = new Round(reads, store.seq);
+    return current;
+  };
 
   store.on('change', (ev: ChangeEvent) => {
     const all = ev.paths.includes('*');
@@ -41,6 +49,7 @@ export async function listenersPlugin(app: FastifyInstance) {
       changed.add(p);
       changed.add(`${parentOf(p)}/*`);
     }
+    current = null;
     const r = round();
     for (const c of connections) {
       if (c.tokenHash !== null && ended.has(c.tokenHash)) {

@@ -28,21 +28,18 @@ function payloadOf(r: ReadResult): string {
   return r.kind === 'doc' ? `"exists":${r.exists},"data":${JSON.stringify(r.data)}` : `"docs":${JSON.stringify(r.docs)}`;
 }
 
-export function frameFor(s: Snapshot, id: number): Buffer {
-  let frame = s.frames.get(id);
-  if (!frame) {
-    frame = Buffer.from(`{"type":"${s.type}","id":${JSON.stringify(id)},"seq":${JSON.stringify(s.seq)},${s.payload}}`);
-    s.frames.set(id, frame);
-  }
-  return frame;
-}
+/** What an evaluation costs the round beyond its payload (its entry and its dependencies). */
+const EVALUATION_BYTES = 256;
 
 /**
- * The work of one change (or one message): the reads, the evaluations by caller and target, and
- * the snapshots by content. A document the rules show whole is the cache's own object for every
- * caller, so its snapshot is found by that object without serialising it again.
+ * The work done since the last change: the reads, the evaluations by caller and target, and the
+ * snapshots by content. It serves every message until the next change, so screens reconnecting
+ * together read and serialise a document once. A document the rules show whole is the cache's own
+ * object for every caller, so its snapshot is found by that object without serialising it again.
  */
 export class Round {
+  /** Roughly what the round holds: payloads, frames and evaluations. */
+  bytes = 0;
   private readonly cache: ReadCache;
   private readonly evaluations = new Map<string, Map<string, Evaluation>>();
   private readonly byHash = new Map<string, Snapshot>();
@@ -67,8 +64,19 @@ export class Round {
         ev = { deps: reader.deps, error: e as Error };
       }
       forCaller.set(targetKey, ev);
+      this.bytes += EVALUATION_BYTES;
     }
     return ev;
+  }
+
+  frameFor(s: Snapshot, id: number): Buffer {
+    let frame = s.frames.get(id);
+    if (!frame) {
+      frame = Buffer.from(`{"type":"${s.type}","id":${JSON.stringify(id)},"seq":${JSON.stringify(s.seq)},${s.payload}}`);
+      s.frames.set(id, frame);
+      this.bytes += frame.length;
+    }
+    return frame;
   }
 
   private snapshotOf(r: ReadResult): Snapshot {
@@ -78,7 +86,10 @@ export class Round {
     const payload = payloadOf(r);
     const hash = crypto.hash('sha256', payload, 'base64');
     let s = this.byHash.get(hash);
-    if (!s) this.byHash.set(hash, (s = { type: r.kind, hash, seq: this.seq, payload, frames: new Map() }));
+    if (!s) {
+      this.byHash.set(hash, (s = { type: r.kind, hash, seq: this.seq, payload, frames: new Map() }));
+      this.bytes += payload.length;
+    }
     if (data) this.byDocData.set(data, s);
     return s;
   }
