@@ -81,10 +81,16 @@ module.exports = {
       from: { path: '^e2e/' },
       to: { path: '^src/(shell/|main\\.tsx$)', pathNot: '^src/shell/base\\.css$' },
     },
+    {
+      name: 'server-shares-only-the-wire',
+      comment: 'the server shares with the app only what both sides speak: the protocol, download addresses and shared records; its tests may drive the client layer',
+      severity: 'error',
+      from: { path: '^server/', pathNot: ['\\.test\\.ts$', '^server/contract/', '^server/hostile/', '^server/storage/testServer\\.ts$'] },
+      to: { path: '^src/', pathNot: ['^src/backend/protocol/', '^src/backend/storageAddress\\.ts$', '^src/shared/'] },
+    },
   ],
   options: {
-    // The server is cruised for what src and e2e import of it, not followed into.
-    doNotFollow: { path: ['node_modules', '^server/'] },
+    doNotFollow: { path: ['node_modules'] },
     exclude: { path: ['(^|/)node_modules/', '^e2e/\\.harness-dist/', '^dist/'] },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,

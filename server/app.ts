@@ -30,7 +30,8 @@ export interface BuildOptions {
 const LANE_PATH = /^accounts\/([^/]+)\/lanes\/([^/]+)$/;
 
 export async function buildApp(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  // Behind a proxy, request.ip (rate limits, socket caps) is the client's address it forwards.
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, trustProxy: config.trustProxy ?? false });
   installErrorHandler(app);
 
   const sql = openDatabase(config.dataDir);

@@ -1,5 +1,24 @@
 import path from 'node:path';
 
+/** Bounds on live-listener sockets; the defaults are far above what a practice's fleet opens. */
+export interface SocketLimits {
+  /** Open sockets in all. */
+  maxConnections: number;
+  /** Open sockets from one address (a practice's TVs may share one NAT address). */
+  maxConnectionsPerAddress: number;
+  /** Bytes queued for one socket beyond which it is closed as too slow. */
+  sendBufferBytes: number;
+  /** How long a socket may stay open without sending `auth`. */
+  authTimeoutMs: number;
+}
+
+export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
+  maxConnections: 20_000,
+  maxConnectionsPerAddress: 2_000,
+  sendBufferBytes: 4 * 1024 * 1024,
+  authTimeoutMs: 30_000,
+};
+
 export interface ServerConfig {
   host: string;
   port: number;
@@ -8,9 +27,21 @@ export interface ServerConfig {
   testMode: boolean;
   distDir: string;
   harnessDir: string;
+  /** Defaults to DEFAULT_SOCKET_LIMITS. */
+  sockets?: SocketLimits;
+  /** The proxies (addresses, subnets) whose X-Forwarded-For is believed; none by default. */
+  trustProxy?: string | false;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
+
+function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${name} must be a whole number above 0, got "${text}"`);
+  return n;
+}
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const host = env.HOST || '127.0.0.1';
@@ -21,6 +52,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const root = path.resolve(import.meta.dirname, '..');
   // Test-only helpers exist only on a loopback address.
   const testMode = env.QUILLORA_TEST_MODE === '1' && LOOPBACK.has(host);
+  const d = DEFAULT_SOCKET_LIMITS;
   return {
     host,
     port,
@@ -29,5 +61,12 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     testMode,
     distDir: path.join(root, 'dist'),
     harnessDir: path.join(root, 'e2e', '.harness-dist'),
+    sockets: {
+      maxConnections: positiveInteger(env, 'WS_MAX_CONNECTIONS', d.maxConnections),
+      maxConnectionsPerAddress: positiveInteger(env, 'WS_MAX_CONNECTIONS_PER_ADDRESS', d.maxConnectionsPerAddress),
+      sendBufferBytes: positiveInteger(env, 'WS_SEND_BUFFER_BYTES', d.sendBufferBytes),
+      authTimeoutMs: positiveInteger(env, 'WS_AUTH_TIMEOUT_MS', d.authTimeoutMs),
+    },
+    trustProxy: env.TRUST_PROXY?.trim() || false,
   };
 }

@@ -156,6 +156,7 @@ export class AuthService {
 
   signOut(token: string): void {
     this.q.dropSession.run(hashToken(token));
+    this.store.emit('change', { seq: this.store.seq, paths: [`session:${hashToken(token)}`] });
   }
 
   /** The user behind a session token, or null when the token is unknown. */

@@ -86,6 +86,7 @@ export class Connection {
         console.error('[backend] the server refused a message:', m.message);
       }
     };
+    // Every close, whatever its code (a restart, "too slow", a sign-in deadline), means come back.
     ws.onclose = () => {
       this.socket = null;
       this.open = false;

@@ -1,0 +1,154 @@
+import type { Socket } from 'node:net';
+import type { WebSocket } from 'ws';
+import type { ListenTarget, ServerMessage } from '../../src/backend/protocol/wire.ts';
+import { hashToken } from '../auth/passwords.ts';
+import type { SocketLimits } from '../config.ts';
+import type { Caller } from '../rules/access.ts';
+import { callerKey, type Round } from './snapshots.ts';
+
+/** Close codes the server gives (see docs/protocol.md); the client layer reconnects after any. */
+export const CLOSE_TOO_SLOW = 4008;
+export const CLOSE_NO_SIGN_IN = 4009;
+
+/**
+ * How long a closed socket has to read up to its close frame before it is cut off. What is queued
+ * stays in memory until then, so a client that reconnects in a loop must not hold it long.
+ */
+const CLOSE_GRACE_MS = 5000;
+
+export interface Listener {
+  id: number;
+  target: ListenTarget;
+  /** The target as text, made once: evaluations are shared by listeners with the same key. */
+  key: string;
+  deps: Set<string>;
+  /** The hash of the snapshot last sent; an evaluation with the same one sends nothing. */
+  last: string | null;
+}
+
+/** One page's socket: its session, its listeners and what is queued for it. */
+export class Connection {
+  private callerValue: Caller | null = null;
+  private callerKeyValue = callerKey(null);
+  private token: string | null = null;
+  /** The digest of the session token, as the auth service names an ended session. */
+  tokenHash: string | null = null;
+  readonly listeners = new Map<number, Listener>();
+  closing = false;
+  private signInTimer: NodeJS.Timeout | null;
+  private graceTimer: NodeJS.Timeout | null = null;
+
+  private reading = true;
+  /** Messages that arrived after reading stopped (at most what one read of the socket held). */
+  private readonly held: [raw: Buffer, isBinary: boolean][] = [];
+
+  /** `tcp` is the connection under `socket`, for its write queue; `handle` takes each message. */
+  constructor(
+    readonly socket: WebSocket,
+    private readonly tcp: Socket,
+    private readonly limits: SocketLimits,
+    private readonly handle: (raw: Buffer, isBinary: boolean) => void,
+  ) {
+    socket.on('message', (raw: Buffer, isBinary: boolean) => {
+      if (this.closing) return;
+      if (this.reading) this.handle(raw, isBinary);
+      else this.held.push([raw, isBinary]);
+    });
+    // A socket that never sends `auth` is not a page of this app.
+    this.signInTimer = setTimeout(() => this.close(CLOSE_NO_SIGN_IN, 'No sign-in.'), limits.authTimeoutMs);
+  }
+
+  /** The page sent `auth` (with a session or none): it may stay. */
+  signedIn() {
+    if (this.signInTimer) clearTimeout(this.signInTimer);
+    this.signInTimer = null;
+  }
+
+  /** The socket has closed. */
+  dispose() {
+    this.signedIn();
+    if (this.graceTimer) clearTimeout(this.graceTimer);
+  }
+
+  get caller(): Caller | null {
+    return this.callerValue;
+  }
+
+  get sessionToken(): string | null {
+    return this.token;
+  }
+
+  setSession(token: string | null, caller: Caller | null) {
+    this.token = caller ? token : null;
+    this.tokenHash = this.token && hashToken(this.token);
+    this.callerValue = caller;
+    this.callerKeyValue = callerKey(caller);
+  }
+
+  /**
+   * Sends unless too much is queued already: a client that does not read would otherwise hold
+   * every snapshot in the server's memory. One message always goes onto an empty queue, however
+   * large; a closed client reconnects and gets the current states.
+   */
+  send(m: ServerMessage | Buffer) {
+    if (this.closing || this.socket.readyState !== this.socket.OPEN) return;
+    const data = Buffer.isBuffer(m) ? m : Buffer.from(JSON.stringify(m));
+    const queued = this.socket.bufferedAmount;
+    if (queued > 0 && queued + data.length > this.limits.sendBufferBytes) return this.close(CLOSE_TOO_SLOW, 'Too slow: messages are not being read.');
+    this.socket.send(data, { binary: false });
+    // What a client sends is read no further while it leaves unread what it was sent: listening
+    // again and again then costs it nothing but its own queue.
+    if (this.reading && this.tcp.writableNeedDrain) {
+      this.reading = false;
+      this.socket.pause();
+      this.tcp.once('drain', () => this.readAgain());
+    }
+  }
+
+  private readAgain() {
+    this.reading = true;
+    while (this.reading && !this.closing && this.held.length > 0) {
+      const [raw, isBinary] = this.held.shift()!;
+      this.handle(raw, isBinary);
+    }
+    if (this.reading && !this.closing) this.socket.resume();
+  }
+
+  /** Ends the socket with a close frame, which queues behind what is queued already. */
+  close(code: number, reason: string) {
+    if (this.closing) return;
+    this.closing = true;
+    this.listeners.clear();
+    this.held.length = 0;
+    this.socket.close(code, reason);
+    this.graceTimer = setTimeout(() => this.socket.terminate(), CLOSE_GRACE_MS);
+  }
+
+  /**
+   * Evaluates one listener and sends its snapshot if it changed; a refusal ends the listener.
+   * The round shares the work between listeners of the same target and caller.
+   */
+  evaluate(l: Listener, round: Round) {
+    const ev = round.evaluate(this.caller, this.callerKeyValue, l.key, l.target);
+    if ('error' in ev) {
+      const err = ev.error as { code?: string; message: string };
+      this.listeners.delete(l.id);
+      this.send({ type: 'error', id: l.id, code: err.code ?? 'internal', message: err.code ? err.message : 'Internal error.' });
+      if (!err.code) console.error('Listener failed:', ev.error);
+      return;
+    }
+    l.deps = ev.deps;
+    if (ev.snapshot.hash === l.last) return;
+    l.last = ev.snapshot.hash;
+    this.send(round.frameFor(ev.snapshot, l.id));
+  }
+
+  /** The caller changed: every listener is checked again, and `resend` sends even unchanged states. */
+  recheck(round: Round, resend: boolean) {
+    // A refused listener is deleted while this runs; a Map's iteration allows that.
+    for (const l of this.listeners.values()) {
+      if (resend) l.last = null;
+      this.evaluate(l, round);
+    }
+  }
+}
