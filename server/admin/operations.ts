@@ -10,7 +10,8 @@ import { ApiError } from '../http/errors.ts';
 import { writeSchema } from '../http/schemas.ts';
 import { readOutbox } from '../outbox.ts';
 import { commitAsCaller } from '../documents/plugin.ts';
-import { addPendingLane, MAX_LANE_NAME } from '../pairing/lanes.ts';
+import { addPendingLane } from '../pairing/lanes.ts';
+import { LANE_NAME_MAX_LENGTH } from '../../src/shared/laneName.ts';
 import type { Services } from '../services.ts';
 
 type Op<S extends z.ZodType> = { input: S; run(args: z.output<S>, s: Services): unknown | Promise<unknown> };
@@ -75,7 +76,7 @@ export const operations = {
     z.strictObject({
       ownerUid: id,
       clinicName: z.string().min(1).max(200),
-      lanes: z.array(z.string().min(1).max(MAX_LANE_NAME)).max(50).default([]),
+      lanes: z.array(z.string().min(1).max(LANE_NAME_MAX_LENGTH)).max(50).default([]),
       partnerId: id.optional(),
     }),
     (a, s) => {
@@ -101,7 +102,7 @@ export const operations = {
     },
   ),
 
-  addLane: op(z.strictObject({ accountId: id, name: z.string().min(1).max(MAX_LANE_NAME) }), (a, s) => {
+  addLane: op(z.strictObject({ accountId: id, name: z.string().min(1).max(LANE_NAME_MAX_LENGTH) }), (a, s) => {
     if (!s.store.get(`accounts/${a.accountId}`)) throw new ApiError('not-found', `No practice ${a.accountId}.`);
     return addLane(s, a.accountId, a.name);
   }),

@@ -7,9 +7,6 @@ import { denied } from '../http/errors.ts';
 import { Access, type Caller } from '../rules/access.ts';
 import { issueCode } from './codes.ts';
 
-/** The longest lane name stored. */
-export const MAX_LANE_NAME = 100;
-
 export interface LaneWithCode {
   laneId: string;
   code: string;

@@ -3,6 +3,7 @@
 import type { DocData } from '../../src/backend/protocol/values.ts';
 import type { QuerySpec } from '../../src/backend/protocol/query.ts';
 import { Access, appendedOneNote, isText, isTime, isTimeOrNull, keysWithin, onlyChanged } from './access.ts';
+import { LANE_NAME_MAX_LENGTH } from '../../src/shared/laneName.ts';
 
 export interface ReadCtx {
   a: Access;
@@ -44,7 +45,7 @@ const PARTNER_PUBLIC_FIELDS = ['companyName', 'contactName', 'contactEmail', 'pa
 const PARTNER_FORBIDDEN_AT_APPLICATION = ['stripeOnboardingComplete', 'stripeAccountId', 'partnerBranding', 'marketingSlides'];
 const TICKET_STATUSES = ['pending', 'open', 'scheduled', 'in-progress', 'closed'];
 
-const laneName = (v: unknown) => isText(v as never, 100);
+const laneName = (v: unknown) => isText(v as never, LANE_NAME_MAX_LENGTH);
 const practiceOrDevice = ({ a, p }: ReadCtx | ListCtx) => a.practice(p.a) || a.device(p.a);
 const practice = ({ a, p }: ReadCtx | ListCtx | WriteCtx) => a.practice(p.a);
 const manager = ({ a, p }: WriteCtx) => a.manager(p.a);
