@@ -7,7 +7,7 @@ import { defaultBranding } from '../../src/shared/defaultBranding.ts';
 import { normaliseEmail } from '../auth/service.ts';
 import { USER_TABLES } from '../db/database.ts';
 import { ApiError } from '../http/errors.ts';
-import { writeSchema } from '../http/schemas.ts';
+import { writeSchema } from '../../src/backend/protocol/requests.ts';
 import { readOutbox } from '../outbox.ts';
 import { commitAsCaller } from '../documents/plugin.ts';
 import { addPendingLane } from '../pairing/lanes.ts';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.ts';
 import type { CommitResponse, GetResponse, QueryResponse, WriteOp } from '../../src/backend/protocol/wire.ts';
-import { commitSchema, getSchema, querySchema } from '../http/schemas.ts';
+import { commitSchema, getSchema, querySchema } from '../../src/backend/protocol/requests.ts';
 import { parsePath } from '../../src/backend/protocol/paths.ts';
 import { ApiError, denied } from '../http/errors.ts';
 import { checkWrite } from '../db/store.ts';

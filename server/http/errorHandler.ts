@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyError } from 'fastify';
 import { ZodError } from 'zod';
 import { ApiError, errorBody } from './errors.ts';
-import { describeZodError } from './schemas.ts';
+import { describeZodError } from './zodErrors.ts';
 
 /** One error format for every API answer: `{error: {code, message}}` with a 4xx or 5xx status. */
 export function installErrorHandler(app: FastifyInstance): void {

@@ -1,23 +1,14 @@
 // Shapes of the messages between the local driver and the local server (see docs/protocol.md).
-import type { DocData, Value } from './values.ts';
-import type { QuerySpec, StoredDoc } from './query.ts';
+import type { z } from 'zod';
+import type { DocData } from './values.ts';
+import type { StoredDoc } from './query.ts';
+import type { clientMessageSchema, commitSchema, listenTargetSchema, preconditionSchema, writeSchema } from './requests.ts';
 
-export type WriteOp =
-  | { op: 'set'; path: string; data: DocData; merge?: boolean }
-  | { op: 'create'; path: string; data: DocData }
-  | { op: 'update'; path: string; data: Record<string, Value | object> }
-  | { op: 'delete'; path: string };
-
+// Requests: derived from the schemas the server checks them with.
+export type WriteOp = z.output<typeof writeSchema>;
 /** A transaction's reads: the document must still be at this version (0: missing). */
-export interface Precondition {
-  path: string;
-  version: number;
-}
-
-export interface CommitRequest {
-  writes: WriteOp[];
-  preconditions?: Precondition[];
-}
+export type Precondition = z.output<typeof preconditionSchema>;
+export type CommitRequest = z.output<typeof commitSchema>;
 
 export interface CommitResponse {
   seq: number;
@@ -35,12 +26,8 @@ export interface QueryResponse {
   seq: number;
 }
 
-export type ListenTarget = { kind: 'doc'; path: string } | ({ kind: 'query' } & QuerySpec);
-
-export type ClientMessage =
-  | { type: 'auth'; token: string | null }
-  | { type: 'listen'; id: number; target: ListenTarget }
-  | { type: 'unlisten'; id: number };
+export type ListenTarget = z.output<typeof listenTargetSchema>;
+export type ClientMessage = z.output<typeof clientMessageSchema>;
 
 export type ServerMessage =
   | { type: 'ready'; uid: string | null }
