@@ -57,10 +57,7 @@ export function checkValue(v: unknown, where: string, policy: SentinelPolicy, de
   }
   if (v === undefined) throw new ValueError(`Unsupported field value: undefined (found in field ${where}).`);
   if (Array.isArray(v)) {
-    v.forEach((e, i) => {
-      if (Array.isArray(e)) throw new ValueError(`Nested arrays are not supported (found in field ${where}).`);
-      checkValue(e, `${where}.${i}`, 'none', depth + 1, true);
-    });
+    checkElements(v, where, depth + 1, true);
     return;
   }
   if (isSentinel(v)) {
@@ -72,7 +69,7 @@ export function checkValue(v: unknown, where: string, policy: SentinelPolicy, de
     }
     if (v.$sentinel === 'arrayUnion') {
       if (!Array.isArray(v.elements) || Object.keys(v).length !== 2) throw new ValueError(`Malformed arrayUnion (found in field ${where}).`);
-      v.elements.forEach((e, i) => checkValue(e, `${where}.${i}`, 'none', depth + 1, true));
+      checkElements(v.elements, where, depth + 1, false);
       return;
     }
     throw new ValueError(`Unknown sentinel (found in field ${where}).`);
@@ -86,6 +83,23 @@ export function checkValue(v: unknown, where: string, policy: SentinelPolicy, de
     return;
   }
   throw new ValueError(`Unsupported field value: ${typeof v} (found in field ${where}).`);
+}
+
+const isStorablePrimitive = (e: unknown) =>
+  e === null || typeof e === 'boolean' || typeof e === 'string' || (typeof e === 'number' && Number.isFinite(e));
+
+/**
+ * The elements of an array or an arrayUnion, at `depth`. Plain elements are passed without naming
+ * their field, so a long array costs no text per element.
+ */
+function checkElements(elements: unknown[], where: string, depth: number, noArrays: boolean): void {
+  const plainPass = depth <= MAX_DEPTH;
+  for (let i = 0; i < elements.length; i++) {
+    const e = elements[i];
+    if (plainPass && isStorablePrimitive(e)) continue;
+    if (noArrays && Array.isArray(e)) throw new ValueError(`Nested arrays are not supported (found in field ${where}).`);
+    checkValue(e, `${where}.${i}`, 'none', depth, true);
+  }
 }
 
 function sentinelName(s: Sentinel): string {
@@ -283,18 +297,30 @@ export function checkUpdateData(fields: unknown): void {
  * sentinel's elements count at the sentinel's level plus one, as `checkValue` counts them.
  */
 export function wireValueProblem(v: unknown, what: string, depth = 0): string | null {
-  const stack: [unknown, number][] = [[v, depth]];
+  // Two stacks rather than pairs, and plain values counted where they stand: a long array of
+  // numbers costs no allocation per element.
+  const nodes: unknown[] = [v];
+  const levels: number[] = [depth];
   let bytes = 0;
-  while (stack.length && bytes <= MAX_DOCUMENT_BYTES) {
-    const [node, level] = stack.pop()!;
-    if (level > MAX_DEPTH) return `A ${what} may be nested at most ${MAX_DEPTH} levels deep.`;
-    if (typeof node === 'string') bytes += node.length + 2;
-    else if (typeof node === 'number') bytes += String(node).length;
-    else if (node === null || typeof node !== 'object') bytes += 5;
+  const tooDeep = () => `A ${what} may be nested at most ${MAX_DEPTH} levels deep.`;
+  const plainBytes = (node: unknown) =>
+    typeof node === 'string' ? node.length + 2 : typeof node === 'number' ? numberBytes(node) : 5;
+  while (nodes.length && bytes <= MAX_DOCUMENT_BYTES) {
+    const node = nodes.pop();
+    const level = levels.pop()!;
+    if (level > MAX_DEPTH) return tooDeep();
+    if (node === null || typeof node !== 'object') bytes += plainBytes(node);
     else if (Array.isArray(node)) {
       // Brackets and commas.
       bytes += node.length + 1;
-      if (bytes <= MAX_DOCUMENT_BYTES) for (const e of node) stack.push([e, level + 1]);
+      for (let i = 0; i < node.length && bytes <= MAX_DOCUMENT_BYTES; i++) {
+        const e: unknown = node[i];
+        if (e !== null && typeof e === 'object') {
+          nodes.push(e);
+          levels.push(level + 1);
+        } else if (level + 1 > MAX_DEPTH) return tooDeep();
+        else bytes += plainBytes(e);
+      }
     } else {
       const keys = Object.keys(node);
       // Braces, commas, and each key with its quotes and colon.
@@ -303,10 +329,16 @@ export function wireValueProblem(v: unknown, what: string, depth = 0): string | 
       if (bytes > MAX_DOCUMENT_BYTES) break;
       const sentinel = isSentinel(node);
       for (const k of keys) {
-        const e = (node as Record<string, unknown>)[k];
-        stack.push([e, sentinel && k === 'elements' ? level : level + 1]);
+        nodes.push((node as Record<string, unknown>)[k]);
+        levels.push(sentinel && k === 'elements' ? level : level + 1);
       }
     }
   }
   return bytes > MAX_DOCUMENT_BYTES ? `A ${what} may hold at most 1 MiB of data.` : null;
+}
+
+/** The length of a number as JSON text, without making the text for the common small integers. */
+function numberBytes(n: number): number {
+  if (Number.isInteger(n) && n >= 0 && n < 1e9) return n < 10 ? 1 : n < 100 ? 2 : n < 1e3 ? 3 : n < 1e4 ? 4 : n < 1e5 ? 5 : n < 1e6 ? 6 : n < 1e7 ? 7 : n < 1e8 ? 8 : 9;
+  return String(n).length;
 }
