@@ -10,6 +10,8 @@ export interface SocketLimits {
   sendBufferBytes: number;
   /** How long a socket may stay open without sending `auth`. */
   authTimeoutMs: number;
+  /** Messages one socket may send per second, sustained; beyond it the server reads it more slowly. */
+  messagesPerSecond: number;
 }
 
 export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
@@ -17,6 +19,7 @@ export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
   maxConnectionsPerAddress: 2_000,
   sendBufferBytes: 4 * 1024 * 1024,
   authTimeoutMs: 30_000,
+  messagesPerSecond: 200,
 };
 
 export interface ServerConfig {
@@ -66,6 +69,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       maxConnectionsPerAddress: positiveInteger(env, 'WS_MAX_CONNECTIONS_PER_ADDRESS', d.maxConnectionsPerAddress),
       sendBufferBytes: positiveInteger(env, 'WS_SEND_BUFFER_BYTES', d.sendBufferBytes),
       authTimeoutMs: positiveInteger(env, 'WS_AUTH_TIMEOUT_MS', d.authTimeoutMs),
+      messagesPerSecond: positiveInteger(env, 'WS_MESSAGES_PER_SECOND', d.messagesPerSecond),
     },
     trustProxy: env.TRUST_PROXY?.trim() || false,
   };

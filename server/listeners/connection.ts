@@ -16,6 +16,9 @@ export const CLOSE_NO_SIGN_IN = 4009;
  */
 const CLOSE_GRACE_MS = 5000;
 
+/** A client may send this many seconds' worth of messages at once (a page re-listening after a reconnect). */
+const MESSAGE_BURST_SECONDS = 5;
+
 export interface Listener {
   id: number;
   target: ListenTarget;
@@ -38,8 +41,13 @@ export class Connection {
   private signInTimer: NodeJS.Timeout | null;
   private graceTimer: NodeJS.Timeout | null = null;
 
-  private reading = true;
-  /** Messages that arrived after reading stopped (at most what one read of the socket held). */
+  /** Reading stops while what the client was sent waits unread, and while it sends too fast. */
+  private waitingForDrain = false;
+  private tokenTimer: NodeJS.Timeout | null = null;
+  /** Messages the client may send at once; refilled at `messagesPerSecond`, up to a burst. */
+  private tokens: number;
+  private tokensAt = Date.now();
+  /** Messages not handled yet (at most what one read of the socket held). */
   private readonly held: [raw: Buffer, isBinary: boolean][] = [];
 
   /** `tcp` is the connection under `socket`, for its write queue; `handle` takes each message. */
@@ -49,10 +57,11 @@ export class Connection {
     private readonly limits: SocketLimits,
     private readonly handle: (raw: Buffer, isBinary: boolean) => void,
   ) {
+    this.tokens = limits.messagesPerSecond * MESSAGE_BURST_SECONDS;
     socket.on('message', (raw: Buffer, isBinary: boolean) => {
       if (this.closing) return;
-      if (this.reading) this.handle(raw, isBinary);
-      else this.held.push([raw, isBinary]);
+      this.held.push([raw, isBinary]);
+      this.pump();
     });
     // A socket that never sends `auth` is not a page of this app.
     this.signInTimer = setTimeout(() => this.close(CLOSE_NO_SIGN_IN, 'No sign-in.'), limits.authTimeoutMs);
@@ -68,6 +77,7 @@ export class Connection {
   dispose() {
     this.signedIn();
     if (this.graceTimer) clearTimeout(this.graceTimer);
+    if (this.tokenTimer) clearTimeout(this.tokenTimer);
   }
 
   get caller(): Caller | null {
@@ -98,20 +108,46 @@ export class Connection {
     this.socket.send(data, { binary: false });
     // What a client sends is read no further while it leaves unread what it was sent: listening
     // again and again then costs it nothing but its own queue.
-    if (this.reading && this.tcp.writableNeedDrain) {
-      this.reading = false;
+    if (!this.waitingForDrain && this.tcp.writableNeedDrain) {
+      this.waitingForDrain = true;
       this.socket.pause();
-      this.tcp.once('drain', () => this.readAgain());
+      this.tcp.once('drain', () => {
+        this.waitingForDrain = false;
+        this.pump();
+      });
     }
   }
 
-  private readAgain() {
-    this.reading = true;
-    while (this.reading && !this.closing && this.held.length > 0) {
+  private get reading() {
+    return !this.waitingForDrain && !this.tokenTimer && !this.closing;
+  }
+
+  /** Handles what is held while reading may go on; a client that sends too fast waits its turn. */
+  private pump() {
+    while (this.reading && this.held.length > 0) {
+      if (!this.takeToken()) {
+        this.socket.pause();
+        const rate = this.limits.messagesPerSecond;
+        this.tokenTimer = setTimeout(() => {
+          this.tokenTimer = null;
+          this.pump();
+        }, Math.ceil(((1 - this.tokens) * 1000) / rate));
+        return;
+      }
       const [raw, isBinary] = this.held.shift()!;
       this.handle(raw, isBinary);
     }
-    if (this.reading && !this.closing) this.socket.resume();
+    if (this.reading) this.socket.resume();
+  }
+
+  private takeToken(): boolean {
+    const now = Date.now();
+    const rate = this.limits.messagesPerSecond;
+    this.tokens = Math.min(rate * MESSAGE_BURST_SECONDS, this.tokens + ((now - this.tokensAt) * rate) / 1000);
+    this.tokensAt = now;
+    if (this.tokens < 1) return false;
+    this.tokens -= 1;
+    return true;
   }
 
   /** Ends the socket with a close frame, which queues behind what is queued already. */
