@@ -12,6 +12,11 @@ export interface SocketLimits {
   authTimeoutMs: number;
   /** Messages one socket may send per second, sustained; beyond it the server reads it more slowly. */
   messagesPerSecond: number;
+  /**
+   * How long a socket closed by the server has to read up to its close frame before it is cut off.
+   * What is queued stays in memory until then, so a client reconnecting in a loop must not hold it long.
+   */
+  closeGraceMs: number;
 }
 
 export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
@@ -20,6 +25,7 @@ export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
   sendBufferBytes: 4 * 1024 * 1024,
   authTimeoutMs: 30_000,
   messagesPerSecond: 200,
+  closeGraceMs: 5000,
 };
 
 export interface ServerConfig {
@@ -70,6 +76,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       sendBufferBytes: positiveInteger(env, 'WS_SEND_BUFFER_BYTES', d.sendBufferBytes),
       authTimeoutMs: positiveInteger(env, 'WS_AUTH_TIMEOUT_MS', d.authTimeoutMs),
       messagesPerSecond: positiveInteger(env, 'WS_MESSAGES_PER_SECOND', d.messagesPerSecond),
+      closeGraceMs: positiveInteger(env, 'WS_CLOSE_GRACE_MS', d.closeGraceMs),
     },
     trustProxy: env.TRUST_PROXY?.trim() || false,
   };

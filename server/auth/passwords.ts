@@ -15,7 +15,15 @@ const MAXMEM = 64 * 1024 * 1024;
 const THREAD_POOL = Math.min(1024, Math.max(1, Math.floor(Number(process.env.UV_THREADPOOL_SIZE)) || 4));
 export const HASH_SLOTS = Math.max(1, THREAD_POOL - 1);
 export const HASH_QUEUE = 32;
-export const HASH_WAIT_MS = 2000;
+/** How long a password check may wait for a slot (`AUTH_HASH_WAIT_MS`) before the answer is "busy". */
+export const HASH_WAIT_MS = waitSetting(process.env.AUTH_HASH_WAIT_MS, 2000);
+
+function waitSetting(text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  if (!Number.isSafeInteger(n) || n < 1) throw new Error(`AUTH_HASH_WAIT_MS must be a whole number above 0, got "${text}"`);
+  return n;
+}
 const hashing = new Slots(HASH_SLOTS, HASH_QUEUE, HASH_WAIT_MS, () =>
   authError('too-many-requests', 'The server is busy checking passwords. Try again in a moment'),
 );

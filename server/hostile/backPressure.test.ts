@@ -12,7 +12,8 @@ let h: Harness;
 let partnerPath: string;
 
 beforeAll(async () => {
-  h = await startHarness({ WS_SEND_BUFFER_BYTES: String(CAP) });
+  // A long grace: a loaded machine may take a while to write the flood before the client reads again.
+  h = await startHarness({ WS_SEND_BUFFER_BYTES: String(CAP), WS_CLOSE_GRACE_MS: '60000' });
   partnerPath = `partners/${(await h.admin.createPartner({ companyName: 'Lens Co' })).uid}`;
   await h.admin.updateDoc(partnerPath, { contactName: FIELD });
 }, 30_000);

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../storage/testServer.ts';
 import { codeOf, post, watchHashes } from './authRequests.ts';
 
-// Installed before the server's modules load, so that every password check is counted.
+// Installed before the server's modules load, so that every password check is counted. The
+// guesses let through must each be checked, however loaded the machine: no check may time out.
+process.env.AUTH_HASH_WAIT_MS = '120000';
 const hashes = watchHashes();
 let server: TestServer;
 let limits: typeof import('../auth/limits.ts');

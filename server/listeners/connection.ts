@@ -10,11 +10,6 @@ import { callerKey, type Round } from './snapshots.ts';
 export const CLOSE_TOO_SLOW = 4008;
 export const CLOSE_NO_SIGN_IN = 4009;
 
-/**
- * How long a closed socket has to read up to its close frame before it is cut off. What is queued
- * stays in memory until then, so a client that reconnects in a loop must not hold it long.
- */
-const CLOSE_GRACE_MS = 5000;
 
 /** A client may send this many seconds' worth of messages at once (a page re-listening after a reconnect). */
 const MESSAGE_BURST_SECONDS = 5;
@@ -157,7 +152,10 @@ export class Connection {
     this.listeners.clear();
     this.held.length = 0;
     this.socket.close(code, reason);
-    this.graceTimer = setTimeout(() => this.socket.terminate(), CLOSE_GRACE_MS);
+    // Read again, so that the peer's answering close frame ends the socket as soon as it comes
+    // (its messages are ignored now).
+    this.socket.resume();
+    this.graceTimer = setTimeout(() => this.socket.terminate(), this.limits.closeGraceMs);
   }
 
   /**
