@@ -74,7 +74,10 @@ export function SlideCreatorModal({ branding, accountId, initialPrompt, initialT
       open.current = false;
     };
   }, []);
-  useEffect(() => chatEnd.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' }), [conversation]);
+  useEffect(() => {
+    // Block body: newer browsers return a promise from scrolling, which must not become the cleanup.
+    chatEnd.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' });
+  }, [conversation]);
 
   const send = async () => {
     if (isDemo) {

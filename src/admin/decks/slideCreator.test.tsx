@@ -39,6 +39,8 @@ function open(props: Partial<Parameters<typeof SlideCreatorModal>[0]> = {}) {
 }
 
 beforeEach(() => {
+  // Chromium's scrolling returns a promise; the creator scrolls its chat on every change.
+  Element.prototype.scrollIntoView = () => Promise.resolve() as never;
   backend.photos = [];
   requestSlides.mockReset();
 });
