@@ -37,6 +37,7 @@ test('a deck made in conversation with the AI is saved, listed and plays on a pa
   await page.goto(`${server.url}/admin/slides`);
   await expect(page.getByText('No slide decks yet')).toBeVisible();
   await expect(page.getByText('0 decks')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('slides-empty.png') });
   await page.getByRole('button', { name: '+ New Slide Deck' }).click();
 
   const dialog = page.getByRole('dialog', { name: 'AI Slide Creator' });
@@ -76,6 +77,7 @@ test('a deck made in conversation with the AI is saved, listed and plays on a pa
   await expect(preview.getByRole('button', { name: 'Previous slide' })).toHaveCount(0);
   await page.keyboard.press('ArrowRight');
   await expect(preview).toContainText('2 / 4');
+  await page.screenshot({ path: test.info().outputPath('preview-player.png') });
   await page.keyboard.press('Escape');
   await expect(preview).toHaveCount(0);
 

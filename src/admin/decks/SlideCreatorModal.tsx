@@ -14,6 +14,8 @@ import { ThinkingDots } from './SlideStrip';
 
 export const DEMO_REFUSAL = 'Not available in demo mode';
 const MAX_PHOTOS = 3;
+/** The server takes messages of up to this many characters. */
+const MAX_MESSAGE_CHARS = 8000;
 export const SAVE_FAILED = 'Failed to save. Please try again.';
 
 interface Props {
@@ -237,6 +239,7 @@ export function SlideCreatorModal({ branding, accountId, initialPrompt, initialT
               <textarea
                 ref={inputRef}
                 rows={3}
+                maxLength={MAX_MESSAGE_CHARS}
                 className="adm-input deck-chat__field"
                 placeholder="Create a deck about our comprehensive eye exam services..."
                 value={input}

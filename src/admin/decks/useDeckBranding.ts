@@ -11,8 +11,9 @@ import { DECK_PREVIEW_BRANDING } from './deckOptions';
  * (or failure), and at once in the demo.
  */
 export function useDeckBranding(accountId: string, isDemo: boolean) {
-  const [branding, setBranding] = useState<BrandingRecord>(DECK_PREVIEW_BRANDING);
-  const [answered, setAnswered] = useState(false);
+  // The demo starts answered, so it never shows the loading skeleton.
+  const [branding, setBranding] = useState<BrandingRecord>(isDemo ? demoBranding : DECK_PREVIEW_BRANDING);
+  const [answered, setAnswered] = useState(isDemo);
 
   useEffect(() => {
     if (isDemo) {
