@@ -112,6 +112,21 @@ describe('the slide creator', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it('a colour from the system chooser becomes the accent and fills the custom swatch', async () => {
+    requestSlides.mockResolvedValueOnce(deckReply);
+    const { onSave } = open();
+    type('x');
+    await act(async () => enter());
+    const custom = screen.getByRole('button', { name: 'Custom color' });
+    expect(custom.textContent).toBe('+');
+    expect((document.querySelector('input[type="color"]') as HTMLInputElement).value).toBe('#123456');
+    fireEvent.change(document.querySelector('input[type="color"]')!, { target: { value: '#a78bfa' } });
+    expect(custom.getAttribute('aria-pressed')).toBe('true');
+    expect(custom.textContent).toBe('');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save Deck' })));
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ accentColor: '#a78bfa', theme: 'classic' }));
+  });
+
   it('a failed save shows its message and lets Save be pressed again', async () => {
     requestSlides.mockResolvedValueOnce(deckReply);
     const onSave = vi.fn().mockRejectedValueOnce({}).mockResolvedValueOnce(undefined);
