@@ -1,15 +1,21 @@
-import { languageModel, ModelError } from '../ai/index.ts';
+import { languageModel } from '../ai/index.ts';
 import { interpretTriad, triadResultsSchema } from '../ai/triad.ts';
 import { TrackingReader } from '../documents/reads.ts';
 import { ApiError } from '../http/errors.ts';
-import { RateLimiter, rateLimits } from '../rateLimit.ts';
+import { RateLimiter } from '../rateLimit.ts';
 import { Access } from '../rules/access.ts';
+import { limitedModelCall } from './modelCall.ts';
 import { defineFunction, requireCaller } from './registry.ts';
 
 // Each call costs a model request: a lane runs one test in minutes, so these leave room for
 // retries while keeping a script from running up the bill.
 export const callsByCaller = new RateLimiter('interpretTriadResults.caller', 10, 10 * 60 * 1000);
 export const callsByAddress = new RateLimiter('interpretTriadResults.address', 60, 10 * 60 * 1000);
+const limits = {
+  byCaller: callsByCaller,
+  byAddress: callsByAddress,
+  message: 'Too many interpretation requests. Please wait a few minutes and try again.',
+};
 
 export default defineFunction({
   name: 'interpretTriadResults',
@@ -23,15 +29,6 @@ export default defineFunction({
     if (!pairedDevice && !practiceMember) {
       throw new ApiError('permission-denied', 'Only a paired lane or a signed-in practice member can request an interpretation.');
     }
-    const keys = [`uid:${caller.uid}`, `ip:${ctx.ip}`] as const;
-    if (!rateLimits(ctx.services.sql).reserve([[callsByCaller, keys[0]], [callsByAddress, keys[1]]])) {
-      throw new ApiError('resource-exhausted', 'Too many interpretation requests. Please wait a few minutes and try again.');
-    }
-    try {
-      return await interpretTriad(languageModel(ctx.services), results);
-    } catch (err) {
-      if (err instanceof ModelError) throw new ApiError(err.code, err.message);
-      throw err;
-    }
+    return limitedModelCall(ctx, caller, limits, () => interpretTriad(languageModel(ctx.services), results));
   },
 });

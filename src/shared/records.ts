@@ -117,6 +117,12 @@ export interface SlideDeckWithId extends SlideDeck {
   id: string;
 }
 
+/** One turn of a conversation with the AI. */
+export interface ChatMessage {
+  role: 'user' | 'assistant';
+  content: string;
+}
+
 export interface ContentItem {
   type: 'video' | 'image';
   name: string;

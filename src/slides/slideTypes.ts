@@ -1,21 +1,9 @@
 import type { ComponentType } from 'react';
+import { DECK_SLIDE_LAYOUTS } from '../shared/deckReply';
 import type { BrandingRecord } from '../shared/records';
 
 /** The twelve layouts, in the order the dispatcher tests them. */
-export const slideLayoutIds = [
-  'title',
-  'bullets',
-  'content',
-  'two-column',
-  'three-column',
-  'quote',
-  'stat',
-  'big-text',
-  'timeline',
-  'icon-grid',
-  'split',
-  'closing',
-] as const;
+export const slideLayoutIds = DECK_SLIDE_LAYOUTS;
 
 export type SlideLayoutId = (typeof slideLayoutIds)[number];
 
