@@ -164,6 +164,21 @@ test.describe('signing in on the partner page', () => {
     await page.getByLabel('Email *').fill(practice.owner.email);
     await page.getByLabel('Create Password *').fill(TEST_PASSWORD);
     await page.getByLabel('Confirm Password *').fill(TEST_PASSWORD);
+    // The browser refuses a blank name, a website that is no web address and fractions of a lane.
+    const valid = (label: string) => page.getByLabel(label).evaluate((el) => (el as HTMLInputElement).validity.valid);
+    for (const [label, value] of [
+      ['Your Name *', '   '],
+      ['Website', 'javascript:alert(1)'],
+      ['Est. Lanes to Deploy', '2.5'],
+      ['Est. Lanes to Deploy', '0'],
+    ]) {
+      await page.getByLabel(label).fill(value);
+      expect(await valid(label), `${label} "${value}"`).toBe(false);
+    }
+    await page.getByLabel('Your Name *').fill('Sam');
+    await page.getByLabel('Website').fill('https://copycat.example');
+    await page.getByLabel('Est. Lanes to Deploy').fill('3');
+    expect(await valid('Website')).toBe(true);
     await snap(page, 'signup-mobile');
     await page.getByRole('button', { name: 'Submit Application' }).click();
     await expect(page.getByRole('alert')).toHaveText('⚠An account with this email already exists. Try signing in instead.');

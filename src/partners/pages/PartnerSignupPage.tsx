@@ -20,6 +20,10 @@ const steps: ApplicationSteps<User> = {
   deleteUser: (user) => deleteUser(user),
 };
 
+// Browser checks: a name of blanks alone is no name, and only web addresses count as websites.
+const NOT_BLANK = '.*\\S.*';
+const WEB_ADDRESS = 'https?://\\S+';
+
 const PERKS = [
   '40% commission on every lane you deploy',
   'Your branding on client waiting room displays',
@@ -120,15 +124,15 @@ export function PartnerSignupPage() {
       }
     >
       <form className="pte-form" onSubmit={onSubmit}>
-        <EntryField label="Company Name *" type="text" required autoFocus maxLength={200} autoComplete="organization" placeholder="e.g. Brightline Optical Supply" {...field('companyName')} />
-        <EntryField label="Your Name *" type="text" required maxLength={200} autoComplete="name" placeholder="e.g. Jordan Ellis" {...field('contactName')} />
+        <EntryField label="Company Name *" type="text" required pattern={NOT_BLANK} autoFocus maxLength={200} autoComplete="organization" placeholder="e.g. Brightline Optical Supply" {...field('companyName')} />
+        <EntryField label="Your Name *" type="text" required pattern={NOT_BLANK} maxLength={200} autoComplete="name" placeholder="e.g. Jordan Ellis" {...field('contactName')} />
         <EntryField label="Email *" type="email" required maxLength={254} autoComplete="email" placeholder="you@yourcompany.com" {...field('email')} />
         <EntryField label="Phone" type="tel" maxLength={50} autoComplete="tel" placeholder="(555) 010-0199" {...field('phone')} />
         <div className="pte-row">
           <EntryField label="Territory / Region" type="text" maxLength={200} placeholder="e.g. Pacific Northwest" {...field('territory')} />
           <EntryField label="Est. Lanes to Deploy" type="number" min={1} max={100000} step={1} placeholder="e.g. 20" {...field('estimatedLanes')} />
         </div>
-        <EntryField label="Website" type="url" maxLength={500} autoComplete="url" placeholder="https://yourcompany.com" {...field('website')} />
+        <EntryField label="Website" type="url" pattern={WEB_ADDRESS} maxLength={500} autoComplete="url" placeholder="https://yourcompany.com" {...field('website')} />
         <EntryField
           label="Create Password *"
           type="password"
