@@ -5,7 +5,10 @@ import { expect, test } from '../fixtures.ts';
 const shots = process.env.PARTNER_SCREENSHOTS;
 
 async function snap(page: Page, name: string) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png`, fullPage: true });
+  if (!shots) return;
+  // Once the entry blocks have faded in (the orbs drift for ever).
+  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished)));
+  await page.screenshot({ path: `${shots}/${name}.png`, fullPage: true });
 }
 
 /** The signed-in user's id, as the page keeps its session. */
@@ -144,6 +147,7 @@ test.describe('signing in on the partner page', () => {
     await admin.call('setPartner', { uid: partner.uid, status: 'suspended' });
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(`${server.url}/partners/login`);
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
     await expect(page.getByText('Manage your clients, deploy lanes')).toHaveCount(0);
     await snap(page, 'login-mobile');
     await signIn(page, server.url, partner.email, partner.password);
