@@ -48,7 +48,7 @@ export function PartnerGuard() {
 
   if (view.kind === 'loading') return <div className="ptn-loading">Loading...</div>;
   if (view.kind === 'redirect') return <Navigate to={view.to} replace />;
-  if (view.kind === 'pending' || !context) return <PendingApprovalScreen onSignOut={() => void signOut()} />;
+  if (view.kind === 'pending' || !context) return <PendingApprovalScreen onSignOut={() => void signOut().catch(() => undefined)} />;
   return (
     <PartnerContext.Provider value={context}>
       <Outlet />

@@ -18,8 +18,8 @@ export function PartnerLayout() {
   const mobile = useDeviceClass() === 'mobile';
   const [menuOpen, setMenuOpen] = useState(false);
   const close = () => setMenuOpen(false);
-  // The guard replaces the page with the sign-in page once the user is gone.
-  const leave = () => void signOut();
+  // The guard replaces the page with the sign-in page once the user is gone; a failure stays put.
+  const leave = () => void signOut().catch(() => undefined);
 
   if (mobile) {
     return (
