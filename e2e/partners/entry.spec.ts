@@ -180,7 +180,7 @@ test.describe('signing in on the partner page', () => {
       expect(await valid(label), `${label} "${value}"`).toBe(false);
     }
     await page.getByLabel('Your Name *').fill('Sam');
-    await page.getByLabel('Website').fill('https://copycat.example');
+    await page.getByLabel('Website').fill('HTTPS://Copycat.example');
     await page.getByLabel('Est. Lanes to Deploy').fill('3');
     expect(await valid('Website')).toBe(true);
     await snap(page, 'signup-mobile');

@@ -22,7 +22,7 @@ const steps: ApplicationSteps<User> = {
 
 // Browser checks: a name of blanks alone is no name, and only web addresses count as websites.
 const NOT_BLANK = '.*\\S.*';
-const WEB_ADDRESS = 'https?://\\S+';
+const WEB_ADDRESS = '[Hh][Tt][Tt][Pp][Ss]?://\\S+';
 
 const PERKS = [
   '40% commission on every lane you deploy',
