@@ -43,6 +43,11 @@ export async function authPlugin(app: FastifyInstance) {
     return { ok: true };
   });
 
+  app.post('/api/auth/deleteUser', async (req) => {
+    auth.deleteUser(requireUser(req).uid);
+    return { ok: true };
+  });
+
   app.get('/api/auth/user', async (req) => {
     const caller = requireUser(req);
     return { user: auth.getUser(caller.uid) };

@@ -78,6 +78,9 @@ export class AuthService {
       verify: sql.prepare('UPDATE users SET email_verified = 1 WHERE uid = ?'),
       setPassword: sql.prepare('UPDATE users SET password_hash = ? WHERE uid = ?'),
       dropOtherSessions: sql.prepare('DELETE FROM sessions WHERE uid = ?'),
+      dropUser: sql.prepare('DELETE FROM users WHERE uid = ?'),
+      dropCodes: sql.prepare('DELETE FROM action_codes WHERE uid = ?'),
+      dropBinding: sql.prepare('DELETE FROM device_bindings WHERE uid = ?'),
       code: sql.prepare('INSERT INTO action_codes (code_hash, uid, kind, email, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)'),
       codeByHash: sql.prepare('SELECT * FROM action_codes WHERE code_hash = ?'),
       useCode: sql.prepare('UPDATE action_codes SET used_at = ? WHERE code_hash = ? AND used_at IS NULL'),
@@ -251,6 +254,19 @@ export class AuthService {
       this.q.setPassword.run(hash, uid);
       // Every session signed in with the old password ends.
       this.q.dropOtherSessions.run(uid);
+    })();
+    this.store.touchAll();
+  }
+
+  /**
+   * The caller removes its own user, as the hosted SDK's `deleteUser` does: its sessions, codes
+   * and pairing go with it; documents stay (nothing else owns them either).
+   */
+  deleteUser(uid: string): void {
+    this.sql.transaction(() => {
+      this.q.dropCodes.run(uid);
+      this.q.dropBinding.run(uid);
+      this.q.dropUser.run(uid); // sessions follow by their foreign key
     })();
     this.store.touchAll();
   }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   applyActionCode,
   createUserWithEmailAndPassword,
+  deleteUser,
   doc,
   getDoc,
   getIdToken,
@@ -108,6 +109,28 @@ describe('e-mail and password', () => {
     await expect(sendPasswordResetEmail(tab.auth, 'unknown@example.test')).resolves.toBeUndefined();
     expect(await h.admin.outbox('reset@example.test')).toHaveLength(1);
     expect(await h.admin.outbox('unknown@example.test')).toHaveLength(0);
+  });
+});
+
+describe('deleting a user', () => {
+  it('removes only the signed-in user: its address is free again and its other sessions end', async () => {
+    const keep = await h.admin.createUser({ email: 'stays@example.test' });
+    const tab = h.client();
+    const other = h.client();
+    const { user } = await createUserWithEmailAndPassword(tab.auth, 'leaves@example.test', PASSWORD);
+    await signInWithEmailAndPassword(other.auth, 'leaves@example.test', PASSWORD);
+
+    await deleteUser(user);
+    expect(tab.auth.currentUser).toBeNull();
+    await expect(getDoc(doc(other.db, 'accounts', user.uid))).rejects.toMatchObject({ code: 'unauthenticated' });
+    await expect(signInWithEmailAndPassword(h.client().auth, keep.email, keep.password)).resolves.toBeDefined();
+    // The address can apply again.
+    await expect(createUserWithEmailAndPassword(h.client().auth, 'leaves@example.test', PASSWORD)).resolves.toBeDefined();
+  });
+
+  it('needs a signed-in caller', async () => {
+    const res = await fetch(`${h.server.url}/api/auth/deleteUser`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    expect(res.status).toBe(401);
   });
 });
 

@@ -245,15 +245,60 @@ describe('own records', () => {
     expect(canWrite(callers.noPractice, set(`accounts/someoneElse`, data))).toBe(false);
   });
 
-  const application = { companyName: 'New Co', contactName: 'N', contactEmail: 'loner@x.test', status: 'pending', commissionRate: 0.4, totalLanesDeployed: 0, monthlyRevenue: 0 };
+  const application = {
+    companyName: 'New Co',
+    contactName: 'N',
+    contactEmail: 'loner@x.test',
+    status: 'pending',
+    commissionRate: 0.4,
+    totalLanesDeployed: 0,
+    monthlyRevenue: 0,
+    createdAt: 1,
+  };
+  const full = { ...application, phone: '+1 555 0100', territory: 'Midwest', estimatedLanes: 20, website: 'https://new.example' };
   it.each([
     ['as the sign-up page writes it', application, true],
+    ['with every optional field', full, true],
     ['already active', { ...application, status: 'active' }, false],
+    ['approved', { ...application, status: 'approved' }, false],
     ['with its payout flag', { ...application, stripeOnboardingComplete: true }, false],
+    ['with its payout flag false', { ...application, stripeOnboardingComplete: false }, false],
     ['with a higher commission', { ...application, commissionRate: 1 }, false],
+    ['with lanes already counted', { ...application, totalLanesDeployed: 5 }, false],
+    ['with revenue', { ...application, monthlyRevenue: 100 }, false],
     ['under another e-mail', { ...application, contactEmail: 'boss@x.test' }, false],
+    ['with a field of its own', { ...application, approvedBy: 'me' }, false],
+    ['with co-branding', { ...application, partnerBranding: { color: '#a78bfa' } }, false],
+    ['with marketing slides', { ...application, marketingSlides: [] }, false],
+    ['without a contact name', { ...application, contactName: '' }, false],
+    ['without createdAt', { ...application, createdAt: undefined }, false],
+    ['with createdAt as text', { ...application, createdAt: 'today' }, false],
+    ['with a phone number as a number', { ...application, phone: 5550100 }, false],
+    ['with an empty territory', { ...application, territory: '' }, false],
+    ['with lanes as text', { ...application, estimatedLanes: '20' }, false],
+    ['with 0 lanes', { ...application, estimatedLanes: 0 }, false],
+    ['with 2.5 lanes', { ...application, estimatedLanes: 2.5 }, false],
+    ['with a website that is no web address', { ...application, website: 'javascript:alert(1)' }, false],
+    ['with a company name of 201 characters', { ...application, companyName: 'x'.repeat(201) }, false],
   ])('a partner application %s: %s', (_n, data, expected) => {
-    expect(canWrite(callers.noPractice, set('partners/loner', data))).toBe(expected);
+    const stored = JSON.parse(JSON.stringify(data)) as DocData;
+    expect(canWrite(callers.noPractice, set('partners/loner', stored))).toBe(expected);
+  });
+
+  it('an application is refused under another user\'s id and for an anonymous user', () => {
+    expect(canWrite(callers.noPractice, set('partners/someoneElse', application))).toBe(false);
+    expect(canWrite(callers.anonymous, set('partners/anon', { ...application, contactEmail: '' }))).toBe(false);
+  });
+
+  it.each([
+    ['its status', { status: 'approved' }],
+    ['its commission', { commissionRate: 0.9 }],
+    ['its payout flag', { stripeOnboardingComplete: false }],
+    ['its revenue', { monthlyRevenue: 99999 }],
+    ['its contact e-mail', { contactEmail: 'x@x.test' }],
+  ])('a partner never changes %s, pending or active', (_n, data) => {
+    expect(canWrite(callers.pendingPartner, update('partners/partnerR', data))).toBe(false);
+    expect(canWrite(callers.partner, update('partners/partnerP', data))).toBe(false);
   });
 
   it('others see only the presentable fields of a partner, the partner sees all', () => {

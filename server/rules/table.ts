@@ -42,7 +42,20 @@ const ACCOUNT_CREATE_FIELDS = ['clinicName', 'ownerEmail', 'branding', 'createdA
 const LANE_FIELDS = ['name', 'status', 'activationCode', 'deviceName', 'activatedAt', 'lastSeen', 'createdAt', 'mode'];
 const LANE_MANAGER_FIELDS = ['name', 'mode', 'status', 'activationCode'];
 const PARTNER_PUBLIC_FIELDS = ['companyName', 'contactName', 'contactEmail', 'partnerBranding'] as const;
-const PARTNER_FORBIDDEN_AT_APPLICATION = ['stripeOnboardingComplete', 'stripeAccountId', 'partnerBranding', 'marketingSlides'];
+const PARTNER_APPLICATION_FIELDS = [
+  'companyName',
+  'contactName',
+  'contactEmail',
+  'phone',
+  'territory',
+  'estimatedLanes',
+  'website',
+  'status',
+  'commissionRate',
+  'totalLanesDeployed',
+  'monthlyRevenue',
+  'createdAt',
+];
 const TICKET_STATUSES = ['pending', 'open', 'scheduled', 'in-progress', 'closed'];
 
 const laneName = (v: unknown) => isText(v as never, LANE_NAME_MAX_LENGTH);
@@ -50,6 +63,29 @@ const practiceOrDevice = ({ a, p }: ReadCtx | ListCtx) => a.practice(p.a) || a.d
 const practice = ({ a, p }: ReadCtx | ListCtx | WriteCtx) => a.practice(p.a);
 const manager = ({ a, p }: WriteCtx) => a.manager(p.a);
 const activeOwnPartner = ({ a, p }: { a: Access; p: Record<string, string> }) => a.uid === p.p && a.activePartner();
+const optionalText = (v: unknown, max: number) => v === undefined || isText(v as never, max, 1);
+const optionalWholeNumber = (v: unknown, max: number) => v === undefined || (Number.isInteger(v) && (v as number) >= 1 && (v as number) <= max);
+
+/** An application sets its own contact fields; status, figures and payout are the back end's. */
+function isApplication(a: Access, after: DocData): boolean {
+  return (
+    keysWithin(after, PARTNER_APPLICATION_FIELDS) &&
+    after.status === 'pending' &&
+    after.commissionRate === 0.4 &&
+    after.totalLanesDeployed === 0 &&
+    after.monthlyRevenue === 0 &&
+    isText(after.companyName, 200, 1) &&
+    isText(after.contactName, 200, 1) &&
+    typeof after.contactEmail === 'string' &&
+    after.contactEmail.trim().toLowerCase() === (a.caller!.email ?? '').toLowerCase() &&
+    optionalText(after.phone, 50) &&
+    optionalText(after.territory, 200) &&
+    optionalWholeNumber(after.estimatedLanes, 100000) &&
+    (after.website === undefined || (isText(after.website, 500, 1) && /^https?:\/\/\S+$/i.test(after.website as string))) &&
+    isTime(after.createdAt)
+  );
+}
+
 /** A practice may read tickets of its own partner, and only through a query on its own id. */
 const practiceOfTicketPartner = (a: Access, partnerId: string, accountId: unknown) =>
   typeof accountId === 'string' && a.practice(accountId) && a.get(`accounts/${accountId}`)?.partnerId === partnerId;
@@ -152,17 +188,7 @@ export const rules: PathRules[] = [
     match: 'partners/{p}',
     // Everyone else sees only the presentable fields, and only by exact id.
     get: ({ a, p }) => (a.uid === p.p && a.named ? true : PARTNER_PUBLIC_FIELDS),
-    create: ({ a, p, after }) =>
-      a.named &&
-      a.uid === p.p &&
-      after!.status === 'pending' &&
-      after!.commissionRate === 0.4 &&
-      after!.totalLanesDeployed === 0 &&
-      after!.monthlyRevenue === 0 &&
-      PARTNER_FORBIDDEN_AT_APPLICATION.every((k) => !(k in after!)) &&
-      isText(after!.companyName, 200, 1) &&
-      typeof after!.contactEmail === 'string' &&
-      after!.contactEmail.trim().toLowerCase() === (a.caller!.email ?? '').toLowerCase(),
+    create: ({ a, p, after }) => a.named && a.uid === p.p && isApplication(a, after!),
     // A partner never approves itself or sets its own payout flag.
     update: ({ before, after, ...c }) => activeOwnPartner(c) && onlyChanged(before, after, ['partnerBranding', 'marketingSlides']),
   },

@@ -33,6 +33,7 @@ export type BackendOperations = Pick<
   | 'applyActionCode'
   | 'onAuthStateChanged'
   | 'signOut'
+  | 'deleteUser'
   | 'reload'
   | 'getIdToken'
   // storage

@@ -55,6 +55,7 @@ export const {
   applyActionCode,
   onAuthStateChanged,
   signOut,
+  deleteUser,
   reload,
   getIdToken,
   // storage

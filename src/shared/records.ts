@@ -178,11 +178,29 @@ export interface WeatherReport {
   forecast: WeatherDay[];
 }
 
+/**
+ * `partners/{uid}`. The application writes the contact fields, status "pending" and the starting
+ * figures; every later status, the figures and the payout flag are the back end's.
+ */
 export interface PartnerRecord {
   companyName?: string;
   contactName?: string;
   contactEmail?: string;
+  phone?: string;
+  territory?: string;
+  estimatedLanes?: number;
+  website?: string;
+  /** Only "active" admits; the comparison is exact. */
   status?: string;
+  /** A fraction: 0.4 is 40%. */
+  commissionRate?: number;
+  totalLanesDeployed?: number;
+  /** Dollars a month. */
+  monthlyRevenue?: number;
+  createdAt?: number;
+  /** Absent counts as false. */
+  stripeOnboardingComplete?: boolean;
   partnerBranding?: PartnerBranding | null;
+  marketingSlides?: unknown[];
   [key: string]: unknown;
 }

@@ -10,7 +10,7 @@ function spies(names: string[]) {
 const FIRESTORE = ['doc', 'collection', 'query', 'where', 'orderBy', 'onSnapshot', 'getDoc', 'getDocs', 'setDoc', 'addDoc',
   'updateDoc', 'deleteDoc', 'arrayUnion', 'deleteField', 'writeBatch', 'runTransaction'];
 const AUTH = ['signInWithEmailAndPassword', 'createUserWithEmailAndPassword', 'signInAnonymously', 'signInWithPopup',
-  'sendEmailVerification', 'sendPasswordResetEmail', 'applyActionCode', 'onAuthStateChanged', 'signOut', 'reload', 'getIdToken'];
+  'sendEmailVerification', 'sendPasswordResetEmail', 'applyActionCode', 'onAuthStateChanged', 'signOut', 'deleteUser', 'reload', 'getIdToken'];
 const STORAGE = ['ref', 'uploadBytesResumable', 'uploadBytes', 'getDownloadURL', 'deleteObject'];
 const FUNCTIONS = ['httpsCallable'];
 

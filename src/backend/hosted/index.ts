@@ -61,6 +61,7 @@ export const operations: BackendOperations = {
   applyActionCode: (auth, ...rest) => sdkAuth.applyActionCode(sdk(auth), ...rest),
   onAuthStateChanged: (auth, ...rest) => sdkAuth.onAuthStateChanged(sdk(auth), ...sdk<[sdkAuth.NextOrObserver<sdkAuth.User | null>]>(rest)),
   signOut: (auth, ...rest) => sdkAuth.signOut(sdk(auth), ...rest),
+  deleteUser: (user, ...rest) => sdkAuth.deleteUser(sdk(user), ...rest),
   reload: (user, ...rest) => sdkAuth.reload(sdk(user), ...rest),
   getIdToken: (user, ...rest) => sdkAuth.getIdToken(sdk(user), ...rest),
 
@@ -77,7 +78,7 @@ export const {
   doc, collection, query, where, orderBy, onSnapshot, getDoc, getDocs, setDoc, addDoc, updateDoc, deleteDoc, arrayUnion,
   deleteField, writeBatch, runTransaction, signInWithEmailAndPassword, createUserWithEmailAndPassword, signInAnonymously,
   signInWithPopup, GoogleAuthProvider, sendEmailVerification, sendPasswordResetEmail, applyActionCode, onAuthStateChanged,
-  signOut, reload, getIdToken, ref, uploadBytesResumable, uploadBytes, getDownloadURL, deleteObject, httpsCallable,
+  signOut, deleteUser, reload, getIdToken, ref, uploadBytesResumable, uploadBytes, getDownloadURL, deleteObject, httpsCallable,
 } = operations;
 
 export const hosted: BackendDriver = { operations, createBackend: createHostedBackend };

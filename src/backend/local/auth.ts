@@ -251,6 +251,13 @@ export function signOut(auth: Auth): Promise<void> {
   return auth.signOut();
 }
 
+/** Removes the signed-in user itself; its session ends with it. */
+export async function deleteUser(user: User): Promise<void> {
+  const token = await user.getIdToken();
+  await user.auth.transport.request('POST', '/api/auth/deleteUser', {}, { token });
+  if (user.auth.currentUser === user) await user.auth.signOut();
+}
+
 export function reload(user: User): Promise<void> {
   return user.reload();
 }
