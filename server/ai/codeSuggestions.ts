@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { CodeSuggestion, CodeSuggestions } from '../../src/shared/aiReplies.ts';
 import { extractJsonObject, ModelError, registerScript, type LanguageModel } from './languageModel.ts';
 
 /** Encounter texts are patient data: bounded here, never logged or kept. */
@@ -14,18 +15,6 @@ export const encounterSchema = z.strictObject({
 
 export type EncounterInput = z.infer<typeof encounterSchema>;
 
-export interface CodeSuggestion {
-  code: string;
-  description: string;
-  notes: string;
-}
-
-export interface CodeSuggestions {
-  icd10: CodeSuggestion[];
-  cpt: CodeSuggestion[];
-  modifiers: CodeSuggestion[];
-  coding_note: string;
-}
 
 const MAX_PER_LIST = 12;
 const MAX_CODE = 24;

@@ -1,5 +1,6 @@
 import type Anthropic from '@anthropic-ai/sdk';
 import { z } from 'zod';
+import type { SocialContentPack } from '../../src/shared/aiReplies.ts';
 import { MAX_PHOTOS } from './photos.ts';
 import { extractJsonObject, ModelError, registerScript, type LanguageModel } from './languageModel.ts';
 
@@ -20,11 +21,6 @@ export const socialRequestSchema = z.strictObject({
 
 export type SocialRequest = z.infer<typeof socialRequestSchema>;
 
-export interface SocialContentPack {
-  facebook: string;
-  email: { subject: string; body: string };
-  googleBusiness: string;
-}
 
 // Generous bounds over what the prompt asks for, so a long answer is kept while a runaway one is not.
 const MAX_POST = 6000;
