@@ -90,6 +90,10 @@ export function AdminBillingPage() {
             value={text}
             onChange={(e) => setText(e.target.value)}
           />
+          <p className="dash-panel__note">
+            Leave out names, dates of birth and other identifiers: the description goes to the AI service for this lookup only
+            and is not stored.
+          </p>
           <div className="promo-label">Quick Templates</div>
           <div className="promo-goals">
             {ENCOUNTER_TEMPLATES.map((t) => (
