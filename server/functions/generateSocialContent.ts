@@ -16,9 +16,9 @@ export default defineFunction({
   async handler(input, ctx) {
     const caller = requireCaller(ctx);
     const accountId = callerPractice((p) => ctx.services.store.get(p), caller);
-    // Photos are checked before a call is counted, so a wrong address costs nothing.
-    const photos = photoContent(ctx.services, accountId, input.photoUrls ?? []);
+    // Counted before the photos are read from disk, so reading them is bounded by the limit too.
     reserveCall(ctx, caller, callsByCaller, callsByAddress, 'Too many content requests. Please wait a while and try again.');
+    const photos = photoContent(ctx.services, accountId, input.photoUrls ?? []);
     return modelTask(() => writeSocialContent(languageModel(ctx.services), input, photos));
   },
 });
