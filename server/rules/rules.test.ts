@@ -52,7 +52,7 @@ const fixture: Record<string, DocData> = {
   [`partners/partnerP/clients/${A}`]: { accountId: A, clinicName: 'North', notes: 'private', status: 'active' },
   [`partners/partnerR/clients/${B}`]: { accountId: B, clinicName: 'South', status: 'active' },
   [`partners/partnerP/clients/${A}/equipment/e1`]: { name: 'Slit lamp' },
-  'partners/partnerP/tickets/t1': { accountId: A, status: 'open', priority: 'low', notes: [], source: 'clinic', updatedAt: 1 },
+  'partners/partnerP/tickets/t1': { accountId: A, clinicName: 'North', status: 'open', priority: 'low', notes: [], source: 'clinic', updatedAt: 1 },
 };
 
 let app: FastifyInstance;
@@ -112,7 +112,8 @@ const list = (p: string, where: { field: string; op: '=='; value: string }[] = [
 const set = (p: string, data: DocData, merge = false): WriteOp[] => [{ op: 'set', path: p, data, merge }];
 const update = (p: string, data: DocData): WriteOp[] => [{ op: 'update', path: p, data }];
 const del = (p: string): WriteOp[] => [{ op: 'delete', path: p }];
-const note = (role: string, text = 'Hello') => ({ $sentinel: 'arrayUnion', elements: [{ text, authorName: 'X', authorRole: role, createdAt: 2 }] }) as never;
+const note = (role: string, text = 'Hello', authorName = 'North') =>
+  ({ $sentinel: 'arrayUnion', elements: [{ text, authorName, authorRole: role, createdAt: 2 }] }) as never;
 
 const practice: Who[] = ['owner', 'manager', 'staff'];
 const managers: Who[] = ['owner', 'manager'];
@@ -206,6 +207,7 @@ const cases: Case[] = [
   ['append a note as "partner"', { write: update('partners/partnerP/tickets/t1', { notes: note('partner'), updatedAt: 3 }) }, ['partner']],
   ['change ticket status', { write: update('partners/partnerP/tickets/t1', { status: 'closed', updatedAt: 3, closedAt: 3 }) }, ['partner']],
   ['change ticket priority', { write: update('partners/partnerP/tickets/t1', { priority: 'high' }) }, []],
+  ['append a clinic note under another name', { write: update('partners/partnerP/tickets/t1', { notes: note('clinic', 'Hi', 'South'), updatedAt: 3 }) }, []],
   ['append an empty clinic note', { write: update('partners/partnerP/tickets/t1', { notes: note('clinic', ''), updatedAt: 3 }) }, []],
   [
     'create a partner ticket',

@@ -58,6 +58,7 @@ const PARTNER_APPLICATION_FIELDS = [
 ];
 const TICKET_STATUSES = ['pending', 'open', 'scheduled', 'in-progress', 'closed'];
 
+const lastNote = (d: DocData | null) => (d!.notes as DocData[]).at(-1);
 const laneName = (v: unknown) => isText(v as never, LANE_NAME_MAX_LENGTH);
 const practiceOrDevice = ({ a, p }: ReadCtx | ListCtx) => a.practice(p.a) || a.device(p.a);
 const practice = ({ a, p }: ReadCtx | ListCtx | WriteCtx) => a.practice(p.a);
@@ -230,11 +231,13 @@ export const rules: PathRules[] = [
         const notesOk = JSON.stringify(before!.notes) === JSON.stringify(after!.notes) || appendedOneNote(before, after, 'partner');
         return onlyChanged(before, after, ['status', 'updatedAt', 'closedAt', 'notes']) && notesOk && TICKET_STATUSES.includes(after!.status as string) && isTimeOrNull(after!.closedAt);
       }
-      // The practice only appends one "clinic" note to its own ticket.
+      // The practice only appends one "clinic" note to its own ticket, in the ticket's clinic name.
       return (
         practiceOfTicketPartner(a, p.p, before!.accountId) &&
         onlyChanged(before, after, ['notes', 'updatedAt']) &&
         appendedOneNote(before, after, 'clinic') &&
+        lastNote(after)?.authorName === before!.clinicName &&
+        isTime(lastNote(after)?.createdAt) &&
         isTime(after!.updatedAt)
       );
     },

@@ -8,3 +8,5 @@ export const slidesPath = (accountId: string) => `accounts/${accountId}/slides`;
 export const memberPath = (uid: string) => `members/${uid}`;
 export const partnerPath = (uid: string) => `partners/${uid}`;
 export const photosPath = (accountId: string) => `accounts/${accountId}/photos`;
+export const ticketsPath = (partnerId: string) => `partners/${partnerId}/tickets`;
+export const ticketPath = (partnerId: string, ticketId: string) => `partners/${partnerId}/tickets/${ticketId}`;
