@@ -36,7 +36,7 @@ const press = (key: string, init: KeyboardEventInit = {}) => {
   let event!: KeyboardEvent;
   act(() => {
     event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
-    window.dispatchEvent(event);
+    (document.activeElement ?? document.body).dispatchEvent(event);
   });
   return event;
 };
@@ -253,6 +253,30 @@ describe('recording lines and the results card', () => {
     fireEvent.click(prev);
     expect(prev).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Next Line' })).toHaveFocus();
+  });
+
+  it('hands the focus on also where disabling a focused button drops the focus, as Chromium does', () => {
+    // Chromium drops the focus to the body the moment the focused button is disabled, with a
+    // blur event, before React's effects run; jsdom keeps it there.
+    let dropped: Element | null = null;
+    const activeElement = Object.getOwnPropertyDescriptor(Document.prototype, 'activeElement')!;
+    vi.spyOn(Document.prototype, 'activeElement', 'get').mockImplementation(function (this: Document) {
+      const active = activeElement.get!.call(this) as Element | null;
+      return active === dropped ? this.body : active;
+    });
+    const setAttribute = Element.prototype.setAttribute;
+    vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name: string, value: string) {
+      setAttribute.call(this, name, value);
+      if (name === 'disabled' && this === activeElement.get!.call(document) && this !== dropped) {
+        dropped = this;
+        this.dispatchEvent(new FocusEvent('blur'));
+      }
+    });
+    renderExam();
+    run(plusTimes(5));
+    expect(screen.getByRole('button', { name: 'One fewer correct' })).toHaveFocus();
+    press('ArrowDown');
+    expect(screen.getByRole('button', { name: 'One more correct' })).toHaveFocus();
   });
 
   it('New Exam starts the same chart afresh; Done leaves', () => {

@@ -164,9 +164,11 @@ export function ExamScreen({ chartType, onExit, contentVideos, branding }: ExamS
     [keymap, chartType, usesAcuityLines, supportsCrowdMono],
   );
 
+  // Capture phase on the document: after the overlays' window-level capture (which stop the keys
+  // they use) and before the lane's arrow-key focus moves, which leaves a prevented key alone.
   useEffect(() => {
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [onKeyDown]);
 
   // Somewhere for the remote to start: the counter's "+" in an exam, the first control otherwise.
