@@ -364,6 +364,26 @@ describe('screen controls', () => {
     expect(event.defaultPrevented).toBe(true);
   });
 
+  it.each<[string, string | null]>([
+    ['color-blind', 'Next Plate'],
+    ['coincidence', 'V: G|R'],
+    ['cross-cylinder', 'Ring Off'],
+    ['astigmatism', null],
+    ['worth-4-dot', null],
+  ])('%s opens with the focus on %j, never on Exit', (chart, name) => {
+    renderExam(chart);
+    if (name) expect(screen.getByRole('button', { name })).toHaveFocus();
+    else expect(document.activeElement).toBe(document.body);
+  });
+
+  it('a plate button that turns disabled under the focus hands it to the other', () => {
+    renderExam('color-blind');
+    const next = screen.getByRole('button', { name: 'Next Plate' });
+    for (let i = 0; i < 6; i++) fireEvent.click(next);
+    expect(next).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Prev Plate' })).toHaveFocus();
+  });
+
   it('special tests offer their own steps', () => {
     const { unmount } = renderExam('coincidence');
     click('H: G/R');
