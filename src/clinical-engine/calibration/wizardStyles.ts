@@ -25,6 +25,8 @@ export const wizardStyles = {
     display: 'flex',
     justifyContent: 'center',
     gap: 56,
+    // Full width inside a centring parent too, so the right column gets its room for the ruler.
+    width: '100%',
     maxWidth: 1100,
     margin: '0 auto',
     padding: '32px 24px',
