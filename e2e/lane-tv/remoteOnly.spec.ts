@@ -3,26 +3,14 @@ import { serverAdmin } from '../backend/serverAdmin.ts';
 import { expect, test } from '../fixtures.ts';
 import { pairByKeyboard, storeCalibration, wallpaper } from '../lane-screens/laneHelpers.ts';
 import { storedCalibration } from '../exam/laneSetup.ts';
+import { chartCatalogue } from '../../src/clinical-engine/chartCatalogue.ts';
 
 // A lane on a 1920 × 1080 TV driven with the remote's keys alone: arrows, OK, Escape and the
 // digits of the pairing code. No letter is typed and nothing is clicked.
 
 test.use({ viewport: { width: 1920, height: 1080 } });
 
-const specialTests = [
-  'astigmatism',
-  'red-green',
-  'color-blind',
-  'fixation-dot',
-  'worth-4-dot',
-  'cross-grid',
-  'contrast-sensitivity',
-  'cross-cylinder',
-  'coincidence',
-  'gr-balance',
-  'schober',
-  'traffic-lights',
-];
+const specialTests = chartCatalogue.filter((chart) => !chart.usesAcuityLines).map((chart) => chart.id);
 
 type Arrow = 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight';
 const arrows: readonly Arrow[] = ['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight'];
@@ -214,6 +202,7 @@ test('a TV calibrates with each method and opens every special test with the rem
   await expect.poll(async () => (await admin.getDoc<{ name: string }>(`accounts/${practice.accountId}/lanes/${practice.lanes[0].laneId}`)).data?.name).toBe('Exam Room 3');
 
   // Every special test: the first OK stays inside it.
+  expect(specialTests).toHaveLength(12);
   for (const chart of specialTests) {
     await page.goto(`${server.url}/lane/exam?chart=${chart}`);
     await expect(page.getByTestId('exam-screen')).toBeVisible();
