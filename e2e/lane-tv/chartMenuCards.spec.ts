@@ -13,8 +13,12 @@ for (const viewport of [
     await storeCalibration(page);
     await page.goto(`${server.url}/lane?demo=true&mode=exam`);
     await expect(wallpaper(page)).toBeVisible();
-    await page.keyboard.press('ArrowDown');
-    await expect(menuTitle(page)).toBeVisible();
+    // A key dismisses the wallpaper once its listener is in place; on a busy machine that can
+    // follow its first paint, so the key is pressed again until the menu shows.
+    await expect(async () => {
+      await page.keyboard.press('ArrowDown');
+      await expect(menuTitle(page)).toBeVisible({ timeout: 1000 });
+    }).toPass();
     // Let the cards' rise-in settle before measuring.
     await page.waitForTimeout(1200);
 
