@@ -190,8 +190,11 @@ test('a TV calibrates with each method and opens every special test with the rem
 
   // Back to the calibration page from the menu, through the shell's link, by the arrows.
   await expect(wallpaper(page)).toBeVisible();
-  await page.keyboard.press('ArrowDown');
-  await expect(wallpaper(page)).toHaveCount(0);
+  // Pressed again should the wallpaper's key listener follow its first paint.
+  await expect(async () => {
+    await page.keyboard.press('ArrowDown');
+    await expect(wallpaper(page)).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
   const menu = await explore(page);
   await arrowTo(page, menu, /^a\|Calibration\|/);
   await page.keyboard.press('Enter');
