@@ -85,6 +85,10 @@ for (const theme of ['light', 'dark']) {
     const found = await contrasts(page, TEXTS);
     const weak = Object.entries(found).filter(([, ratio]) => ratio < 4.5);
     expect(weak).toEqual([]);
+    // The active entry under the pointer keeps its own colours.
+    await page.locator('.adm-nav-link--active').hover();
+    await page.waitForTimeout(300);
+    expect((await contrasts(page, ['.adm-nav-link--active']))['.adm-nav-link--active']).toBeGreaterThanOrEqual(4.5);
   });
 }
 

@@ -143,7 +143,10 @@ test.describe('special-test charts', () => {
     ]);
   });
 
-  test('Worth 4 Dot: red top, green sides, outlined white bottom, 145.2 from the centre', async ({ server, page }) => {
+  test('Worth 4 Dot: on black whatever the chart ground, red top, green sides, outlined white bottom, 145.2 from the centre', async ({
+    server,
+    page,
+  }) => {
     await openChart(page, server, { chart: 'worth-4-dot', bg: '#404040' });
     await expect(page.locator('#chart')).toHaveScreenshot('worth-4-dot.png');
     const r = 0.09 * m;
@@ -151,12 +154,14 @@ test.describe('special-test charts', () => {
     await expectColours(page, [
       [[cx, cy - off], '#e00000'],
       [[cx, cy - off - r + 2], '#e00000'],
-      [[cx, cy - off - r - 2], '#404040'],
+      [[cx, cy - off - r - 2], black],
       [[cx - off, cy], '#00b800'],
       [[cx + off + r - 2, cy], '#00b800'],
       [[cx, cy + off], white],
-      [[cx, cy + off + r + 2], '#404040'],
-      [[cx, cy], '#404040'],
+      [[cx, cy + off + r + 2], black],
+      [[cx, cy], black],
+      [[3, 3], black],
+      [[W - 3, H - 3], black],
     ]);
     const [outline] = await pixels(page, [[cx, cy + off + r]]);
     expect(outline[0]).toBeGreaterThan(0x50);
@@ -184,6 +189,36 @@ test.describe('special-test charts', () => {
       [[cx, top - 4], white],
       [[left + G + 4, cy], white],
     ]);
+  });
+
+  test('Amsler grid at 4.5 px/mm: the caption gives the distance at which the measured grid spans 20°', async ({ server, page }) => {
+    await page.addInitScript(() => {
+      const texts: string[] = [];
+      (window as unknown as { drawnTexts: string[] }).drawnTexts = texts;
+      const fillText = CanvasRenderingContext2D.prototype.fillText;
+      CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number, maxWidth?: number) {
+        texts.push(text);
+        fillText.call(this, text, x, y, maxWidth);
+      };
+    });
+    const pxPerMm = 4.5;
+    await openChart(page, server, { chart: 'cross-grid', px: String(pxPerMm) });
+    // The grid's outer lines, found on a row through it, give its side as drawn.
+    const side = await page.evaluate(() => {
+      const canvas = document.getElementById('chart') as HTMLCanvasElement;
+      const ratio = canvas.width / canvas.clientWidth;
+      const y = Math.floor(canvas.height * 0.3);
+      const d = canvas.getContext('2d')!.getImageData(0, y, canvas.width, 1).data;
+      const dark: number[] = [];
+      for (let x = 0; x < canvas.width; x++) if (d[4 * x] < 180) dark.push(x);
+      return (dark[dark.length - 1] - dark[0]) / ratio;
+    });
+    expect(side).toBeGreaterThan(500);
+    const captions = await page.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts);
+    const found = captions.at(-1)?.match(/spans 20° at ([\d.]+) cm$/);
+    expect(found, captions.at(-1)).not.toBeNull();
+    const expectedMm = side / pxPerMm / (2 * Math.tan(rad(10)));
+    expect(Math.abs(Number(found![1]) * 10 - expectedMm) / expectedMm).toBeLessThan(0.01);
   });
 
   test('contrast rows: eight rows on the screen, each in the grey of its Weber contrast', async ({ server, page }) => {

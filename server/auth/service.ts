@@ -243,6 +243,11 @@ export class AuthService {
     });
   }
 
+  /** Whether a reset link can still be used, without using it: the page asks before its form. */
+  checkPasswordResetCode(code: unknown): void {
+    this.checkCode(code, 'resetPassword');
+  }
+
   async confirmPasswordReset(code: unknown, newPassword: unknown): Promise<void> {
     if (typeof newPassword !== 'string') throw authError('missing-password', 'A password is required');
     checkPassword(newPassword);

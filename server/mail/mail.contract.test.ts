@@ -125,6 +125,38 @@ describe('password reset', () => {
     expect(await again.text()).toContain('expired or the link has already been used');
   });
 
+  it('the reset page says at once that a link is used, expired or unknown, and offers no form', async () => {
+    await signUp('spent@clinic.test');
+    const c = server.client();
+    const newLink = async () => {
+      await sendPasswordResetEmail(c.auth, 'spent@clinic.test');
+      await vi.waitFor(() => expect(lastLink('spent@clinic.test')).toContain(RESET_PATH));
+      return lastLink('spent@clinic.test')!;
+    };
+    const open = async (link: string) => {
+      const page = await fetch(link);
+      return { status: page.status, html: await page.text() };
+    };
+
+    const used = await newLink();
+    await postForm({ oobCode: codeOf(used), password: 'brand-new-password-1', confirm: 'brand-new-password-1' });
+    const expired = await newLink();
+    expect(expired).not.toBe(used);
+    const fresh = await open(expired);
+    expect(fresh).toMatchObject({ status: 200 });
+    expect(fresh.html).toContain('name="password"');
+
+    const now = Date.now();
+    const later = vi.spyOn(Date, 'now').mockReturnValue(now + 25 * 60 * 60 * 1000);
+    const pages = [await open(used), await open(expired), await open(`${server.url}${RESET_PATH}?oobCode=made-up-code`)];
+    later.mockRestore();
+    for (const page of pages) {
+      expect(page.status).toBe(400);
+      expect(page.html).toContain('expired or the link has already been used');
+      expect(page.html).not.toContain('name="password"');
+    }
+  });
+
   it('a reset request for an unknown address looks the same as for a known one', async () => {
     await signUp('known@clinic.test');
     const before = readOutbox(server.app.services.sql).length;

@@ -34,9 +34,16 @@ function linkSpent(reply: FastifyReply) {
 export async function resetPagePlugin(app: FastifyInstance) {
   registerFormParser(app);
 
+  // A used or expired link says so at once, before anyone types a new password for nothing.
   app.get<{ Querystring: { oobCode?: string } }>(RESET_PATH, async (req, reply) => {
     const code = req.query.oobCode;
     if (typeof code !== 'string' || code === '' || code.length > 200) return linkSpent(reply);
+    try {
+      app.services.auth.checkPasswordResetCode(code);
+    } catch (err) {
+      if (err instanceof ApiError && (err.code === 'auth/invalid-action-code' || err.code === 'auth/expired-action-code')) return linkSpent(reply);
+      throw err;
+    }
     return sendPage(reply, TITLE, form(code));
   });
 

@@ -189,7 +189,7 @@ export function ChartCanvas({
       drawSpecialChart(
         chartType,
         { ctx, canvasWidthCssPx: width, canvasHeightCssPx: height, backgroundColor: bg, foregroundColor: fg },
-        { plateIndex, duochromeDigits, contrastRows, crossCylinderRing, coincidenceVariant },
+        { plateIndex, duochromeDigits, contrastRows, crossCylinderRing, coincidenceVariant, pxPerMm },
       );
       return;
     }
@@ -235,6 +235,7 @@ export function ChartCanvas({
     coincidenceVariant,
     duochromeDigits,
     contrastRows,
+    pxPerMm,
     mirrored,
     presentationMode,
     showsChart,

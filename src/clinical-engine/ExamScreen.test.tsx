@@ -36,7 +36,7 @@ const press = (key: string, init: KeyboardEventInit = {}) => {
   let event!: KeyboardEvent;
   act(() => {
     event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
-    window.dispatchEvent(event);
+    (document.activeElement ?? document.body).dispatchEvent(event);
   });
   return event;
 };
@@ -255,6 +255,30 @@ describe('recording lines and the results card', () => {
     expect(screen.getByRole('button', { name: 'Next Line' })).toHaveFocus();
   });
 
+  it('hands the focus on also where disabling a focused button drops the focus, as Chromium does', () => {
+    // Chromium drops the focus to the body the moment the focused button is disabled, with a
+    // blur event, before React's effects run; jsdom keeps it there.
+    let dropped: Element | null = null;
+    const activeElement = Object.getOwnPropertyDescriptor(Document.prototype, 'activeElement')!;
+    vi.spyOn(Document.prototype, 'activeElement', 'get').mockImplementation(function (this: Document) {
+      const active = activeElement.get!.call(this) as Element | null;
+      return active === dropped ? this.body : active;
+    });
+    const setAttribute = Element.prototype.setAttribute;
+    vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name: string, value: string) {
+      setAttribute.call(this, name, value);
+      if (name === 'disabled' && this === activeElement.get!.call(document) && this !== dropped) {
+        dropped = this;
+        this.dispatchEvent(new FocusEvent('blur'));
+      }
+    });
+    renderExam();
+    run(plusTimes(5));
+    expect(screen.getByRole('button', { name: 'One fewer correct' })).toHaveFocus();
+    press('ArrowDown');
+    expect(screen.getByRole('button', { name: 'One more correct' })).toHaveFocus();
+  });
+
   it('New Exam starts the same chart afresh; Done leaves', () => {
     const { onExit } = renderExam('logmar');
     run(`${plusTimes(5)} finish`);
@@ -338,6 +362,26 @@ describe('screen controls', () => {
     expect(screen.getByRole('button', { name: 'Next Plate' })).toBeEnabled();
     const event = press('ArrowLeft');
     expect(event.defaultPrevented).toBe(true);
+  });
+
+  it.each<[string, string | null]>([
+    ['color-blind', 'Next Plate'],
+    ['coincidence', 'V: G|R'],
+    ['cross-cylinder', 'Ring Off'],
+    ['astigmatism', null],
+    ['worth-4-dot', null],
+  ])('%s opens with the focus on %j, never on Exit', (chart, name) => {
+    renderExam(chart);
+    if (name) expect(screen.getByRole('button', { name })).toHaveFocus();
+    else expect(document.activeElement).toBe(document.body);
+  });
+
+  it('a plate button that turns disabled under the focus hands it to the other', () => {
+    renderExam('color-blind');
+    const next = screen.getByRole('button', { name: 'Next Plate' });
+    for (let i = 0; i < 6; i++) fireEvent.click(next);
+    expect(next).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Prev Plate' })).toHaveFocus();
   });
 
   it('special tests offer their own steps', () => {

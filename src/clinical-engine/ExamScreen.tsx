@@ -164,12 +164,15 @@ export function ExamScreen({ chartType, onExit, contentVideos, branding }: ExamS
     [keymap, chartType, usesAcuityLines, supportsCrowdMono],
   );
 
+  // Capture phase on the document: after the overlays' window-level capture (which stop the keys
+  // they use) and before the lane's arrow-key focus moves, which leaves a prevented key alone.
   useEffect(() => {
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [onKeyDown]);
 
-  // Somewhere for the remote to start: the counter's "+" in an exam, the first control otherwise.
+  // Somewhere for the remote to start: the counter's "+" in an exam; on a special test its own
+  // first step, or no control at all, so that a first OK cannot leave the test by "Exit".
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
@@ -177,7 +180,7 @@ export function ExamScreen({ chartType, onExit, contentVideos, branding }: ExamS
       ? root.querySelector<HTMLElement>('[data-autofocus]')
       : usesAcuityLines
         ? root.querySelector<HTMLElement>('[aria-label="One more correct"]:not([disabled])')
-        : root.querySelector<HTMLElement>('[data-testid="special-test-bar"] button');
+        : root.querySelector<HTMLElement>('[data-test-steps] button:not([disabled])');
     if (target && !root.contains(document.activeElement)) target.focus();
   }, [completed, usesAcuityLines, chartType]);
 

@@ -9,7 +9,7 @@ import { seededRandom } from '../../../src/clinical-engine/seededRandom';
 
 // One special chart drawn straight through its drawer on a canvas of a fixed layout size, with
 // the backing store at the device pixel ratio. Query: chart, w, h, plate, variant, ring, bg,
-// fg, seed. The canvas carries data-ready once the frame with its pictures is painted. With
+// fg, seed, px (the calibration's px/mm). The canvas carries data-ready once the frame with its pictures is painted. With
 // bench=N it then repaints N times and puts each repaint's time (ms) into data-bench.
 export default function SpecialChart() {
   const q = new URLSearchParams(location.search);
@@ -45,6 +45,7 @@ export default function SpecialChart() {
       crossCylinderRing: q.get('ring') === '1',
       duochromeDigits: pickDuochromeDigits(random),
       contrastRows: pickContrastRows(random),
+      pxPerMm: q.has('px') ? Number(q.get('px')) : undefined,
     };
     drawSpecialChart(chart, options, content);
     if (!platesSettled) return;

@@ -51,8 +51,11 @@ describe('online rule and counts', () => {
     [[lane('pending', null)], null],
     [[lane('active', now - 1000)], 'All lanes online'],
     [[lane('active', now - 1000), lane('active', null)], '1 lane offline'],
-    [[lane('active', null), lane('active', null), lane('inactive', now)], '1 lane offline'],
+    [[lane('active', null), lane('active', null), lane('inactive', now)], '2 lanes offline'],
     [[lane('active', null), lane('active', null)], '2 lanes offline'],
+    // A lane made pending by a new code whose old screen still heartbeats hides no offline lane.
+    [[lane('pending', now - 1000), lane('active', now - 700_000)], '1 lane offline'],
+    [[lane('pending', now - 1000), lane('active', now - 1000)], 'All lanes online'],
   ])('pill for %j', (lanes, text) => expect(onlinePill(lanes, now)?.text ?? null).toBe(text));
 
   it('numbers cards with at least two digits', () => {

@@ -27,12 +27,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open() {
+function open(currentLaneName?: string | null) {
   const onComplete = vi.fn();
   const onCancel = vi.fn();
   const user = userEvent.setup();
-  render(<CalibrationWizard onComplete={onComplete} onCancel={onCancel} saveLaneName={saveLaneName} />);
-  return { user, onComplete, onCancel };
+  const view = render(
+    <CalibrationWizard onComplete={onComplete} onCancel={onCancel} saveLaneName={saveLaneName} currentLaneName={currentLaneName} />,
+  );
+  const rename = (name: string | null) =>
+    view.rerender(<CalibrationWizard onComplete={onComplete} onCancel={onCancel} saveLaneName={saveLaneName} currentLaneName={name} />);
+  return { user, onComplete, onCancel, rename };
 }
 
 /** Accessible names collapse the double blanks around the arrows; options add their note. */
@@ -202,15 +206,46 @@ describe('CalibrationWizard', () => {
     expect(screen.getByText('required')).toBeInTheDocument();
   });
 
-  it('OK in the name field moves on to Save once a name is typed', async () => {
+  it.each([
+    ['{Enter}', 'Lane A', 'Save Calibration'],
+    ['{Escape}', 'Lane A', 'Save Calibration'],
+    ['{ArrowDown}', 'Lane A', 'Save Calibration'],
+    ['{Enter}', '', '←  Back'],
+    ['{Escape}', '', '←  Back'],
+    ['{ArrowDown}', '', '←  Back'],
+  ])('%s in the name field %j moves the focus on to %s', async (key, name, target) => {
     const { user } = open();
     await toConfirm(user);
     const input = screen.getByPlaceholderText('e.g., Exam Room 1');
     await user.click(input);
-    await user.keyboard('{Enter}');
-    expect(input).toHaveFocus();
-    await user.keyboard('Lane A{Enter}');
+    if (name) await user.keyboard(name);
+    await user.keyboard(key);
+    expect(button(target)).toHaveFocus();
+  });
+
+  it('starts the name with the lane’s, so a remote without letters can save', async () => {
+    const { user, onComplete } = open('Exam Room 3');
+    await toConfirm(user);
+    await focusSettled();
+    expect(screen.getByPlaceholderText('e.g., Exam Room 1')).toHaveValue('Exam Room 3');
     expect(button('Save Calibration')).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(onComplete).toHaveBeenCalledOnce());
+    expect(saveLaneName).toHaveBeenCalledWith('Exam Room 3');
+  });
+
+  it('follows a lane name that arrives late, else the calibration’s, until the user types', async () => {
+    currentProfile = storedProfile('cal-1', 1_000, { deviceName: 'Room on the device' });
+    const { user, rename } = open(null);
+    await toConfirm(user);
+    const input = screen.getByPlaceholderText('e.g., Exam Room 1');
+    expect(input).toHaveValue('Room on the device');
+    rename('Room from the lane');
+    expect(input).toHaveValue('Room from the lane');
+    await user.clear(input);
+    rename('Renamed meanwhile');
+    expect(input).toHaveValue('');
+    expect(button('Save Calibration')).toBeDisabled();
   });
 
   it('stays on the confirm step and says so when storing fails, writing no name', async () => {

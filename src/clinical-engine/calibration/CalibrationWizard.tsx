@@ -22,6 +22,8 @@ export interface CalibrationWizardProps {
   onCancel: () => void;
   /** Names the lane after a saved calibration; best effort, the wizard does not wait for it. */
   saveLaneName: (name: string) => void;
+  /** The lane's current name, to start the name field with (a remote has no letters). */
+  currentLaneName?: string | null;
 }
 
 /** Focus moves to each step's likely control once the step has been laid out. */
@@ -54,7 +56,7 @@ function StepList({ current }: { current: number }) {
 }
 
 /** The five steps that calibrate an exam-room screen with the remote alone. */
-export function CalibrationWizard({ onComplete, onCancel, saveLaneName }: CalibrationWizardProps) {
+export function CalibrationWizard({ onComplete, onCancel, saveLaneName, currentLaneName }: CalibrationWizardProps) {
   useStyleSheet(calibrationSheetId, calibrationCss);
   const { profile, saveProfile } = useCalibration();
   const [step, setStep] = useState<CalibrationStep>('welcome');
@@ -62,7 +64,9 @@ export function CalibrationWizard({ onComplete, onCancel, saveLaneName }: Calibr
   const [rulerLengthPx, setRulerLengthPx] = useState<number>(wizardDefaults.rulerLengthPx);
   const [physicalMm, setPhysicalMm] = useState<number>(wizardDefaults.physicalMm);
   const [distanceMm, setDistanceMm] = useState<number>(wizardDefaults.distanceMm);
-  const [laneName, setLaneName] = useState('');
+  // Until the user types, the name follows the lane's (which may still be arriving), else the
+  // current calibration's.
+  const [typedName, setTypedName] = useState<string | null>(null);
   // Until the user chooses, the mirror follows the current calibration, which may still be loading.
   const [mirrorChoice, setMirrorChoice] = useState<boolean | null>(null);
   const [saveError, setSaveError] = useState<string | null>(null);
@@ -71,6 +75,7 @@ export function CalibrationWizard({ onComplete, onCancel, saveLaneName }: Calibr
   const rowRef = useRef<HTMLDivElement>(null);
 
   const mirror = mirrorChoice ?? profile?.mirrorCharts ?? false;
+  const laneName = typedName ?? (currentLaneName || profile?.deviceName || '');
   const figures = useMemo(
     () => wizardFigures(rulerLengthPx, physicalMm, distanceMm, currentScreenMetrics().screenWidthCssPx),
     [rulerLengthPx, physicalMm, distanceMm],
@@ -150,8 +155,11 @@ export function CalibrationWizard({ onComplete, onCancel, saveLaneName }: Calibr
           distanceMm={distanceMm}
           mirror={mirror}
           laneName={laneName}
-          onLaneName={setLaneName}
-          onNameEntered={() => rowRef.current?.querySelector<HTMLElement>('.qx-cal-primary:not([disabled])')?.focus()}
+          onLaneName={setTypedName}
+          onLeaveName={() => {
+            const row = rowRef.current;
+            (row?.querySelector<HTMLElement>('.qx-cal-primary:not([disabled])') ?? row?.querySelector<HTMLElement>('.qx-cal-btn'))?.focus();
+          }}
         />
       );
       break;

@@ -23,7 +23,7 @@ function drag(canvas: HTMLElement, fromX: number, toX: number) {
 
 describe('RulerCanvas dragging', () => {
   it.each([
-    ['900 px to the right stops at 1200', 900, 1200],
+    ['900 px to the right stops where the ruler still shows whole on the 800 px canvas', 900, 720],
     ['500 px to the left stops at the 20 px minimum', -500, 20],
     ['100 px to the right', 100, 500],
   ])('dragging the end %s', (_name, dx, expected) => {
@@ -38,6 +38,24 @@ describe('RulerCanvas dragging', () => {
     drag(canvas, 485, 700);
     expect(onLengthChange).not.toHaveBeenCalled();
     expect(length()).toBe(400);
+  });
+});
+
+describe('RulerCanvas on a narrow column', () => {
+  it('cuts a longer ruler to what shows whole, and offers no more', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(418);
+    try {
+      const { user, box, onLengthChange } = open(400);
+      // 418 − 60 (start) − 20 (room for the end marker).
+      expect(length()).toBe(338);
+      expect(onLengthChange).toHaveBeenLastCalledWith(338);
+      box.focus();
+      await user.keyboard('{Enter}{ArrowRight}');
+      expect(screen.getByRole('slider')).toHaveAttribute('max', '338');
+      expect(length()).toBe(338);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });
 
@@ -93,8 +111,8 @@ describe('RulerCanvas remote adjusting', () => {
     const { user, box, onLengthChange } = open();
     box.focus();
     await user.keyboard('{Enter}');
-    fireEvent.change(screen.getByRole('slider'), { target: { value: '733' } });
-    expect(onLengthChange).toHaveBeenLastCalledWith(733);
+    fireEvent.change(screen.getByRole('slider'), { target: { value: '633' } });
+    expect(onLengthChange).toHaveBeenLastCalledWith(633);
   });
 
   it('keeps its own length when the starting property changes', () => {
@@ -146,5 +164,6 @@ describe('drawRuler', () => {
     expect(rulerKnobFraction(20)).toBe(0);
     expect(rulerKnobFraction(1200)).toBe(1);
     expect(rulerKnobFraction(610)).toBe(0.5);
+    expect(rulerKnobFraction(338, 338)).toBe(1);
   });
 });

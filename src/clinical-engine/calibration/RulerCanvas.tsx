@@ -9,7 +9,7 @@ import {
   rulerDefaultCanvasWidthPx,
   rulerKeyStepPx,
   rulerKnobFraction,
-  rulerMaxLengthPx,
+  rulerMaxLengthFor,
   rulerMinLengthPx,
 } from './rulerDrawing';
 
@@ -49,21 +49,29 @@ const s = {
  * in 5 px steps with the remote after OK on the adjust box below it.
  */
 export function RulerCanvas({ initialLengthPx, onLengthChange, autoFocus = false }: RulerCanvasProps) {
-  const [length, setLength] = useState(() => clampRulerLength(initialLengthPx));
+  const [widthPx, setWidthPx] = useState(rulerDefaultCanvasWidthPx);
+  const maxLength = rulerMaxLengthFor(widthPx);
+  const [length, setLength] = useState(() => clampRulerLength(initialLengthPx, maxLength));
   const [drag, setDrag] = useState<Drag | null>(null);
   const [adjustMode, setAdjustMode] = useState(false);
   const [focused, setFocused] = useState(false);
-  const [widthPx, setWidthPx] = useState(rulerDefaultCanvasWidthPx);
   const containerRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const rangeRef = useRef<HTMLInputElement>(null);
 
   const changeLength = (next: number) => {
-    const bounded = clampRulerLength(next);
+    const bounded = clampRulerLength(next, maxLength);
     setLength(bounded);
     onLengthChange(bounded);
   };
+
+  // A canvas narrower than the ruler cuts the ruler to what shows whole.
+  useEffect(() => {
+    if (length <= maxLength) return;
+    setLength(maxLength);
+    onLengthChange(maxLength);
+  }, [length, maxLength, onLengthChange]);
 
   useLayoutEffect(() => {
     const container = containerRef.current;
@@ -132,7 +140,7 @@ export function RulerCanvas({ initialLengthPx, onLengthChange, autoFocus = false
   };
 
   const hintColor = adjustMode ? calibrationAccent : focused ? '#cccccc' : 'rgba(255, 255, 255, 0.4)';
-  const fraction = rulerKnobFraction(length);
+  const fraction = rulerKnobFraction(length, maxLength);
 
   return (
     <div ref={containerRef} style={{ width: '100%' }}>
@@ -166,7 +174,7 @@ export function RulerCanvas({ initialLengthPx, onLengthChange, autoFocus = false
             ref={rangeRef}
             type="range"
             min={rulerMinLengthPx}
-            max={rulerMaxLengthPx}
+            max={maxLength}
             step={1}
             value={length}
             aria-label="Ruler length in pixels"

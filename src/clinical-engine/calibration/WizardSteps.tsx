@@ -197,10 +197,14 @@ interface ConfirmStepProps {
   mirror: boolean;
   laneName: string;
   onLaneName: (name: string) => void;
-  onNameEntered: () => void;
+  /** To "Save Calibration", or to "Back" while there is no name. */
+  onLeaveName: () => void;
 }
 
-export function ConfirmStep({ figures, distanceMm, mirror, laneName, onLaneName, onNameEntered }: ConfirmStepProps) {
+/** The keys a remote has that leave the name field: the arrows stay inside a text field. */
+const LEAVE_NAME_KEYS = new Set(['Enter', 'Escape', 'ArrowDown']);
+
+export function ConfirmStep({ figures, distanceMm, mirror, laneName, onLaneName, onLeaveName }: ConfirmStepProps) {
   const missing = laneName.trim() === '';
   const tile = (label: string, value: string, dim = false) => (
     <div style={s.tile}>
@@ -237,10 +241,10 @@ export function ConfirmStep({ figures, distanceMm, mirror, laneName, onLaneName,
           style={{ ...s.nameInput, ...(missing ? s.nameMissing : null) }}
           onChange={(event) => onLaneName(event.target.value)}
           onKeyDown={(event) => {
-            // The arrows stay inside a text field, so OK is how the remote leaves it.
-            if (event.key !== 'Enter') return;
+            if (!LEAVE_NAME_KEYS.has(event.key)) return;
             event.preventDefault();
-            onNameEntered();
+            event.stopPropagation();
+            onLeaveName();
           }}
         />
         {missing && <span style={s.required}>required</span>}

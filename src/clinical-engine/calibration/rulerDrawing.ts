@@ -16,14 +16,25 @@ const INK = '#333333';
 const MARKER = '#4ecca3';
 const MARKER_DRAGGING = '#7fe0c0';
 
+/** Room right of the ruler's end for its marker. */
+const END_MARGIN_PX = 20;
+
+/**
+ * The longest ruler that shows whole on a canvas of this width: a ruler whose end lies off the
+ * canvas cannot be matched to anything.
+ */
+export function rulerMaxLengthFor(canvasWidthPx: number): number {
+  return Math.max(rulerMinLengthPx, Math.min(rulerMaxLengthPx, Math.floor(canvasWidthPx - rulerStartX - END_MARGIN_PX)));
+}
+
 /** Large TVs need rulers far shorter than 100 px to match a card, hence the low minimum. */
-export function clampRulerLength(lengthPx: number): number {
-  return Math.min(rulerMaxLengthPx, Math.max(rulerMinLengthPx, lengthPx));
+export function clampRulerLength(lengthPx: number, maxLengthPx = rulerMaxLengthPx): number {
+  return Math.min(maxLengthPx, Math.max(rulerMinLengthPx, lengthPx));
 }
 
 /** Where the adjust box's knob sits along its track, 0 to 1. */
-export function rulerKnobFraction(lengthPx: number): number {
-  return (lengthPx - rulerMinLengthPx) / (rulerMaxLengthPx - rulerMinLengthPx);
+export function rulerKnobFraction(lengthPx: number, maxLengthPx = rulerMaxLengthPx): number {
+  return (lengthPx - rulerMinLengthPx) / (maxLengthPx - rulerMinLengthPx);
 }
 
 export function isNearRulerEnd(pointerX: number, lengthPx: number): boolean {

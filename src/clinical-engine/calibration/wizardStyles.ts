@@ -25,7 +25,10 @@ export const wizardStyles = {
     display: 'flex',
     justifyContent: 'center',
     gap: 56,
-    maxWidth: 1100,
+    // Full width inside a centring parent too, so the right column gets its room for the ruler:
+    // the columns together up to 1100 px, the padding outside them.
+    width: '100%',
+    maxWidth: 1100 + 2 * 24,
     margin: '0 auto',
     padding: '32px 24px',
     boxSizing: 'border-box',

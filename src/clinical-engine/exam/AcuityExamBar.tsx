@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { PresentationMode } from '../chartPainter';
 import type { AcuityLine } from '../lineTables';
 import { roundHalfUp } from '../lineTables';
@@ -7,6 +7,7 @@ import { badgeStyle, barGroupStyle, barStyle, buttonStyle, EXAM_BAR_COLOR } from
 import type { Eye } from './examScreenState';
 import { LetterCounter } from './LetterCounter';
 import { PresentationModeSelector } from './PresentationModeSelector';
+import { useFocusHandOff } from './useFocusHandOff';
 
 export interface AcuityExamBarProps {
   chartType: string;
@@ -49,9 +50,7 @@ export function AcuityExamBar(props: AcuityExamBarProps) {
   const nextRef = useRef<HTMLButtonElement>(null);
 
   // "Prev Line" turns disabled on the first line, by button or key; the remote's focus moves on.
-  useLayoutEffect(() => {
-    if (onFirstLine && document.activeElement === prevRef.current) nextRef.current?.focus();
-  }, [onFirstLine]);
+  useFocusHandOff(prevRef, nextRef, onFirstLine);
 
   return (
     <div style={{ ...barStyle, background: EXAM_BAR_COLOR }} data-testid="exam-bar">

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { buttonStyle } from './examStyles';
+import { useFocusHandOff } from './useFocusHandOff';
 
 export interface LetterCounterProps {
   count: number;
@@ -16,13 +17,8 @@ export function LetterCounter({ count, max, onChange }: LetterCounterProps) {
   const lowerRef = useRef<HTMLButtonElement>(null);
   const raiseRef = useRef<HTMLButtonElement>(null);
 
-  // Run after every change, however it came (a press, a new line), while the disabled button
-  // still holds the focus.
-  useLayoutEffect(() => {
-    const focused = document.activeElement;
-    if (count <= 0 && focused === lowerRef.current && max > 0) raiseRef.current?.focus();
-    else if (count >= max && focused === raiseRef.current && max > 0) lowerRef.current?.focus();
-  }, [count, max]);
+  useFocusHandOff(lowerRef, raiseRef, count <= 0 && max > 0);
+  useFocusHandOff(raiseRef, lowerRef, count >= max && max > 0);
 
   const lower = () => {
     if (count > 0) onChange(count - 1);

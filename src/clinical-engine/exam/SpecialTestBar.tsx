@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { colorPlateCount } from '../specialTests/colorPlates';
 import { barGroupStyle, barStyle, buttonStyle } from './examStyles';
+import { useFocusHandOff } from './useFocusHandOff';
 
 export interface SpecialTestBarProps {
   chartType: string;
@@ -17,23 +19,29 @@ export interface SpecialTestBarProps {
 
 export const coincidenceVariantLabels: readonly string[] = Object.freeze(['V: G|R', 'V: R|G', 'H: G/R', 'H: R/G']);
 
+function PlateSteps({ plateIndex, onStepPlate }: SpecialTestBarProps) {
+  const prevRef = useRef<HTMLButtonElement>(null);
+  const nextRef = useRef<HTMLButtonElement>(null);
+  const first = plateIndex <= 0;
+  const last = plateIndex >= colorPlateCount - 1;
+  useFocusHandOff(prevRef, nextRef, first);
+  useFocusHandOff(nextRef, prevRef, last);
+  return (
+    <>
+      <button ref={prevRef} type="button" disabled={first} style={buttonStyle(false, first)} onClick={() => onStepPlate(-1)}>
+        Prev Plate
+      </button>
+      <button ref={nextRef} type="button" disabled={last} style={buttonStyle(false, last)} onClick={() => onStepPlate(1)}>
+        Next Plate
+      </button>
+    </>
+  );
+}
+
 /** The steps a special test offers: plates, coincidence variants or the cross-cylinder ring. */
 function SpecialTestSteps(props: SpecialTestBarProps) {
   const { chartType, plateIndex, coincidenceVariant, crossCylinderRing } = props;
-  if (chartType === 'color-blind') {
-    const first = plateIndex <= 0;
-    const last = plateIndex >= colorPlateCount - 1;
-    return (
-      <>
-        <button type="button" disabled={first} style={buttonStyle(false, first)} onClick={() => props.onStepPlate(-1)}>
-          Prev Plate
-        </button>
-        <button type="button" disabled={last} style={buttonStyle(false, last)} onClick={() => props.onStepPlate(1)}>
-          Next Plate
-        </button>
-      </>
-    );
-  }
+  if (chartType === 'color-blind') return <PlateSteps {...props} />;
   if (chartType === 'coincidence') {
     return (
       <>
@@ -73,7 +81,7 @@ export function SpecialTestBar(props: SpecialTestBarProps) {
         </button>
       </div>
       <div style={{ fontWeight: 700 }}>{props.chartName}</div>
-      <div style={barGroupStyle}>
+      <div style={barGroupStyle} data-test-steps="">
         <SpecialTestSteps {...props} />
       </div>
     </div>

@@ -3,7 +3,7 @@ import { drawCapsule, drawCaption, drawGlyphRow, fillArea, fillDisc, withSurface
 import type { SpecialChartOptions } from './types';
 
 // Targets whose colours carry the test: they are fixed and ignore the chart's own colours
-// (but the fixation dot and the Worth ground, which follow them).
+// (but the fixation dot, which follows them).
 
 export function drawFixationDot(options: SpecialChartOptions): void {
   withSurface(options, ({ W, H, m, cx, cy }) => {
@@ -44,7 +44,9 @@ export function drawDuochrome(options: SpecialChartOptions, digits: DuochromeDig
 export function drawWorthFourDot(options: SpecialChartOptions): void {
   withSurface(options, ({ W, H, m, cx, cy }) => {
     const { ctx } = options;
-    fillArea(ctx, W, H, options.backgroundColor);
+    // Black, as every dissociated target: through red/green goggles a light ground would swamp
+    // each eye's dots, and fusion, suppression and diplopia could not be told apart.
+    fillArea(ctx, W, H, '#000000');
     const radius = 0.09 * m;
     const offset = 0.22 * m;
     fillDisc(ctx, cx, cy - offset, radius, '#e00000');

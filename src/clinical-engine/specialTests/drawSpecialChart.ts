@@ -18,6 +18,8 @@ export interface SpecialChartContent {
   contrastRows?: readonly (readonly string[])[];
   crossCylinderRing?: boolean;
   coincidenceVariant?: number;
+  /** The screen's calibration, for the charts that can tell a physical size. */
+  pxPerMm?: number;
 }
 
 type Drawer = (options: SpecialChartOptions, content: SpecialChartContent) => void;
@@ -30,7 +32,7 @@ export const specialChartDrawers: Readonly<Record<string, Drawer>> = Object.free
   'color-blind': (o, c) => drawColorPlate(o, c.plateIndex ?? 0),
   'fixation-dot': (o) => drawFixationDot(o),
   'worth-4-dot': (o) => drawWorthFourDot(o),
-  'cross-grid': (o) => drawAmslerGrid(o),
+  'cross-grid': (o, c) => drawAmslerGrid(o, c.pxPerMm),
   'contrast-sensitivity': (o, c) => drawContrastRows(o, c.contrastRows ?? []),
   'cross-cylinder': (o, c) => drawCrossCylinder(o, c.crossCylinderRing ?? false),
   coincidence: (o, c) => drawCoincidence(o, c.coincidenceVariant ?? 0),

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { sloanLetters } from '../optotypes/optotypeSets';
 import { seededRandom } from '../seededRandom';
 import {
+  amslerCaption,
+  amslerSpanDistanceMm,
   colorPlateCaption,
   contrastRowLayout,
   drawCapsule,
@@ -223,5 +225,34 @@ describe('drawSpecialChart', () => {
     drawSpecialChart('red-green', area(ctx), { duochromeDigits: { upper: ['2', '6'], lower: ['1', '4', '7'] } });
     const glyphs = vi.mocked(drawSloanGlyph).mock.calls.map((c) => c[1]);
     expect(glyphs).toEqual(['2', '6', '6', '2', '8', '8', '1', '4', '7', '7', '4', '1']);
+  });
+});
+
+describe('Worth 4 Dot and Amsler grid', () => {
+  it.each(['#ffffff', '#334455'])('fills the Worth target black on a %s chart ground', (bg) => {
+    const { ctx, named } = recordingSurface();
+    drawSpecialChart('worth-4-dot', { ...area(ctx), backgroundColor: bg });
+    expect(named('fillRect').map((c) => [c.args, c.fillStyle])).toEqual([[[0, 0, 1280, 660], '#000000']]);
+  });
+
+  it('finds the 20° distance from the side: d = side / (2 · tan 10°)', () => {
+    expect(amslerSpanDistanceMm(100)).toBeCloseTo(283.56, 2);
+    expect(amslerSpanDistanceMm(2 * Math.tan(Math.PI / 18) * 400)).toBeCloseTo(400, 9);
+  });
+
+  it.each<[string, number | undefined, string]>([
+    ['no calibration', undefined, 'Amsler Grid — Are any lines distorted or missing?'],
+    ['a zero calibration', 0, 'Amsler Grid — Are any lines distorted or missing?'],
+    // 0.82 × 660 = 541.2 px at 4.5 px/mm = 120.27 mm, spanning 20° at 341.0 mm.
+    ['4.5 px/mm', 4.5, 'Amsler Grid — Are any lines distorted or missing? · spans 20° at 34.1 cm'],
+    ['2 px/mm', 2, 'Amsler Grid — Are any lines distorted or missing? · spans 20° at 76.7 cm'],
+  ])('captions the grid with %s', (_case, pxPerMm, caption) => {
+    const { ctx, named } = recordingSurface();
+    drawSpecialChart('cross-grid', area(ctx), { pxPerMm });
+    expect(named('fillText').map((c) => c.args[0])).toEqual([caption]);
+  });
+
+  it.each([NaN, -3, Infinity])('leaves the caption plain for a side of %d mm', (side) => {
+    expect(amslerCaption(side)).toBe('Amsler Grid — Are any lines distorted or missing?');
   });
 });

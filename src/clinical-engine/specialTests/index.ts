@@ -1,6 +1,14 @@
 export type { SpecialChartOptions } from './types';
 export { drawSpecialChart, specialChartDrawers, type SpecialChartContent } from './drawSpecialChart';
-export { drawAstigmatismDial, drawAmslerGrid, drawCrossCylinder, drawCoincidence, drawSchober } from './lineTargets';
+export {
+  drawAstigmatismDial,
+  drawAmslerGrid,
+  amslerCaption,
+  amslerSpanDistanceMm,
+  drawCrossCylinder,
+  drawCoincidence,
+  drawSchober,
+} from './lineTargets';
 export {
   drawFixationDot,
   drawDuochrome,

@@ -30,7 +30,24 @@ export function drawAstigmatismDial(options: SpecialChartOptions): void {
   });
 }
 
-export function drawAmslerGrid(options: SpecialChartOptions): void {
+/** The grid's 20 squares are read as 1° each: the whole grid spans 20° of the visual field. */
+const AMSLER_SPAN_DEG = 20;
+
+/** The viewing distance (mm) at which a grid of this side (mm) spans 20°. */
+export function amslerSpanDistanceMm(sideMm: number): number {
+  return sideMm / (2 * Math.tan(rad(AMSLER_SPAN_DEG / 2)));
+}
+
+/** The grid's caption; with a calibration it tells where to stand for the grid to span 20°. */
+export function amslerCaption(sideMm?: number): string {
+  const question = 'Amsler Grid — Are any lines distorted or missing?';
+  if (sideMm === undefined || !(sideMm > 0) || !Number.isFinite(sideMm)) return question;
+  const cm = amslerSpanDistanceMm(sideMm) / 10;
+  return `${question} · spans 20° at ${cm.toFixed(1)} cm`;
+}
+
+/** `pxPerMm` comes from the screen's calibration, when there is one. */
+export function drawAmslerGrid(options: SpecialChartOptions, pxPerMm?: number): void {
   withSurface(options, ({ W, H, m, cx, cy }) => {
     const { ctx, backgroundColor: bg, foregroundColor: fg } = options;
     fillArea(ctx, W, H, bg);
@@ -52,7 +69,8 @@ export function drawAmslerGrid(options: SpecialChartOptions): void {
     ctx.globalAlpha = 1;
     fillDisc(ctx, cx, cy, Math.max(3, 0.18 * c), fg);
     ctx.globalAlpha = 0.8;
-    drawCaption(ctx, 'Amsler Grid — Are any lines distorted or missing?', cx, H - 12, 13, '#666', 'bottom');
+    const sideMm = pxPerMm !== undefined && pxPerMm > 0 ? G / pxPerMm : undefined;
+    drawCaption(ctx, amslerCaption(sideMm), cx, H - 12, 13, '#666', 'bottom');
   });
 }
 

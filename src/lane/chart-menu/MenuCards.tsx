@@ -38,8 +38,12 @@ const s = {
     fontSize: 12,
   },
   name: { fontSize: 13, fontWeight: 600, lineHeight: 1.2 },
+  // Room for the key hint in the corner, so a long name wraps before it instead of under it.
+  withHint: { paddingRight: 22 },
+  text: { display: 'flex', flexDirection: 'column', minWidth: 0, flex: '1 1 auto' },
   hint: { position: 'absolute', top: 3, right: 6, fontSize: 10, fontWeight: 700, color: 'rgba(255, 255, 255, 0.4)' },
-  tagRow: { display: 'flex', alignItems: 'center', gap: 6, marginTop: 3 },
+  // The tag and the info wrap onto a second line rather than spill out of a narrow tile.
+  tagRow: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '2px 6px', marginTop: 3 },
   tag: { fontSize: 9, fontWeight: 700, letterSpacing: '0.08em', textTransform: 'uppercase', padding: '1px 5px', borderRadius: 4 },
   info: { fontSize: 10, color: 'rgba(255, 255, 255, 0.45)' },
 } satisfies Record<string, CSSProperties>;
@@ -62,9 +66,17 @@ export interface ChartCardProps {
 export function ChartCard({ chart, index = 0, keyHint }: ChartCardProps) {
   const { accent, accentKey } = chartAccent(chart);
   return (
-    <Link to={examPath(chart.id)} className="qx-card" data-accent={accentKey} title={chartTooltip(chart)} style={frameStyle(accent, index)}>
+    <Link
+      to={examPath(chart.id)}
+      className="qx-card"
+      data-accent={accentKey}
+      title={chartTooltip(chart)}
+      style={{ ...frameStyle(accent, index), ...(keyHint !== undefined ? s.withHint : null) }}
+    >
       <IconBadge accent={accent}>{chartIcon(chart.id)}</IconBadge>
-      <span style={s.name}>{chart.name}</span>
+      <span style={s.name} data-testid="card-name">
+        {chart.name}
+      </span>
       {keyHint !== undefined && (
         <span style={s.hint} data-testid="key-hint">
           {keyHint}
@@ -90,11 +102,15 @@ export function ActionCard({ accent, accentKey, icon, title, desc, tag, info, in
   return (
     <button type="button" className="qx-card" data-accent={accentKey} title={desc} style={frameStyle(accent, index)} onClick={onClick}>
       <IconBadge accent={accent}>{icon}</IconBadge>
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <span style={s.text}>
         <span style={s.name}>{title}</span>
         <span style={s.tagRow}>
-          <span style={{ ...s.tag, color: accent, background: tint(accent, 0.14) }}>{tag}</span>
-          <span style={s.info}>{info}</span>
+          <span style={{ ...s.tag, color: accent, background: tint(accent, 0.14) }} data-testid="card-tag">
+            {tag}
+          </span>
+          <span style={s.info} data-testid="card-info">
+            {info}
+          </span>
         </span>
       </span>
     </button>

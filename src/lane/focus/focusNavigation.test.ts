@@ -109,6 +109,29 @@ describe('handleFocusKey on a page', () => {
     expect(document.activeElement).toBe(nearCentre);
   });
 
+  it('leaves a key that a screen has already used alone', () => {
+    const a = button('a', 100, 100);
+    button('b', 100, 200);
+    a.focus();
+    const used = new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true, cancelable: true });
+    used.preventDefault();
+    handleFocusKey(used);
+    expect(document.activeElement).toBe(a);
+  });
+
+  it('skips controls inside an inert layer, however near', () => {
+    const a = button('a', 100, 100);
+    const layer = document.createElement('div');
+    layer.setAttribute('inert', '');
+    document.body.appendChild(layer);
+    const covered = button('covered', 100, 140);
+    layer.appendChild(covered);
+    const open = button('open', 100, 300);
+    a.focus();
+    press('ArrowDown');
+    expect(document.activeElement).toBe(open);
+  });
+
   it('leaves every arrow to a text field', () => {
     const field = place(input('text'), 100, 100);
     button('b', 100, 200);

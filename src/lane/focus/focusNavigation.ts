@@ -62,15 +62,19 @@ function centreOf(element: Element): Point {
   return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
 }
 
-/** Handles one key press on the document; exported for the hook and its tests. */
+/**
+ * Handles one key press on the document; exported for the hook and its tests. A press that a
+ * screen has already used (default prevented) is left to it, so the exam's line steps win.
+ */
 export function handleFocusKey(event: KeyboardEvent, doc: Document = document): void {
-  if (!isArrowKey(event.key)) return;
+  if (event.defaultPrevented || !isArrowKey(event.key)) return;
   const current = doc.activeElement ?? doc.body;
   if (!current || keyBelongsToElement(current, event.key)) return;
   const candidates = Array.from(doc.querySelectorAll(focusableSelector));
   if (candidates.length === 0) return;
   const points = candidates.map((element) => {
-    if (element === current) return null;
+    // Controls under an inert layer (covered by a page) cannot take the focus.
+    if (element === current || element.closest('[inert]')) return null;
     const r = element.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return null; // hidden elements take no part
     return { x: r.left + r.width / 2, y: r.top + r.height / 2 };

@@ -2,6 +2,8 @@ import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { CalibrationWizard, RemoteConfigPanel } from '../../clinical-engine';
 import { useLaneNameSave } from '../runtime/laneNameWrite';
+import { useLane } from '../runtime/LaneProvider';
+import { useCoverLaneShell } from '../runtime/LaneShell';
 import { useStyleSheet } from '../../shared/useStyleSheet';
 import { calibrationPageCss, calibrationPageSheetId, calibrationPageStyles as s } from './calibrationPageStyles';
 
@@ -17,10 +19,13 @@ const REMOTE_HINTS = ['Select Set next to an action', 'Press the button to assig
 /** `/lane/calibration`: the screen calibration and the remote's keymap; every way out leads to the chart menu. */
 export function CalibrationPage() {
   useStyleSheet(calibrationPageSheetId, calibrationPageCss);
+  // The page lies over the whole shell.
+  useCoverLaneShell();
   const navigate = useNavigate();
   const [tab, setTab] = useState<CalibrationTab>('screen');
   const toMenu = useCallback(() => navigate('/lane'), [navigate]);
   const saveLaneName = useLaneNameSave();
+  const { laneName } = useLane();
 
   return (
     <div style={s.page} data-route-page="CalibrationPage">
@@ -47,7 +52,7 @@ export function CalibrationPage() {
       </div>
       <div style={s.body}>
         {tab === 'screen' ? (
-          <CalibrationWizard onComplete={toMenu} onCancel={toMenu} saveLaneName={saveLaneName} />
+          <CalibrationWizard onComplete={toMenu} onCancel={toMenu} saveLaneName={saveLaneName} currentLaneName={laneName} />
         ) : (
           <div style={s.remoteRow}>
             <div style={s.remoteIntro}>

@@ -151,6 +151,18 @@ describe('LaneProvider lane record', () => {
   });
 
   it.each([
+    [{ status: 'active', name: 'Exam Room 2' }, 'Exam Room 2'],
+    [{ status: 'pending', name: '   ' }, null],
+    [{ status: 'active', name: 7 }, null],
+    [{ status: 'active' }, null],
+  ])('%j gives the lane name %j', async (record, name) => {
+    const { result } = await startPaired();
+    emitDoc(LANE, record);
+    await settle();
+    expect(result.current.laneName).toBe(name);
+  });
+
+  it.each([
     ['set inactive', () => emitDoc(LANE, { status: 'inactive' })],
     ['deleted (server says it is gone)', () => emitDoc(LANE, null)],
     [

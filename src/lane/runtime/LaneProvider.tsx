@@ -12,6 +12,8 @@ export interface LaneState {
   accountId: string | null;
   laneId: string | null;
   laneMode: LaneMode;
+  /** The lane record's name, once it has arrived. */
+  laneName: string | null;
   clinicName: string | null;
   branding: BrandingRecord | null;
   partnerBranding: PartnerBranding | null;
@@ -31,6 +33,7 @@ const unpaired: Omit<LaneState, 'isLoading'> = {
   accountId: null,
   laneId: null,
   laneMode: 'exam',
+  laneName: null,
   clinicName: null,
   branding: null,
   partnerBranding: null,
@@ -49,6 +52,7 @@ function demoState(search: string): LaneState {
     accountId: DEMO_ACCOUNT_ID,
     laneId: DEMO_LANE_ID,
     laneMode: demoLaneMode(search),
+    laneName: null,
     clinicName: demoAccount.clinicName ?? null,
     branding: demoBranding,
     partnerBranding: null,
@@ -122,6 +126,7 @@ export function LaneProvider({ children }: { children?: ReactNode }) {
         account: (fields) => setState((s) => ({ ...s, ...fields, isLoading: false })),
         accountFailed: () => setState((s) => ({ ...s, isLoading: false })),
         laneMode: (laneMode) => setState((s) => (s.laneMode === laneMode ? s : { ...s, laneMode })),
+        laneName: (laneName) => setState((s) => (s.laneName === laneName ? s : { ...s, laneName })),
         unpaired: onUnpaired,
         contentVideos: (contentVideos) => setState((s) => ({ ...s, contentVideos })),
         slideDecks: (slideDecks) => setState((s) => ({ ...s, slideDecks })),

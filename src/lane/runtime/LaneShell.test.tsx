@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter } from 'react-router';
 import type { PartnerBranding } from '../../shared/records';
-import { LaneShell } from './LaneShell';
+import { LaneShell, useCoverLaneShell } from './LaneShell';
 import { mergeBranding } from './mergeBranding';
 import { resetInstallOfferCapture } from './useInstallPrompt';
 
@@ -23,7 +23,26 @@ function renderShell(path = '/lane', partnerBranding: Partial<PartnerBranding> |
 
 beforeEach(() => resetInstallOfferCapture());
 
+function CoveringPage() {
+  useCoverLaneShell();
+  return <p>covering page</p>;
+}
+
 describe('LaneShell', () => {
+  it('makes its bar inert while a covering page is shown, and only then', () => {
+    brand.value = { branding: mergeBranding({}, 'Bright Eyes'), partnerBranding: null };
+    const shell = (covered: boolean) => (
+      <MemoryRouter initialEntries={['/lane/calibration']}>
+        <LaneShell>{covered ? <CoveringPage /> : <p>page</p>}</LaneShell>
+      </MemoryRouter>
+    );
+    const view = render(shell(true));
+    const bar = view.container.querySelector('nav')!;
+    expect(bar).toHaveAttribute('inert');
+    view.rerender(shell(false));
+    expect(bar).not.toHaveAttribute('inert');
+  });
+
   it.each([
     ['/lane', 'Charts', 'Calibration'],
     ['/lane/calibration', 'Calibration', 'Charts'],

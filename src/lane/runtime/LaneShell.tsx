@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Link, useLocation } from 'react-router';
 import { hexColorOr } from '../../shared/colors';
 import type { PartnerBranding } from '../../shared/records';
@@ -72,15 +72,32 @@ export function PartnerBadge({ partner }: { partner: PartnerBranding | null }) {
   );
 }
 
+/** Lets a page that covers the whole screen take the bar out of the focus order. */
+const CoverContext = createContext<(() => () => void) | null>(null);
+
+/**
+ * Marks the shell's bar inert while the calling page is shown: it lies hidden under the page,
+ * so the remote's arrows must not land on its links.
+ */
+export function useCoverLaneShell(): void {
+  const cover = useContext(CoverContext);
+  useEffect(() => cover?.(), [cover]);
+}
+
 /** The nav bar frame of the chart menu and the calibration page. */
 export function LaneShell({ children }: { children?: ReactNode }) {
+  const [covers, setCovers] = useState(0);
+  const cover = useCallback(() => {
+    setCovers((n) => n + 1);
+    return () => setCovers((n) => n - 1);
+  }, []);
   const { branding, partnerBranding } = useBranding();
   const { canInstall, install } = useInstallPrompt();
   const { pathname } = useLocation();
 
   return (
     <div style={{ minHeight: '100vh', background: branding.backgroundColor, color: branding.textColor }}>
-      <nav style={{ ...s.bar, background: branding.barColor }}>
+      <nav style={{ ...s.bar, background: branding.barColor }} inert={covers > 0}>
         {branding.logoUrl ? (
           <img src={branding.logoUrl} alt={branding.clinicName} style={s.logo} />
         ) : (
@@ -112,7 +129,9 @@ export function LaneShell({ children }: { children?: ReactNode }) {
           )}
         </div>
       </nav>
-      <main style={s.page}>{children}</main>
+      <main style={s.page}>
+        <CoverContext.Provider value={cover}>{children}</CoverContext.Provider>
+      </main>
       <PartnerBadge partner={partnerBranding} />
     </div>
   );

@@ -23,6 +23,8 @@ export interface LaneSessionHandlers {
   account(fields: LaneAccountFields | null): void;
   accountFailed(): void;
   laneMode(mode: LaneMode): void;
+  /** The lane record's name; null when it has none. */
+  laneName(name: string | null): void;
   /** The lane was set inactive, deleted, or this device's access to it was withdrawn. */
   unpaired(reason: 'inactive' | 'deleted' | 'refused'): void;
   contentVideos(urls: string[]): void;
@@ -85,9 +87,12 @@ export function startLaneSession(accountId: string, laneId: string, on: LaneSess
           if (!snap.metadata?.fromCache) on.unpaired('deleted');
           return;
         }
-        const record = snap.data() as { status?: unknown; mode?: unknown };
+        const record = snap.data() as { status?: unknown; mode?: unknown; name?: unknown };
         if (record.status === 'inactive') on.unpaired('inactive');
-        else on.laneMode(laneModeOf(record));
+        else {
+          on.laneMode(laneModeOf(record));
+          on.laneName(typeof record.name === 'string' && record.name.trim() !== '' ? record.name : null);
+        }
       },
       (error) => {
         if (stopped) return;
