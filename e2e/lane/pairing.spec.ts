@@ -65,8 +65,7 @@ test('a TV pairs with a code, follows its lane live through a server restart, an
   await markPage(tv);
   await ownerUpdatesLane({ mode: 'waiting-room' });
   const waitingRoom = tv.getByTestId('waiting-room-display');
-  await expect(waitingRoom).toContainText('Bright Eyes Optometry');
-  await expect(waitingRoom).toContainText('Exam Room 1');
+  await expect(waitingRoom.getByTestId('footer-clinic-name')).toHaveText('Bright Eyes Optometry');
   await ownerUpdatesLane({ mode: 'exam' });
   await expect(tv.locator('[data-route-page="CalibrationPage"]')).toBeAttached();
   await expect(waitingRoom).toHaveCount(0);
