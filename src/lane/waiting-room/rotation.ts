@@ -18,6 +18,7 @@ export const initialRotation: RotationState = { playlist: [], index: 0, visible:
 export function rotationReducer(state: RotationState, action: RotationAction): RotationState {
   switch (action.type) {
     case 'rebuild':
+      if (action.playlist === state.playlist) return state;
       // A fade under way goes on: its pending switch completes against the new list.
       return { ...state, playlist: action.playlist, index: 0, generation: state.generation + 1 };
     case 'fade-out':

@@ -28,7 +28,8 @@ export function useClock(on: boolean): string {
  * one full interval later; a switch already under way still completes.
  */
 export function useRotation(playlist: WaitingRoomPlaylistItem[], intervalSec: number) {
-  const [state, dispatch] = useReducer(rotationReducer, initialRotation);
+  // Starts on the playlist of the first render, so that no empty frame shows before it.
+  const [state, dispatch] = useReducer(rotationReducer, playlist, (first) => ({ ...initialRotation, playlist: first }));
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => dispatch({ type: 'rebuild', playlist }), [playlist]);
