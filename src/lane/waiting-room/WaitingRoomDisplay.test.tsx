@@ -189,6 +189,24 @@ describe('WaitingRoomDisplay on a paired lane', () => {
   });
 });
 
+describe('the screen wake lock', () => {
+  it('is asked for on mount and given back on unmount', async () => {
+    const lock = { release: vi.fn(async () => {}), addEventListener: vi.fn() };
+    const request = vi.fn(async () => lock);
+    Object.defineProperty(navigator, 'wakeLock', { value: { request }, configurable: true });
+    try {
+      const view = render(<WaitingRoomDisplay />);
+      await settle();
+      expect(request).toHaveBeenCalledWith('screen');
+      view.unmount();
+      await settle();
+      expect(lock.release).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (navigator as { wakeLock?: unknown }).wakeLock;
+    }
+  });
+});
+
 describe('weather and news', () => {
   const json = (body: unknown) => new Response(JSON.stringify(body), { status: 200 });
   beforeEach(() => {
