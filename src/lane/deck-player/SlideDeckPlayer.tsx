@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type MouseEvent } from 'react';
 import type { MergedBranding } from '../runtime/mergeBranding';
 import type { BrandingRecord, Slide, SlideDeck } from '../../shared/records';
 import { SlideRenderer } from '../../slides';
