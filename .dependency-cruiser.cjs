@@ -91,7 +91,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: ['node_modules'] },
-    exclude: { path: ['(^|/)node_modules/', '^e2e/\\.harness-dist/', '^dist/'] },
+    exclude: { path: ['(^|/)node_modules/', '^e2e/\\.harness-dist/', '^e2e/\\.services-dist/', '^dist/'] },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {

@@ -5,9 +5,11 @@ import { startServer, type RunningServer } from './serverProcess.ts';
 export { expect };
 
 /** Each test gets its own server on a free loopback port with a fresh data folder. */
-export const test = base.extend<{ server: RunningServer }>({
-  server: async ({}, use) => {
-    const server = await startServer();
+export const test = base.extend<{ server: RunningServer; serverEnv: Record<string, string> }>({
+  // Settings of the test's server process; a spec sets them with `test.use({ serverEnv })`.
+  serverEnv: [{}, { option: true }],
+  server: async ({ serverEnv }, use) => {
+    const server = await startServer({ env: serverEnv });
     try {
       await use(server);
     } finally {

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_SOCKET_LIMITS, readConfig } from './config.ts';
 
@@ -16,5 +17,12 @@ describe('socket limits and the trusted proxy from the environment', () => {
 
   it.each(['0', '-3', '1.5', 'many', '1e400'])('refuse %s for a cap', (text) => {
     expect(() => readConfig({ WS_MAX_CONNECTIONS_PER_ADDRESS: text })).toThrow(/WS_MAX_CONNECTIONS_PER_ADDRESS must be a whole number/);
+  });
+});
+
+describe('the app folder', () => {
+  it('is the build beside the server unless APP_DIR names another', () => {
+    expect(readConfig({}).distDir).toMatch(/[\\/]dist$/);
+    expect(readConfig({ APP_DIR: 'builds/other' }).distDir).toBe(path.resolve('builds/other'));
   });
 });

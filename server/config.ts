@@ -68,7 +68,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     dataDir: path.resolve(env.DATA_DIR || './data'),
     publicUrl: env.PUBLIC_URL || null,
     testMode,
-    distDir: path.join(root, 'dist'),
+    // A different build of the app, e.g. one made with other build-time settings.
+    distDir: env.APP_DIR ? path.resolve(env.APP_DIR) : path.join(root, 'dist'),
     harnessDir: path.join(root, 'e2e', '.harness-dist'),
     sockets: {
       maxConnections: positiveInteger(env, 'WS_MAX_CONNECTIONS', d.maxConnections),

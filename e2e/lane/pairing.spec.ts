@@ -65,8 +65,7 @@ test('a TV pairs with a code, follows its lane live through a server restart, an
   await markPage(tv);
   await ownerUpdatesLane({ mode: 'waiting-room' });
   const waitingRoom = tv.getByTestId('waiting-room-display');
-  await expect(waitingRoom).toContainText('Bright Eyes Optometry');
-  await expect(waitingRoom).toContainText('Exam Room 1');
+  await expect(waitingRoom.getByTestId('footer-clinic-name')).toHaveText('Bright Eyes Optometry');
   await ownerUpdatesLane({ mode: 'exam' });
   await expect(tv.locator('[data-route-page="CalibrationPage"]')).toBeAttached();
   await expect(waitingRoom).toHaveCount(0);
@@ -103,7 +102,7 @@ test('a TV pairs with a code, follows its lane live through a server restart, an
 
 test('the demo lane runs on built-in data under the watermark', async ({ server, page }) => {
   await page.goto(`${server.url}/lane?demo=true`);
-  await expect(page.getByTestId('waiting-room-display')).toContainText('Waiting Area');
+  await expect(page.getByTestId('waiting-room-display').getByTestId('footer-clinic-name')).toHaveText('Brightwater Family Optometry');
   await expect(page.getByText('Demo Mode')).toBeAttached();
   await page.goto(`${server.url}/lane?demo=true&mode=exam`);
   await expect(page.locator('[data-route-page="ChartSelectionPage"]')).toBeAttached();

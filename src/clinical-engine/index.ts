@@ -8,3 +8,4 @@ export { RemoteConfigPanel } from './RemoteConfigPanel';
 export { TriadTest } from './TriadTest';
 export { AttentionVideoOverlay, defaultAttentionVideos } from './AttentionVideoOverlay';
 export { chartCatalogue, type ChartDefinition } from './chartCatalogue';
+export { useWakeLock, type WakeLockControls } from './useWakeLock';

@@ -5,6 +5,8 @@ export const lanePath = (accountId: string, laneId: string) => `accounts/${accou
 export const lanesPath = (accountId: string) => `accounts/${accountId}/lanes`;
 export const contentPath = (accountId: string) => `accounts/${accountId}/content`;
 export const slidesPath = (accountId: string) => `accounts/${accountId}/slides`;
+export const waitingRoomConfigPath = (accountId: string) => `accounts/${accountId}/waitingRoomConfig/config`;
+export const waitingRoomReviewsPath = (accountId: string) => `accounts/${accountId}/waitingRoomReviews`;
 export const memberPath = (uid: string) => `members/${uid}`;
 export const partnerPath = (uid: string) => `partners/${uid}`;
 export const photosPath = (accountId: string) => `accounts/${accountId}/photos`;

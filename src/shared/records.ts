@@ -141,9 +141,9 @@ export interface WaitingRoomConfig {
   showHealthTips: boolean;
   slideIntervalSec: number;
   reviewEveryN: number;
-  phone: string;
-  website: string;
-  officeHours: string;
+  phone?: string;
+  website?: string;
+  officeHours?: string;
   showWeather: boolean;
   weatherLocation: string;
   showNewsTicker: boolean;
@@ -166,6 +166,9 @@ export interface WeatherDay {
   highF: number;
   lowF: number;
 }
+
+/** One row of the seven-day forecast. */
+export type ForecastDay = WeatherDay;
 
 export interface WeatherReport {
   emoji: string;

@@ -1,9 +1,10 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type MouseEvent } from 'react';
 import type { MergedBranding } from '../runtime/mergeBranding';
 import type { BrandingRecord, Slide, SlideDeck } from '../../shared/records';
 import { SlideRenderer } from '../../slides';
 import { openOverlayEntry } from '../overlayHistory';
 import { useStyleSheet } from '../../shared/useStyleSheet';
+import { useWindowSize } from '../useWindowSize';
 import { LaneWallpaper } from '../wallpaper/LaneWallpaper';
 import {
   fitToDecks,
@@ -110,16 +111,6 @@ const SlideFrame = memo(function SlideFrame({ slide, branding, scale, theme, acc
     </div>
   );
 });
-
-function useWindowSize(): { width: number; height: number } {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  useEffect(() => {
-    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
-}
 
 /** Hides the page's scrollbars while the player is open, then puts back what was there. */
 function useHiddenScrollbars() {
