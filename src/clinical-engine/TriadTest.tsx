@@ -13,6 +13,8 @@ export interface TriadTestProps {
   /** The near suite passes its own calibration. */
   pxPerMmOverride?: number;
   distanceMmOverride?: number;
+  /** Where no back-end session can ask for it (the portal's demo), the interpretation is unavailable. */
+  interpretationOffline?: boolean;
 }
 
 /** Without a calibration: a typical desktop screen at 20 ft. */
@@ -22,9 +24,9 @@ export const FALLBACK_DISTANCE_MM = 6096;
 const answerLetters = new Set(triadLetters);
 
 /** The adaptive three-channel letter test, from its introduction to the interpreted results. */
-export function TriadTest({ onExit, pxPerMmOverride, distanceMmOverride }: TriadTestProps) {
+export function TriadTest({ onExit, pxPerMmOverride, distanceMmOverride, interpretationOffline = false }: TriadTestProps) {
   const { profile, isLoading } = useCalibration();
-  const run = useTriadRun();
+  const run = useTriadRun(interpretationOffline);
   const rootRef = useRef<HTMLDivElement>(null);
   const sizedOn = useRef<{ calibrated: boolean }>({ calibrated: true });
   useStyleSheet(shimmerStyleId, shimmerKeyframes);
