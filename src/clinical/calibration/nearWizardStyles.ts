@@ -73,9 +73,9 @@ export const ws = {
     border: 'none',
     background: p.accent,
     color: '#04140f',
+    font: 'inherit',
     fontWeight: 700,
     cursor: 'pointer',
-    font: 'inherit',
   },
   secondary: {
     padding: '12px 20px',

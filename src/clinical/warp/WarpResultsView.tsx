@@ -76,7 +76,7 @@ export function WarpResultsView({ result, points, onDone }: { result: WarpResult
       <button
         type="button"
         onClick={onDone}
-        style={{ width: '100%', marginTop: 18, padding: 14, borderRadius: 12, border: 'none', background: p.accent, color: '#120a24', fontWeight: 800, font: 'inherit', cursor: 'pointer' }}
+        style={{ width: '100%', marginTop: 18, padding: 14, borderRadius: 12, border: 'none', background: p.accent, color: '#120a24', font: 'inherit', fontWeight: 800, cursor: 'pointer' }}
       >
         Done
       </button>

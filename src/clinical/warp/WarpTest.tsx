@@ -16,7 +16,7 @@ const s = {
   intro: { width: '100%', maxWidth: 520, margin: '0 auto', padding: '32px 20px', boxSizing: 'border-box' },
   eyebrow: { fontSize: 11, letterSpacing: 2, color: p.accent, fontWeight: 700 },
   box: { background: p.surface, border: `1px solid ${p.border}`, borderRadius: 14, padding: '16px 18px', margin: '18px 0', lineHeight: 1.6 },
-  begin: { width: '100%', padding: 14, borderRadius: 12, border: 'none', background: p.accent, color: '#120a24', fontWeight: 800, font: 'inherit', cursor: 'pointer' },
+  begin: { width: '100%', padding: 14, borderRadius: 12, border: 'none', background: p.accent, color: '#120a24', font: 'inherit', fontWeight: 800, cursor: 'pointer' },
   strip: { display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px', fontSize: 13, color: p.dim, background: p.background },
   bar: { flex: 1, height: 6, borderRadius: 3, background: p.border, overflow: 'hidden' },
 } satisfies Record<string, CSSProperties>;
