@@ -146,3 +146,27 @@ test('TRIAD Near draws its acuity letters at their true size for 330 mm, to a de
   }
   expect(checked.length).toBeGreaterThanOrEqual(3);
 });
+
+test('the portal demo opens the suite in the default branding; its TRIAD Near has no interpretation to ask for', async ({ server, page }) => {
+  test.setTimeout(120_000);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('interpretTriadResults') || (request.postData() ?? '').includes('interpretTriadResults')) asked.push(request.url());
+  });
+  await page.goto(`${server.url}/admin/login`);
+  await page.getByRole('button', { name: 'Try Interactive Demo' }).first().click();
+  await page.waitForURL(`${server.url}/admin/dashboard`);
+  await storeNearCalibration(page, 5, 330);
+
+  await page.goto(`${server.url}/clinical`);
+  await expect(page.getByTestId('near-clinic-name')).toHaveText('Tollimer');
+  await page.getByTestId('near-test-TRIAD Near').click();
+  await page.getByRole('button', { name: 'Begin Test' }).click();
+  for (let trial = 0; trial < 45; trial++) {
+    await page.waitForSelector('[data-testid="triad-test"][data-phase="stimulus"]');
+    await page.keyboard.press('E');
+  }
+  await expect(page.getByRole('heading', { name: 'TRIAD Results' })).toBeVisible();
+  await expect(page.getByText('Interpretation unavailable.')).toBeVisible();
+  expect(asked).toEqual([]);
+});
