@@ -57,7 +57,15 @@ test('a practice calibrates the tablet, runs TRIAD Near to its results and a ful
   const script = 'CDEFHKNORS';
   for (let trial = 0; trial < 45; trial++) {
     await page.waitForSelector('[data-testid="triad-test"][data-phase="stimulus"]');
-    if (trial === 10) await shot(page, 'triad-trial');
+    if (trial === 10) {
+      // The suite's bars stay in view above the test.
+      const barOnTop = await page.getByTestId('near-title-bar').evaluate((bar) => {
+        const r = bar.getBoundingClientRect();
+        return bar.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+      expect(barOnTop).toBe(true);
+      await shot(page, 'triad-trial');
+    }
     await page.keyboard.press(script[(trial * 7) % script.length]);
   }
   await expect(page.getByRole('heading', { name: 'TRIAD Results' })).toBeVisible();

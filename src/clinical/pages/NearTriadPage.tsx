@@ -14,6 +14,7 @@ export function NearTriadPage() {
       pxPerMmOverride={profile?.pxPerMm}
       distanceMmOverride={profile?.testingDistanceMm}
       interpretationOffline={isDemo}
+      inline
     />
   );
 }
