@@ -127,3 +127,22 @@ describe('NearCalibrationWizard', () => {
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
   });
 });
+
+describe('NearCalibrationPage', () => {
+  it('Cancel steps back to the page it was opened from, whatever the step', async () => {
+    const { createMemoryRouter, RouterProvider } = await import('react-router');
+    const { NearCalibrationPage } = await import('../pages/NearCalibrationPage');
+    const router = createMemoryRouter(
+      [
+        { path: '/clinical', element: <p>menu</p> },
+        { path: '/clinical/calibration', element: <NearCalibrationPage /> },
+      ],
+      { initialEntries: ['/clinical', '/clinical/calibration'], initialIndex: 1 },
+    );
+    render(<RouterProvider router={router} />);
+    click('Begin →');
+    click('Cancel');
+    await screen.findByText('menu');
+    expect(await loadLatestNearCalibration()).toBeUndefined();
+  });
+});
