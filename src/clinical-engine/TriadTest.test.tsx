@@ -13,7 +13,7 @@ vi.mock('../backend', () => ({
 
 const calibration = fakeCalibration;
 
-function renderTriad(cal = calibration(), props: { pxPerMmOverride?: number; distanceMmOverride?: number } = {}) {
+function renderTriad(cal = calibration(), props: { pxPerMmOverride?: number; distanceMmOverride?: number; interpretationOffline?: boolean } = {}) {
   const onExit = vi.fn();
   render(
     <CalibrationContext.Provider value={cal}>
@@ -164,6 +164,16 @@ describe('TriadTest results and interpretation', () => {
     expect(screen.getByTestId('triad-narrative')).toHaveTextContent('Second time lucky.');
     expect(callable).toHaveBeenCalledTimes(2);
     expect(callable.mock.calls[1][1]).toEqual(callable.mock.calls[0][1]);
+  });
+
+  it('offline, shows the interpretation unavailable without calling the back end, also on Retry', async () => {
+    renderTriad(calibration(), { interpretationOffline: true });
+    await runAllTrials();
+    expect(screen.getByText('Interpretation unavailable.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByText('Interpretation unavailable.')).toBeInTheDocument();
+    expect(callable).not.toHaveBeenCalled();
   });
 
   it('treats a reply without a narrative as a failure', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { useCalibration } from './CalibrationProvider';
 import { triadLetters } from './triadEngine';
 import { TriadIntro } from './triad/TriadIntro';
@@ -13,7 +13,13 @@ export interface TriadTestProps {
   /** The near suite passes its own calibration. */
   pxPerMmOverride?: number;
   distanceMmOverride?: number;
+  /** Where no back-end session can ask for it (the portal's demo), the interpretation is unavailable. */
+  interpretationOffline?: boolean;
+  /** Fills the box of a page frame (the near suite's bars stay in view) instead of the whole screen. */
+  inline?: boolean;
 }
+
+const inlinePageStyle: CSSProperties = { ...triadPageStyle, position: 'relative', inset: undefined, flex: 1, minHeight: 0 };
 
 /** Without a calibration: a typical desktop screen at 20 ft. */
 export const FALLBACK_PX_PER_MM = 3.78;
@@ -22,9 +28,9 @@ export const FALLBACK_DISTANCE_MM = 6096;
 const answerLetters = new Set(triadLetters);
 
 /** The adaptive three-channel letter test, from its introduction to the interpreted results. */
-export function TriadTest({ onExit, pxPerMmOverride, distanceMmOverride }: TriadTestProps) {
+export function TriadTest({ onExit, pxPerMmOverride, distanceMmOverride, interpretationOffline = false, inline = false }: TriadTestProps) {
   const { profile, isLoading } = useCalibration();
-  const run = useTriadRun();
+  const run = useTriadRun(interpretationOffline);
   const rootRef = useRef<HTMLDivElement>(null);
   const sizedOn = useRef<{ calibrated: boolean }>({ calibrated: true });
   useStyleSheet(shimmerStyleId, shimmerKeyframes);
@@ -65,7 +71,7 @@ export function TriadTest({ onExit, pxPerMmOverride, distanceMmOverride }: Triad
   const waitingForCalibration = isLoading && (pxPerMmOverride === undefined || distanceMmOverride === undefined);
 
   return (
-    <div ref={rootRef} style={triadPageStyle} data-testid="triad-test" data-phase={run.phase}>
+    <div ref={rootRef} style={inline ? inlinePageStyle : triadPageStyle} data-testid="triad-test" data-phase={run.phase}>
       {run.phase === 'intro' && <TriadIntro onBack={onExit} onBegin={begin} beginDisabled={waitingForCalibration} />}
       {trials && (
         <TriadTrials

@@ -9,3 +9,17 @@ export { TriadTest } from './TriadTest';
 export { AttentionVideoOverlay, defaultAttentionVideos } from './AttentionVideoOverlay';
 export { chartCatalogue, type ChartDefinition } from './chartCatalogue';
 export { useWakeLock, type WakeLockControls } from './useWakeLock';
+export {
+  checkCalibrationCurrent,
+  computePxPerMm,
+  createCalibrationProfile,
+  creditCardWidthMm,
+  currentScreenMetrics,
+  type CalibrationProfile,
+} from './calibrationProfile';
+export { loadLatestNearCalibration, saveNearCalibration } from './calibrationStore';
+export { RulerCanvas, type RulerCanvasProps } from './calibration/RulerCanvas';
+export { isPresetChosen } from './calibration/calibrationWizardModel';
+export { optotypeHeightMm, mmToPx } from './optotypeSizing';
+export { wizardFigures, type WizardFigures } from './calibration/calibrationWizardModel';
+export { PreviewLetter } from './calibration/PreviewLetter';

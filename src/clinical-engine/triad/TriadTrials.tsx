@@ -95,7 +95,14 @@ export function TriadTrials({ phase, spec, completed, total, onExit, onAnswer }:
         />
       </div>
       <SizedCanvas draw={draw} style={{ flex: 1, minHeight: 0 }} testId="triad-trial-canvas" />
-      <div style={{ padding: '14px 16px 22px', textAlign: 'center' }}>
+      <div
+        style={{ padding: '14px 16px 22px', textAlign: 'center' }}
+        data-testid="triad-question"
+        // The letter the canvas shows, for checks that measure it there.
+        data-channel={current?.channel}
+        data-letter-px={current && spec ? spec.letterSizePx : undefined}
+        data-letter={current && spec ? spec.letter : undefined}
+      >
         <div style={{ marginBottom: 10, opacity: 0.8 }}>Which letter did you see?</div>
         <div style={{ display: 'flex', gap: 8, justifyContent: 'center', flexWrap: 'wrap' }} data-testid="triad-letters">
           {triadLetters.map((letter) => (

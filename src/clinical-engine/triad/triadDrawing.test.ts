@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatDuration, lowestScoreColour, scoreColour } from './triadChannels';
-import { drawTriadTrial, radarPoint } from './triadDrawing';
+import { drawTriadTrial, inkRows, radarPoint } from './triadDrawing';
 
 /** Records what is drawn; `measureText` gives 0.6 of the font size per letter. */
 function recordingContext() {
@@ -66,6 +66,13 @@ describe('TRIAD drawing', () => {
     expect(text.font).toBe(`bold ${50 / 0.715}px Arial, Helvetica, sans-serif`);
     const width = 0.6 * (50 / 0.715);
     expect(text.args).toEqual(['K', expect.closeTo(200 - width / 2), 175]);
+  });
+
+  it('measures ink by rows, each counted by its most covered pixel', () => {
+    // Three columns, four rows: a row half covered at the top, two full rows, an empty one.
+    const grey = [128, 0, 0, 255, 255, 0, 0, 255, 0, 0, 0, 0];
+    const rgba = grey.flatMap((g) => [g, g, g, 255]);
+    expect(inkRows(rgba, 3, 4)).toBeCloseTo(128 / 255 + 2, 9);
   });
 
   it('draws a channel B letter in its grey without bars', () => {

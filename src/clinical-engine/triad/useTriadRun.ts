@@ -23,7 +23,7 @@ export interface TriadRun {
 }
 
 /** One TRIAD run: the phases, the engine and the interpretation request. */
-export function useTriadRun(): TriadRun {
+export function useTriadRun(offline = false): TriadRun {
   const [phase, setPhaseState] = useState<TriadPhase>('intro');
   // Read by answers in the same moment, before a re-render: a key pressed twice answers once.
   const phaseRef = useRef<TriadPhase>('intro');
@@ -66,6 +66,10 @@ export function useTriadRun(): TriadRun {
 
   const interpret = useCallback((finished: TriadResults) => {
     const id = ++requestId.current;
+    if (offline) {
+      setFailed(true);
+      return;
+    }
     setLoading(true);
     setFailed(false);
     requestTriadInterpretation(finished).then(
@@ -80,7 +84,7 @@ export function useTriadRun(): TriadRun {
         setLoading(false);
       },
     );
-  }, []);
+  }, [offline]);
 
   const answer = useCallback(
     (letter: string) => {

@@ -1,7 +1,7 @@
-import { PendingPage } from '../../shared/PendingPage';
+import { WarpTest } from '../warp/WarpTest';
 
 export function WarpPage() {
-  return <PendingPage name="WarpPage" />;
+  return <WarpTest />;
 }
 
 export default WarpPage;

@@ -4,7 +4,7 @@ import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import '@fontsource/montserrat/800.css';
 import '@fontsource/montserrat/900.css';
-import { Suspense, useEffect } from 'react';
+import { Suspense } from 'react';
 import { Outlet } from 'react-router';
 import { nativeFlag } from '../../shared/nativeFlag';
 import { DemoModeBadge } from './DemoModeBadge';
@@ -15,31 +15,9 @@ import { TV_FOCUS_STYLE_ID, tvFocusCss } from '../focus/tvFocusStyles';
 import { lazyNamed } from '../../shared/lazyPage';
 import { useStyleSheet } from '../../shared/useStyleSheet';
 import { useTvFocusNavigation } from '../focus/useTvFocusNavigation';
+import { useFullscreenOnFirstInput } from '../../shared/useFullscreenOnFirstInput';
 
 const WaitingRoomDisplay = lazyNamed(() => import('../waiting-room/WaitingRoomDisplay'), 'WaitingRoomDisplay');
-
-/** Outside the native shell, the first click or key press asks for fullscreen, once. */
-function useFullscreenOnFirstInput(enabled: boolean) {
-  useEffect(() => {
-    if (!enabled) return;
-    const onFirstInput = () => {
-      window.removeEventListener('click', onFirstInput, true);
-      window.removeEventListener('keydown', onFirstInput, true);
-      if (document.fullscreenElement) return;
-      try {
-        document.documentElement.requestFullscreen?.()?.catch(() => {});
-      } catch {
-        // A refused request is ignored.
-      }
-    };
-    window.addEventListener('click', onFirstInput, true);
-    window.addEventListener('keydown', onFirstInput, true);
-    return () => {
-      window.removeEventListener('click', onFirstInput, true);
-      window.removeEventListener('keydown', onFirstInput, true);
-    };
-  }, [enabled]);
-}
 
 /** Every lane address: nothing while loading, the pairing screen, the waiting room or the page. */
 export function LaneRoot() {
