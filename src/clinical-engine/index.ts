@@ -8,3 +8,9 @@ export { RemoteConfigPanel } from './RemoteConfigPanel';
 export { TriadTest } from './TriadTest';
 export { AttentionVideoOverlay, defaultAttentionVideos } from './AttentionVideoOverlay';
 export { chartCatalogue, type ChartDefinition } from './chartCatalogue';
+// Optotype data and pictures for drawings outside the lane (the website's previews).
+export { sloanGlyphPaths, tumblingEShapes, kidsPictureUrls, type GlyphCommand, type TumblingEDirection } from './optotypes';
+export { ishiharaPlate1Url } from './specialTests';
+export { radarPoint } from './triad/triadDrawing';
+export { triadLetters } from './triadEngine';
+export { CAP_HEIGHT as TRIAD_CAP_HEIGHT, TRIAD_LETTER_FONT } from './triad/triadDrawing';
