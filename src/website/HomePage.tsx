@@ -2,7 +2,7 @@ import './styles/home.css';
 import { useRef } from 'react';
 import { Link } from 'react-router';
 import { useDeviceClass } from '../shared/useDeviceClass';
-import { Btn, Chips, CtaPanel, PlatformPanel, Section, SignUpBtn, StatsRow, Pill } from './blocks/blocks';
+import { Timeline, Btn, Chips, CtaPanel, PlatformPanel, Section, SignUpBtn, StatsRow, Pill } from './blocks/blocks';
 import { PageRoot } from './blocks/PageRoot';
 import { canonicalUrl } from './head/pageDefaults';
 import { usePageMeta } from './head/usePageMeta';
@@ -168,25 +168,15 @@ export function HomePage() {
       </Section>
 
       <Section label="Setup" heading="Up and running in minutes.">
-        <div className="qx-timeline qx-reveal">
-          <div className="qx-tl-cap">Start</div>
-          {[
+        <Timeline
+          start="Start"
+          end="Finish"
+          steps={([
             ['Install & activate', 'Open the lane address on the screen, or install the TV or Android app, and enter the six-digit code from your dashboard.'],
             ['Calibrate the screen', 'Hold a ruler to the screen and match the on-screen bar to it. That one measurement sizes every chart.'],
             ['Start testing patients', 'Pick a chart and test with the keyboard or the remote; every line is scored letter by letter.'],
-          ].map(([title, text], i) => (
-            <div key={title} className="qx-tl-step">
-              <div className="qx-tl-node" aria-hidden="true">
-                {i + 1}
-              </div>
-              <div className="qx-tl-body">
-                <h3>{title}</h3>
-                <p>{text}</p>
-              </div>
-            </div>
-          ))}
-          <div className="qx-tl-cap">Finish</div>
-        </div>
+          ] as const).map(([title, text]) => ({ title, text }))}
+        />
         <div className="qx-actions">
           <Btn to="/download" kind="dark">
             Full Setup Guide ↗

@@ -1,6 +1,6 @@
 import '../styles/compare.css';
 import { Link } from 'react-router';
-import { Btn, Chips, CtaPanel, PlatformPanel, Section, SignUpBtn } from '../blocks/blocks';
+import { Timeline, Btn, Chips, CtaPanel, PlatformPanel, Section, SignUpBtn } from '../blocks/blocks';
 import { PageRoot } from '../blocks/PageRoot';
 import { pullAwayTiles, type ComparisonEntry } from '../content/competitorComparisons';
 import { canonicalUrl } from '../head/pageDefaults';
@@ -120,25 +120,15 @@ export function CompetitorComparisonPage({ entry }: { entry: ComparisonEntry }) 
       />
 
       <Section label="Switching" heading="Run both. Keep the better one.">
-        <div className="qx-timeline qx-reveal">
-          <div className="qx-tl-cap">Today</div>
-          {[
+        <Timeline
+          start="Today"
+          end="Decided"
+          steps={([
             [`Set up beside ${entry.short}`, `Create an account and run Quillora on a spare TV or monitor next to ${entry.short}, in the same lane.`],
             ['Calibrate with a ruler', 'About two minutes per screen: match the on-screen overlay to a ruler, and optotypes are sized for the exact lane distance.'],
             ['Test a real patient flow', 'Run a normal exam with randomised lines, single-optotype presentation and eye switching from the remote, then compare how the two exams felt.'],
-          ].map(([title, text], i) => (
-            <div key={title} className="qx-tl-step">
-              <div className="qx-tl-node" aria-hidden="true">
-                {i + 1}
-              </div>
-              <div className="qx-tl-body">
-                <h3>{title}</h3>
-                <p>{text}</p>
-              </div>
-            </div>
-          ))}
-          <div className="qx-tl-cap">Decided</div>
-        </div>
+          ] as const).map(([title, text]) => ({ title, text }))}
+        />
       </Section>
 
       <Section label="Common Questions" heading={`Quillora vs ${entry.short}, answered.`}>
