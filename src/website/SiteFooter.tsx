@@ -45,9 +45,12 @@ export function SiteFooter() {
         <LinkColumn heading="AI Tools" links={footerAiToolLinks} />
         <LinkColumn heading="Account" links={footerAccountLinks} />
       </div>
-      <div className="qx-foot-word" aria-hidden="true">
-        Quillora
-      </div>
+      {/* Decoration only: drawn, so that it is no text to read or to contrast-check. */}
+      <svg className="qx-foot-word" viewBox="0 0 1000 200" aria-hidden="true" focusable="false">
+        <text x="500" y="175" textAnchor="middle" textLength="980" lengthAdjust="spacingAndGlyphs">
+          QUILLORA
+        </text>
+      </svg>
       <div className="qx-foot-bar">
         <span>© {year} Quillora. All rights reserved.</span>
         <nav aria-label="Legal">

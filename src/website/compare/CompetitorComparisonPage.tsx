@@ -64,7 +64,7 @@ export function CompetitorComparisonPage({ entry }: { entry: ComparisonEntry }) 
       </Section>
 
       <Section id="table" label="Side By Side" heading="The whole picture.">
-        <div className="qx-table-frame qx-reveal">
+        <div className="qx-table-frame qx-reveal" role="region" aria-label="Comparison table" tabIndex={0}>
           <table className="qx-table">
             <thead>
               <tr>

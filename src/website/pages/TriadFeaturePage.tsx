@@ -57,7 +57,7 @@ export function TriadFeaturePage() {
             <p className="qx-triad-expansion">
               <b>Tri</b>-dimensional Rapid Interleaved <b>A</b>cuity <b>D</b>issociation
             </p>
-            <p className="qx-hero-sub qx-left">
+            <p className="qx-hero-sub qx-left qx-triad-sub">
               A letter chart measures one thing. TRIAD measures three: <b style={{ color: triadChannelInks.a }}>visual acuity</b>,{' '}
               <b style={{ color: triadChannelInks.b }}>contrast sensitivity</b> and <b style={{ color: triadChannelInks.c }}>crowding resistance</b>, in one adaptive
               session of 45 trials where three Bayesian staircases interleave by uncertainty, followed by an AI interpretation.
@@ -96,7 +96,7 @@ export function TriadFeaturePage() {
                 <div className="qx-channel-stim">
                   <ChannelStimulus card={card} />
                 </div>
-                <span className="qx-channel-tag" style={{ color: triadChannelInks[card.ch], background: `${colour}24` }}>
+                <span className="qx-channel-tag" style={{ color: triadChannelInks[card.ch], borderColor: colour }}>
                   {card.tag}
                 </span>
                 <h3>{card.heading}</h3>
