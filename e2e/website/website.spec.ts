@@ -90,6 +90,17 @@ test.describe('marketing website', () => {
     expect(await page.evaluate(() => [document.body.style.overflow, window.scrollY])).toEqual(['', 0]);
   });
 
+  test('widening the window past the menu\'s range closes the menu and lets the page scroll', async ({ server, page }) => {
+    await page.setViewportSize({ width: 800, height: 800 });
+    await page.goto(server.url + '/download');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    expect(await page.evaluate(() => document.body.style.overflow)).toBe('hidden');
+    await page.screenshot({ path: test.info().outputPath('menu-800.png') });
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await expect(page.getByTestId('site-menu')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => document.body.style.overflow)).toBe('');
+  });
+
   test('the bar turns "scrolled" past 24 px', async ({ server, page }) => {
     await page.goto(server.url + '/charts');
     const nav = page.getByRole('navigation', { name: 'Main' });

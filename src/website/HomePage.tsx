@@ -9,7 +9,7 @@ import { usePageMeta } from './head/usePageMeta';
 import { heroFloatGlyphs, homeAiToolCards, homeChartCards, homeFeatures, homeTrustBadges } from './content/home';
 import { LaneTvDemo } from './home/ExamSceneDemo';
 import { useExamDemo } from './home/useExamDemo';
-import { useParallax } from './home/useParallax';
+import { useParallax } from './motion/useParallax';
 
 function HeroDrawing() {
   const ticks = Array.from({ length: 57 }, (_, i) => 40 + 23 * i);

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { prefersReducedMotion } from '../home/useParallax';
+import { prefersReducedMotion } from '../motion/reducedMotion';
 import { BASE_SCORES, PHASE_STEP, drawRadar, scoresAt } from './radarDrawing';
 
 /** The three-channel radar, drifting each frame; still under reduced motion. */

@@ -1,8 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-
-export function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
+import { prefersReducedMotion } from './reducedMotion';
 
 /** Moves each `[data-depth]` decoration down by scroll offset × depth, once per frame. */
 export function useParallax(root: RefObject<HTMLElement | null>, enabled: boolean): void {
