@@ -46,6 +46,25 @@ test.describe('marketing website', () => {
     expect(failures).toEqual([]);
   });
 
+  test('the entry page preloads the website frame on "/" only, and the manifest starts the installed app on the lane', async ({ server, page, request }) => {
+    await page.goto(server.url + '/');
+    expect(await page.locator('link[rel="modulepreload"][href*="/assets/frame-"]').count()).toBe(1);
+    await page.goto(server.url + '/lane');
+    expect(await page.locator('link[rel="modulepreload"][href*="/assets/frame-"]').count()).toBe(0);
+    // Without an analytics identifier in the build there is no loader and no queue.
+    expect(await page.evaluate(() => 'dataLayer' in window)).toBe(false);
+
+    const manifest = await (await request.get(server.url + '/manifest.webmanifest')).json();
+    expect(manifest).toMatchObject({ start_url: '/lane', scope: '/', display: 'fullscreen', orientation: 'landscape' });
+    for (const icon of manifest.icons) {
+      const png = await (await request.get(server.url + icon.src)).body();
+      // PNG header: width and height as big-endian words at bytes 16 and 20.
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
+    }
+    const preview = await (await request.get(server.url + '/og-image.png')).body();
+    expect([preview.readUInt32BE(16), preview.readUInt32BE(20)]).toEqual([1200, 630]);
+  });
+
   test('moving between pages in the app restores the defaults and leaves one schema at most', async ({ server, page }) => {
     await page.goto(server.url + '/charts');
     await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Quillora home' }).click();
