@@ -67,9 +67,13 @@ test.describe('marketing website', () => {
 
   test('moving between pages in the app restores the defaults and leaves one schema at most', async ({ server, page }) => {
     await page.goto(server.url + '/charts');
+    // The entry page's own title equals the home page's, so wait for the chart library first.
+    await expect(page).toHaveTitle(/^Visual Acuity Chart Types/);
+    await expect(page.locator('#page-schema')).toHaveCount(1);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Quillora home' }).click();
+    await expect(page.locator('[data-route-page="HomePage"]')).toBeVisible();
     await expect(page).toHaveTitle('Digital Visual Acuity Software for Optometry | Quillora');
-    expect(await page.locator('#page-schema').count()).toBe(0);
+    await expect(page.locator('#page-schema')).toHaveCount(0);
     expect(await page.locator('meta[property="og:url"]').getAttribute('content')).toBe(server.url + '/');
     // The entry page's own structured data stays.
     expect(await page.locator('script[type="application/ld+json"]:not([id])').count()).toBe(1);
