@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { entryHead } from './vite.entry-head';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), entryHead()],
   build: {
     outDir: 'dist',
     // Chunk sizes are printed by Vite itself; the budget is reviewed by hand.

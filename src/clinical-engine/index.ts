@@ -23,3 +23,9 @@ export { isPresetChosen } from './calibration/calibrationWizardModel';
 export { optotypeHeightMm, mmToPx } from './optotypeSizing';
 export { wizardFigures, type WizardFigures } from './calibration/calibrationWizardModel';
 export { PreviewLetter } from './calibration/PreviewLetter';
+// Optotype data and pictures for drawings outside the lane (the website's previews).
+export { sloanGlyphPaths, tumblingEShapes, kidsPictureUrls, type GlyphCommand, type TumblingEDirection } from './optotypes';
+export { ishiharaPlate1Url } from './specialTests';
+export { radarPoint } from './triad/triadDrawing';
+export { triadLetters } from './triadEngine';
+export { renderedCapHeight as triadCapHeight, TRIAD_LETTER_FONT } from './triad/triadDrawing';

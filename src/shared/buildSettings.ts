@@ -24,6 +24,14 @@ export const analyticsSettings = {
   adsConversionId: setting('VITE_ADS_CONVERSION_ID'),
 };
 
+/** The maker's contact lines and the TV app's store listing, shown on the public website. */
+export const websiteSettings = {
+  contactEmail: setting('VITE_CONTACT_EMAIL'),
+  contactPhoneDisplay: setting('VITE_CONTACT_PHONE_DISPLAY'),
+  contactPhoneDial: setting('VITE_CONTACT_PHONE_DIAL'),
+  fireTvStoreUrl: setting('VITE_FIRETV_STORE_URL'),
+};
+
 export const weatherSettings = {
   geocodingUrl: setting('VITE_WEATHER_GEOCODING_URL'),
   forecastUrl: setting('VITE_WEATHER_FORECAST_URL'),

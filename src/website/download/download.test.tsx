@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { render, within } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { DownloadPage, downloadSchema } from '../pages/DownloadPage';
+
+function card(name: string) {
+  render(
+    <MemoryRouter>
+      <DownloadPage />
+    </MemoryRouter>,
+  );
+  return document.querySelector<HTMLElement>(`[data-platform="${name}"]`)!;
+}
+
+const links = (el: HTMLElement) =>
+  within(el)
+    .queryAllByRole('link')
+    .map((a) => [a.textContent, a.getAttribute('href'), a.hasAttribute('download'), a.getAttribute('target'), a.getAttribute('rel')]);
+
+describe('download page', () => {
+  it.each([
+    // The Fire TV store listing is a setting, empty here: only the printable guide remains.
+    ['Amazon Fire TV', 'Available Now', [['Printable Setup Guide', '/setup-guide-firetv.html', false, '_blank', 'noopener noreferrer']]],
+    [
+      'Web Browser (PWA)',
+      'Available Now',
+      [
+        ['Install Steps ↓', '#pwa-install', false, null, null],
+        ['Printable Setup Guide', '/setup-guide-pwa.html', false, '_blank', 'noopener noreferrer'],
+      ],
+    ],
+    ['Android', 'Available Now', [['Download APK (19 MB) ↓', '/downloads/quillora.apk', true, null, null]]],
+    ['Samsung TV', 'Coming Soon', []],
+  ])('the %s card shows "%s" and its actions', (name, status, expected) => {
+    const el = card(name);
+    expect(el.textContent).toContain(status);
+    expect(links(el)).toEqual(expected);
+    expect(el.querySelectorAll('.qx-ticks li')).toHaveLength(3);
+  });
+
+  it('numbers the setup steps 1 to 4 and ticks the fifth, without a line under it', () => {
+    card('Android');
+    const nodes = Array.from(document.querySelectorAll('.qx-step-node')).map((n) => n.textContent);
+    expect(nodes).toEqual(['1', '2', '3', '4', '✓']);
+    expect(document.querySelectorAll('.qx-step-line')).toHaveLength(4);
+    document.querySelectorAll('.qx-step-panel').forEach((panel) => expect(panel).toHaveAttribute('inert'));
+  });
+
+  it('publishes exactly the listed software fields', () => {
+    expect(Object.keys(downloadSchema()).sort()).toEqual(
+      ['@context', '@type', 'name', 'applicationCategory', 'applicationSubCategory', 'operatingSystem', 'url', 'downloadUrl', 'installUrl'].sort(),
+    );
+  });
+});

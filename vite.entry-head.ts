@@ -1,0 +1,33 @@
+import { loadEnv, type Plugin } from 'vite';
+import { entryHeadLines, fillEntryHead } from './src/website/entryHead';
+
+/** Fills the entry page's setting-dependent head lines and, on "/", preloads the website frame. */
+export function entryHead(): Plugin {
+  let lines: Record<string, string> = {};
+  return {
+    name: 'quillora-entry-head',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_');
+      lines = entryHeadLines({
+        siteUrl: env.VITE_SITE_URL ?? '',
+        analyticsId: env.VITE_ANALYTICS_ID ?? '',
+        adsConversionId: env.VITE_ADS_CONVERSION_ID ?? '',
+        analyticsTagUrl: env.VITE_ANALYTICS_TAG_URL ?? '',
+        siteVerification: env.VITE_SITE_VERIFICATION ?? '',
+      });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const filled = fillEntryHead(html, lines);
+        const frame = Object.values(ctx.bundle ?? {}).find(
+          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/website/frame.ts'),
+        );
+        if (!frame) return filled;
+        const href = JSON.stringify('/' + frame.fileName);
+        const preload = `<script>if(location.pathname==='/'){var p=document.createElement('link');p.rel='modulepreload';p.crossOrigin='';p.href=${href};document.head.appendChild(p);}</script>`;
+        return filled.replace('</head>', `  ${preload}\n  </head>`);
+      },
+    },
+  };
+}
