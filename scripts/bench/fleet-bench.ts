@@ -43,7 +43,8 @@ interface Post {
 
 function poster(maxSockets: number): { post: Post; agent: http.Agent } {
   // node:http with keep-alive: the built-in fetch costs the client more than the server spends.
-  const agent = new http.Agent({ keepAlive: true, maxSockets });
+  // The total is capped too: one keep-alive pool per loopback address would pass the open-file limit.
+  const agent = new http.Agent({ keepAlive: true, maxSockets, maxTotalSockets: maxSockets });
   const post: Post = (base, route, token, body, localAddress) => {
     const u = new URL(base);
     const text = JSON.stringify(body);
@@ -81,7 +82,7 @@ type FromWorker =
 
 function screenWorker() {
   const { base, screens } = workerData as { base: string; screens: ScreenPlan[] };
-  const { post } = poster(64);
+  const { post } = poster(128);
   const port = parentPort!;
   const beat: number[] = [];
   const portal: number[] = [];
@@ -170,7 +171,8 @@ function screenWorker() {
     port.postMessage({ type: 'ready' } satisfies FromWorker);
   })().catch((e) => {
     console.error(e);
-    process.exit(1);
+    // The whole run is void without every screen.
+    process.kill(process.pid, 'SIGTERM');
   });
 
   port.on('message', async (m: ToWorker) => {
@@ -255,6 +257,7 @@ async function fleet() {
     console.log(`Local server at ${server.url} (pid ${server.pid}); ${screens} screens, ${rate} heartbeats/s, ${portalRate} portal writes/s, ${seconds} s.`);
     const t0 = performance.now();
     const practices = await makePractices(admin, Math.ceil(screens / SCREENS_PER_PRACTICE));
+    console.log(`practices made: ${practices.length} in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
     const plans: ScreenPlan[] = [];
     for (const p of practices) {
       for (const l of p.lanes) {
@@ -420,5 +423,9 @@ async function sustained() {
 }
 
 if (!isMainThread) screenWorker();
-else if (process.argv.includes('--sustained')) await sustained();
-else await fleet();
+else {
+  if (process.argv.includes('--sustained')) await sustained();
+  else await fleet();
+  // Thousands of closed sockets may hold the event loop a while yet: the figures are out.
+  process.exit(0);
+}

@@ -81,7 +81,7 @@ export async function listenersPlugin(app: FastifyInstance) {
       changed.add(p);
       changed.add(`${parentOf(p)}/*`);
     }
-    // Each socket's listeners are evaluated in the order they were opened, as before the index.
+    // A socket's listeners are evaluated in the order they were opened.
     const byConnection = new Map<Connection, Set<Listener>>();
     for (const l of index.affected(changed)) {
       let set = byConnection.get(l.conn);
