@@ -9,6 +9,8 @@ export interface RunningServer {
   url: string;
   dataDir: string;
   port: number;
+  /** The process id of the server as it runs now (benchmarks read its CPU time and memory). */
+  readonly pid: number;
   /** Everything the server printed so far (e-mail log lines included). */
   output(): string;
   /** Stops the process; `signal` "SIGKILL" simulates a crash. */
@@ -83,6 +85,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     url,
     dataDir,
     port,
+    get pid() {
+      return child.pid!;
+    },
     output: () => log.text,
     stop,
     async restart() {

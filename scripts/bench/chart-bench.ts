@@ -1,14 +1,14 @@
 // Repaint time of every acuity chart after a key press, in Chromium at 1920 × 1080 layout px and
 // pixel ratio 2 (a 3840 × 2160 backing store). Goal: median under 4 ms, worst under 16 ms.
 //
-//   node --import tsx scripts/bench/chart-bench.ts        (BENCH_SKIP_BUILD=1 to reuse the build)
+//   node --import tsx scripts/bench/chart-bench.ts        (--no-build or BENCH_SKIP_BUILD=1 to reuse the build)
 //
 // "repaint" is the work a key press sets off (render, layout, every canvas call) measured in the
 // page; "+ raster" adds a one-pixel read-back, which makes the browser rasterise the frame at once.
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium.ts';
-import globalSetup from '../../e2e/global-setup.ts';
 import { startServer } from '../../e2e/serverProcess.ts';
+import { buildPages } from './pages.ts';
 
 const charts = ['sloan-1', 'numbers', 'logmar', 'tumbling-e', 'landolt-c', 'hotv-1', 'kids', 'inverse-bw'];
 const PRESSES = Number(process.env.BENCH_PRESSES ?? 200);
@@ -23,10 +23,7 @@ function stats(values: number[]) {
 }
 
 async function main() {
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    process.env.E2E_SKIP_BUILD = '';
-    globalSetup();
-  }
+  buildPages('harness');
   const server = await startServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const rows: string[] = [];

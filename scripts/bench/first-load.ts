@@ -1,9 +1,12 @@
 // Prints the JavaScript a first visit loads for "/" and "/lane", raw and gzip-compressed.
-// Needs a production build (npm run build).
+// Builds the app first (--no-build or BENCH_SKIP_BUILD=1 to reuse the last build).
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium.ts';
 import { startServer } from '../../e2e/serverProcess.ts';
+import { buildPages } from './pages.ts';
+
+buildPages('app');
 
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });

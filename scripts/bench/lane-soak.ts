@@ -9,14 +9,12 @@
  * The page's clock is Playwright's; it is run forward `--step` seconds at a time, and the page
  * renders between steps.
  */
-import { execSync } from 'node:child_process';
-import path from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium.ts';
 import { storeCalibration } from '../../e2e/lane-screens/laneHelpers.ts';
 import { startServer } from '../../e2e/serverProcess.ts';
+import { buildPages } from './pages.ts';
 
-const root = path.resolve(import.meta.dirname, '../..');
 const args = process.argv.slice(2);
 const flag = (name: string) => {
   const i = args.indexOf(name);
@@ -25,9 +23,7 @@ const flag = (name: string) => {
 const hours = Number(flag('--hours') ?? 24);
 const stepS = Number(flag('--step') ?? 20);
 
-if (!args.includes('--no-build')) {
-  execSync('flock /tmp/quillora-build.lock npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
-}
+buildPages('app');
 
 /** Lets the page run the work its timers queued (React renders on message-channel tasks). */
 const settle = (page: Page) =>

@@ -6,14 +6,12 @@
  *
  *   npx tsx scripts/bench/lane-wallpaper.ts [--no-build] [--seconds 5] [--looks silk,iris] [--cpu 4]
  */
-import { execSync } from 'node:child_process';
-import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium.ts';
 import { harnessUrl } from '../../e2e/fixtures.ts';
 import { startServer } from '../../e2e/serverProcess.ts';
+import { buildPages } from './pages.ts';
 
-const root = path.resolve(import.meta.dirname, '../..');
 const args = process.argv.slice(2);
 const flag = (name: string) => {
   const i = args.indexOf(name);
@@ -32,9 +30,7 @@ const allLooks: { name: string; params: Record<string, string> }[] = [
 const only = flag('--looks')?.split(',');
 const looks = allLooks.filter((look) => !only || only.includes(look.name));
 
-if (!args.includes('--no-build')) {
-  execSync('flock /tmp/quillora-build.lock npx vite build --config vite.e2e.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' });
-}
+buildPages('harness');
 
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });

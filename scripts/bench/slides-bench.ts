@@ -7,15 +7,13 @@
  * Frames are counted with requestAnimationFrame over two windows: the entrance (the first 1.5 s
  * after the slide is shown) and the steady state after it, where only ambient loops run.
  */
-import { execSync } from 'node:child_process';
-import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium.ts';
 import { harnessUrl } from '../../e2e/fixtures.ts';
 import { startServer } from '../../e2e/serverProcess.ts';
+import { buildPages } from './pages.ts';
 import { slideThemeIds } from '../../src/slides/slideTypes.ts';
 
-const root = path.resolve(import.meta.dirname, '../..');
 const args = process.argv.slice(2);
 const flag = (name: string) => {
   const i = args.indexOf(name);
@@ -25,9 +23,7 @@ const steadySeconds = Number(flag('--seconds') ?? 4);
 const themes = (flag('--themes')?.split(',') ?? [...slideThemeIds]).filter(Boolean);
 const layouts = ['title', 'bullets'];
 
-if (!args.includes('--no-build')) {
-  execSync('flock /tmp/quillora-build.lock npx vite build --config vite.e2e.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' });
-}
+buildPages('harness');
 
 interface Window {
   fps: number;

@@ -1,12 +1,12 @@
 // Repaint time of each special-test chart in Chromium at 1920 × 1080 layout px, pixel ratio 2.
-// Build the test-only page first:  npx vite build --config vite.e2e.config.ts
-// Run:  node --import tsx scripts/bench/special-charts.ts
+// Run:  node --import tsx scripts/bench/special-charts.ts   (--no-build or BENCH_SKIP_BUILD=1 to reuse the test-only page)
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium.ts';
+import { buildPages } from './pages.ts';
 
 const dist = path.resolve(import.meta.dirname, '../../e2e/.harness-dist');
 const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
@@ -40,6 +40,7 @@ const charts: [string, Record<string, string>][] = [
 ];
 
 async function main() {
+  buildPages('harness');
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('Build the test-only page first (vite.e2e.config.ts)');
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const port = (server.address() as AddressInfo).port;

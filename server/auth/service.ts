@@ -9,10 +9,13 @@ import type { MailSender } from '../mail/types.ts';
 import { authError } from './errors.ts';
 import { creations, resetMailsByAddress, resetMailsByEmail, signInSlots, verificationMails } from './limits.ts';
 import { hashPassword, hashToken, newToken, newUid, verifyPassword } from './passwords.ts';
+import { SessionCache } from './sessionCache.ts';
 
 export const MIN_PASSWORD_LENGTH = 12;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const ACTION_CODE_TTL_MS = 24 * 60 * 60 * 1000;
+/** Sessions whose callers are kept in memory: every screen of a large fleet, and its staff. */
+const CACHED_SESSIONS = 50_000;
 
 interface UserRow {
   uid: string;
@@ -57,6 +60,7 @@ export class AuthService {
   private readonly q;
   private readonly limits: RateLimits;
   private readonly mailQueue = new MailQueue();
+  private readonly sessions = new SessionCache(CACHED_SESSIONS);
 
   constructor(
     private readonly sql: Sqlite,
@@ -85,6 +89,11 @@ export class AuthService {
       codeByHash: sql.prepare('SELECT * FROM action_codes WHERE code_hash = ?'),
       useCode: sql.prepare('UPDATE action_codes SET used_at = ? WHERE code_hash = ? AND used_at IS NULL'),
     };
+    // Everything may have changed (data reset, a password reset, sessions dropped by Google
+    // sign-in): sessions are read again. Registered here, before any listener, so that listeners resolve them afresh.
+    store.on('change', (ev: { paths: string[] }) => {
+      if (ev.paths.includes('*')) this.sessions.clear();
+    });
   }
 
   getUser(uid: string): WireUser | null {
@@ -158,17 +167,24 @@ export class AuthService {
   }
 
   signOut(token: string): void {
-    this.q.dropSession.run(hashToken(token));
-    this.store.emit('change', { seq: this.store.seq, paths: [`session:${hashToken(token)}`] });
+    const hash = hashToken(token);
+    this.q.dropSession.run(hash);
+    this.sessions.delete(hash);
+    this.store.emit('change', { seq: this.store.seq, paths: [`session:${hash}`] });
   }
 
-  /** The user behind a session token, or null when the token is unknown. */
-  resolveToken(token: string | null | undefined): { caller: Caller; user: WireUser } | null {
+  /** The caller behind a session token, or null when the token is unknown. */
+  resolveToken(token: string | null | undefined): { caller: Caller } | null {
     if (!token || token.length > 200) return null;
-    const row = this.q.bySession.get(hashToken(token)) as UserRow | undefined;
+    const hash = hashToken(token);
+    const cached = this.sessions.get(hash);
+    if (cached) return { caller: cached };
+    // Unknown tokens are not kept: made-up ones must not push live sessions out.
+    const row = this.q.bySession.get(hash) as UserRow | undefined;
     if (!row) return null;
-    const user = toWire(row);
-    return { caller: { uid: user.uid, isAnonymous: user.isAnonymous, email: user.email }, user };
+    const caller: Caller = { uid: row.uid, isAnonymous: row.provider === 'anonymous', email: row.email };
+    this.sessions.set(hash, caller);
+    return { caller };
   }
 
   // E-mail actions: single-use codes that expire; only their digest is stored.

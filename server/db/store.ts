@@ -59,6 +59,8 @@ export function checkWrite(w: WriteOp): void {
  */
 export class Tx {
   private readonly overlay = new Map<string, DocData | null>();
+  /** Rows read so far: nothing else writes documents while the transaction runs. */
+  private readonly committed = new Map<string, DocRow | null>();
   readonly applied: AppliedWrite[] = [];
 
   constructor(private readonly store: DocumentStore) {}
@@ -66,12 +68,14 @@ export class Tx {
   /** The document as this transaction sees it. */
   get(path: string): DocData | null {
     if (this.overlay.has(path)) return this.overlay.get(path)!;
-    return this.store.getRow(path)?.data ?? null;
+    return this.getCommitted(path)?.data ?? null;
   }
 
-  /** The document as it was before this transaction. */
+  /** The document as it was before this transaction (read once, however often it is asked for). */
   getCommitted(path: string): DocRow | null {
-    return this.store.getRow(path);
+    let row = this.committed.get(path);
+    if (row === undefined) this.committed.set(path, (row = this.store.getRow(path)));
+    return row;
   }
 
   list(parent: string): StoredDoc[] {
@@ -138,7 +142,7 @@ export class Tx {
   checkPreconditions(preconditions: Precondition[]): void {
     for (const p of preconditions) {
       parsePath(p.path, 'document');
-      const current = this.store.getRow(p.path)?.version ?? 0;
+      const current = this.getCommitted(p.path)?.version ?? 0;
       if (current !== p.version) throw new ApiError('aborted', 'The transaction read a document that has changed since; try again.');
     }
   }

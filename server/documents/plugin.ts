@@ -7,7 +7,7 @@ import { ApiError, denied } from '../http/errors.ts';
 import { checkWrite } from '../db/store.ts';
 import { ValueError } from '../../src/backend/protocol/values.ts';
 import { authorizeWrites, checkGet, refusedBeforeApply } from '../rules/engine.ts';
-import type { Caller } from '../rules/access.ts';
+import type { Caller, DeviceBinding } from '../rules/access.ts';
 import { Reads, TrackingReader } from './reads.ts';
 
 /**
@@ -18,7 +18,14 @@ import { Reads, TrackingReader } from './reads.ts';
 export function commitAsCaller(services: Services, caller: Caller | null, writes: WriteOp[], preconditions: { path: string; version: number }[] = []) {
   const { store, reads } = services;
   return store.transact((tx) => {
-    const reader = { get: (p: string) => tx.getCommitted(p)?.data ?? null, binding: (uid: string) => reads.binding(uid) };
+    // The rules are asked before and after the writes apply: each look-up is made once.
+    const bindings = new Map<string, DeviceBinding | null>();
+    const binding = (uid: string) => {
+      let b = bindings.get(uid);
+      if (b === undefined) bindings.set(uid, (b = reads.binding(uid)));
+      return b;
+    };
+    const reader = { get: (p: string) => tx.getCommitted(p)?.data ?? null, binding };
     // Whether a document exists or has changed is told only to a caller who may read it; to anyone
     // else a failed precondition, a failed write or a missing or present document is one refusal.
     const hidden = (path: string) => !checkGet(caller, reader, path, tx.get(path)).allowed;

@@ -4,6 +4,7 @@ import type { ListenTarget, ServerMessage } from '../../src/backend/protocol/wir
 import { hashToken } from '../auth/passwords.ts';
 import type { SocketLimits } from '../config.ts';
 import type { Caller } from '../rules/access.ts';
+import type { ListenerIndex } from './listenerIndex.ts';
 import { callerKey, type Round } from './snapshots.ts';
 
 /** Close codes the server gives (see docs/protocol.md); the client layer reconnects after any. */
@@ -15,6 +16,7 @@ export const CLOSE_NO_SIGN_IN = 4009;
 const MESSAGE_BURST_SECONDS = 5;
 
 export interface Listener {
+  conn: Connection;
   id: number;
   target: ListenTarget;
   /** The target as text, made once: evaluations are shared by listeners with the same key. */
@@ -31,6 +33,7 @@ export class Connection {
   private token: string | null = null;
   /** The digest of the session token, as the auth service names an ended session. */
   tokenHash: string | null = null;
+  /** Use `listen` and `unlisten`: the index must know of every listener. */
   readonly listeners = new Map<number, Listener>();
   closing = false;
   private signInTimer: NodeJS.Timeout | null;
@@ -51,6 +54,7 @@ export class Connection {
     private readonly tcp: Socket,
     private readonly limits: SocketLimits,
     private readonly handle: (raw: Buffer, isBinary: boolean) => void,
+    private readonly index: ListenerIndex<Listener>,
   ) {
     this.tokens = limits.messagesPerSecond * MESSAGE_BURST_SECONDS;
     socket.on('message', (raw: Buffer, isBinary: boolean) => {
@@ -68,8 +72,29 @@ export class Connection {
     this.signInTimer = null;
   }
 
+  /** Adds a listener (in place of one with the same id) and sends its first state. */
+  listen(id: number, target: ListenTarget, round: Round) {
+    this.unlisten(id);
+    const l: Listener = { conn: this, id, target, key: JSON.stringify(target), deps: new Set(), last: null };
+    this.listeners.set(id, l);
+    this.evaluate(l, round);
+  }
+
+  unlisten(id: number) {
+    const l = this.listeners.get(id);
+    if (!l) return;
+    this.listeners.delete(id);
+    this.index.remove(l);
+  }
+
+  private unlistenAll() {
+    for (const l of this.listeners.values()) this.index.remove(l);
+    this.listeners.clear();
+  }
+
   /** The socket has closed. */
   dispose() {
+    this.unlistenAll();
     this.signedIn();
     if (this.graceTimer) clearTimeout(this.graceTimer);
     if (this.tokenTimer) clearTimeout(this.tokenTimer);
@@ -149,7 +174,7 @@ export class Connection {
   close(code: number, reason: string) {
     if (this.closing) return;
     this.closing = true;
-    this.listeners.clear();
+    this.unlistenAll();
     this.held.length = 0;
     this.socket.close(code, reason);
     // Read again, so that the peer's answering close frame ends the socket as soon as it comes
@@ -163,15 +188,17 @@ export class Connection {
    * The round shares the work between listeners of the same target and caller.
    */
   evaluate(l: Listener, round: Round) {
+    // A listener ended by an earlier evaluation of the same change (its socket closed) stays ended.
+    if (this.listeners.get(l.id) !== l) return;
     const ev = round.evaluate(this.caller, this.callerKeyValue, l.key, l.target);
     if ('error' in ev) {
       const err = ev.error as { code?: string; message: string };
-      this.listeners.delete(l.id);
+      this.unlisten(l.id);
       this.send({ type: 'error', id: l.id, code: err.code ?? 'internal', message: err.code ? err.message : 'Internal error.' });
       if (!err.code) console.error('Listener failed:', ev.error);
       return;
     }
-    l.deps = ev.deps;
+    this.index.track(l, ev.deps);
     if (ev.snapshot.hash === l.last) return;
     l.last = ev.snapshot.hash;
     this.send(round.frameFor(ev.snapshot, l.id));

@@ -3,6 +3,7 @@ import websocket from '@fastify/websocket';
 import type { WebSocket } from 'ws';
 import { parentOf } from '../../src/backend/protocol/paths.ts';
 import type { ClientMessage } from '../../src/backend/protocol/wire.ts';
+import type { Caller } from '../rules/access.ts';
 import { DEFAULT_SOCKET_LIMITS } from '../config.ts';
 import type { ChangeEvent } from '../db/store.ts';
 import { Reads } from '../documents/reads.ts';
@@ -10,6 +11,7 @@ import { clientMessageSchema } from '../../src/backend/protocol/requests.ts';
 import { describeZodError } from '../http/zodErrors.ts';
 import { Admission } from './admission.ts';
 import { Connection, type Listener } from './connection.ts';
+import { ListenerIndex } from './listenerIndex.ts';
 import { Round } from './snapshots.ts';
 
 const MAX_MESSAGE_BYTES = 256 * 1024;
@@ -19,17 +21,29 @@ const SESSION_ENDED = 'session:';
 /** Past this, the work since the last change is let go rather than kept for later messages. */
 const ROUND_BYTES = 16 * 1024 * 1024;
 
-function dependsOn(l: Listener, changed: Set<string>): boolean {
-  for (const c of changed) if (l.deps.has(c)) return true;
-  return false;
-}
-
 /** Live listeners over one WebSocket per page at /api/ws (see docs/protocol.md). */
 export async function listenersPlugin(app: FastifyInstance) {
   const { reads, store, auth, config } = app.services;
   const limits = config.sockets ?? DEFAULT_SOCKET_LIMITS;
   const admission = new Admission(limits);
   const connections = new Set<Connection>();
+  const index = new ListenerIndex<Listener>();
+  /** Sockets by the digest of their session token, for sessions that end. */
+  const bySession = new Map<string, Set<Connection>>();
+  const setSession = (c: Connection, token: string | null, caller: Caller | null) => {
+    forgetSession(c);
+    c.setSession(token, caller);
+    if (c.tokenHash === null) return;
+    let set = bySession.get(c.tokenHash);
+    if (!set) bySession.set(c.tokenHash, (set = new Set()));
+    set.add(c);
+  };
+  const forgetSession = (c: Connection) => {
+    const set = c.tokenHash === null ? undefined : bySession.get(c.tokenHash);
+    if (!set) return;
+    set.delete(c);
+    if (set.size === 0) bySession.delete(c.tokenHash!);
+  };
   // One round serves every message until the next change (every change of what the rules read
   // comes with one), while it holds little enough.
   let current: Round | null = null;
@@ -38,36 +52,45 @@ export async function listenersPlugin(app: FastifyInstance) {
     return current;
   };
 
+  /** Everything may have changed: every caller is resolved again and every listener evaluated. */
+  function changedAll(r: Round) {
+    for (const c of connections) {
+      // Sessions may have ended (password reset, data reset).
+      if (c.sessionToken) {
+        const token = c.sessionToken;
+        setSession(c, token, auth.resolveToken(token)?.caller ?? null);
+        if (!c.caller) c.send({ type: 'ready', uid: null });
+      }
+      for (const l of c.listeners.values()) c.evaluate(l, r);
+    }
+  }
+
   store.on('change', (ev: ChangeEvent) => {
-    const all = ev.paths.includes('*');
+    current = null;
+    const r = round();
+    if (ev.paths.includes('*')) return changedAll(r);
     const changed = new Set<string>();
-    const ended = new Set<string>();
     for (const p of ev.paths) {
       if (p.startsWith(SESSION_ENDED)) {
-        ended.add(p.slice(SESSION_ENDED.length));
+        for (const c of bySession.get(p.slice(SESSION_ENDED.length)) ?? []) {
+          setSession(c, null, null);
+          c.send({ type: 'ready', uid: null });
+          c.recheck(r, false);
+        }
         continue;
       }
       changed.add(p);
       changed.add(`${parentOf(p)}/*`);
     }
-    current = null;
-    const r = round();
-    for (const c of connections) {
-      if (c.tokenHash !== null && ended.has(c.tokenHash)) {
-        c.setSession(null, null);
-        c.send({ type: 'ready', uid: null });
-        c.recheck(r, false);
-        continue;
-      }
-      // Sessions may have ended (password reset, data reset): resolve the caller again.
-      if (all && c.sessionToken) {
-        const token = c.sessionToken;
-        c.setSession(token, auth.resolveToken(token)?.caller ?? null);
-        if (!c.caller) c.send({ type: 'ready', uid: null });
-      }
-      for (const l of c.listeners.values()) {
-        if (all || dependsOn(l, changed)) c.evaluate(l, r);
-      }
+    // A socket's listeners are evaluated in the order they were opened.
+    const byConnection = new Map<Connection, Set<Listener>>();
+    for (const l of index.affected(changed)) {
+      let set = byConnection.get(l.conn);
+      if (!set) byConnection.set(l.conn, (set = new Set()));
+      set.add(l);
+    }
+    for (const [c, woken] of byConnection) {
+      for (const l of c.listeners.values()) if (woken.has(l)) c.evaluate(l, r);
     }
   });
 
@@ -85,7 +108,7 @@ export async function listenersPlugin(app: FastifyInstance) {
       case 'auth': {
         const resolved = auth.resolveToken(msg.token);
         conn.signedIn();
-        conn.setSession(msg.token, resolved?.caller ?? null);
+        setSession(conn, msg.token, resolved?.caller ?? null);
         conn.send({ type: 'ready', uid: conn.caller?.uid ?? null });
         conn.recheck(round(), true);
         return;
@@ -99,13 +122,11 @@ export async function listenersPlugin(app: FastifyInstance) {
         if (!conn.listeners.has(msg.id) && conn.listeners.size >= MAX_LISTENERS_PER_CONNECTION) {
           return conn.send({ type: 'error', id: msg.id, code: 'resource-exhausted', message: 'Too many listeners on one connection.' });
         }
-        const l: Listener = { id: msg.id, target: msg.target, key: JSON.stringify(msg.target), deps: new Set(), last: null };
-        conn.listeners.set(msg.id, l);
-        conn.evaluate(l, round());
+        conn.listen(msg.id, msg.target, round());
         return;
       }
       case 'unlisten':
-        conn.listeners.delete(msg.id);
+        conn.unlisten(msg.id);
         return;
     }
   }
@@ -127,12 +148,13 @@ export async function listenersPlugin(app: FastifyInstance) {
         console.error('Listener message failed:', e);
         conn.send({ type: 'bad-message', message: 'The message could not be handled.' });
       }
-    });
+    }, index);
     connections.add(conn);
     const ping = setInterval(() => socket.ping(), 25_000);
     socket.on('close', () => {
       clearInterval(ping);
       conn.dispose();
+      forgetSession(conn);
       connections.delete(conn);
     });
   }
