@@ -3,7 +3,8 @@ import type { Socket } from 'node:net';
 import type { WebSocket } from 'ws';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SOCKET_LIMITS } from '../config.ts';
-import { Connection } from './connection.ts';
+import { Connection, type Listener } from './connection.ts';
+import { ListenerIndex } from './listenerIndex.ts';
 
 /** A socket that records pauses and resumes, and a TCP side whose queue never fills. */
 function fakeSocket() {
@@ -30,7 +31,7 @@ describe('a socket that sends faster than its message rate', () => {
     const { ws, tcp } = fakeSocket();
     const handled: number[] = [];
     const limits = { ...DEFAULT_SOCKET_LIMITS, messagesPerSecond: 10 };
-    const conn = new Connection(ws as unknown as WebSocket, tcp as unknown as Socket, limits, (raw) => handled.push(Number(raw.toString())));
+    const conn = new Connection(ws as unknown as WebSocket, tcp as unknown as Socket, limits, (raw) => handled.push(Number(raw.toString())), new ListenerIndex<Listener>());
     for (let i = 0; i < 100; i++) ws.emit('message', Buffer.from(String(i)), false);
 
     // Five seconds' worth at once, then reading stops.
@@ -47,7 +48,7 @@ describe('a socket that sends faster than its message rate', () => {
   it('within its rate is handled at once', () => {
     const { ws, tcp } = fakeSocket();
     const handled: string[] = [];
-    const conn = new Connection(ws as unknown as WebSocket, tcp as unknown as Socket, DEFAULT_SOCKET_LIMITS, (raw) => handled.push(raw.toString()));
+    const conn = new Connection(ws as unknown as WebSocket, tcp as unknown as Socket, DEFAULT_SOCKET_LIMITS, (raw) => handled.push(raw.toString()), new ListenerIndex<Listener>());
     for (let i = 0; i < 20; i++) ws.emit('message', Buffer.from('m'), false);
     expect(handled).toHaveLength(20);
     expect(ws.pause).not.toHaveBeenCalled();
