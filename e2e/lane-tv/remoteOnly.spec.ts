@@ -15,9 +15,14 @@ const specialTests = chartCatalogue.filter((chart) => !chart.usesAcuityLines).ma
 type Arrow = 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight';
 const arrows: readonly Arrow[] = ['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight'];
 
-/** A name for a control that stays the same between presses: its role, label and test id. */
+/**
+ * A name for a control that stays the same between presses: its role, label and test id. Read
+ * after two frames, so that a move the page makes on its next frame has landed, however loaded
+ * the machine.
+ */
 function focusedId(page: Page): Promise<string> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const el = document.activeElement;
     if (!el || el === document.body) return 'body';
     const label = el.getAttribute('aria-label') ?? (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
