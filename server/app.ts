@@ -1,5 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import type { ServerConfig } from './config.ts';
+import { DEFAULT_BODY_BYTES_PER_SECOND, type ServerConfig } from './config.ts';
 import { openDatabase } from './db/database.ts';
 import { DocumentStore } from './db/store.ts';
 import { Reads } from './documents/reads.ts';
@@ -14,6 +14,7 @@ import { staticPlugin } from './static/plugin.ts';
 import { fileStoragePlugin } from './storage/index.ts';
 import { mailPlugin } from './mail/plugin.ts';
 import { googleSignInPlugin } from './google/index.ts';
+import { installBodyBudget } from './http/bodyBudget.ts';
 import { installErrorHandler } from './http/errorHandler.ts';
 import { ApiError } from './http/errors.ts';
 import { OutboxMailSender } from './outbox.ts';
@@ -33,6 +34,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   // Behind a proxy, request.ip (rate limits, socket caps) is the client's address it forwards.
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, trustProxy: config.trustProxy ?? false });
   installErrorHandler(app);
+  installBodyBudget(app, config.bodyBytesPerSecond ?? DEFAULT_BODY_BYTES_PER_SECOND);
 
   const sql = openDatabase(config.dataDir);
   const store = new DocumentStore(sql);

@@ -28,6 +28,9 @@ export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
   closeGraceMs: 5000,
 };
 
+/** Request-body bytes one address may have parsed per second (four seconds' worth at once). */
+export const DEFAULT_BODY_BYTES_PER_SECOND = 1024 * 1024;
+
 export interface ServerConfig {
   host: string;
   port: number;
@@ -40,6 +43,8 @@ export interface ServerConfig {
   sockets?: SocketLimits;
   /** The proxies (addresses, subnets) whose X-Forwarded-For is believed; none by default. */
   trustProxy?: string | false;
+  /** Defaults to DEFAULT_BODY_BYTES_PER_SECOND. */
+  bodyBytesPerSecond?: number;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
@@ -80,5 +85,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       closeGraceMs: positiveInteger(env, 'WS_CLOSE_GRACE_MS', d.closeGraceMs),
     },
     trustProxy: env.TRUST_PROXY?.trim() || false,
+    bodyBytesPerSecond: positiveInteger(env, 'HTTP_BODY_BYTES_PER_SECOND', DEFAULT_BODY_BYTES_PER_SECOND),
   };
 }

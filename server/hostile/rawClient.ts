@@ -73,7 +73,9 @@ export function withDeep(value: unknown, deep: string): string {
 
 /** The real server with one practice, its owner signed in over HTTP. */
 export async function serverWithPractice(): Promise<{ h: Harness; practice: TestPractice; token: string }> {
-  const h = await startHarness();
+  // These tests send large values one after another: the per-address body budget is raised so
+  // that every one reaches the checks under test.
+  const h = await startHarness({ HTTP_BODY_BYTES_PER_SECOND: String(256 * 1024 * 1024) });
   const practice = await h.admin.createPractice({ lanes: [] });
   return { h, practice, token: await signIn(h.server.url, practice.owner.email, practice.owner.password) };
 }
