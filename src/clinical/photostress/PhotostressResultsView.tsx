@@ -22,7 +22,7 @@ function Card({ label, value, under, highlighted }: { label: string; value: stri
       data-highlighted={highlighted ? '' : undefined}
       style={{ ...panel, marginTop: 0, flex: 1, border: `1px solid ${highlighted ? p.rose : p.border}`, padding: 14 }}
     >
-      <div style={{ fontSize: 11, color: p.dim, textTransform: 'uppercase', letterSpacing: 1 }}>{label}</div>
+      <div style={{ fontSize: 12, color: p.dim, letterSpacing: 0.5 }}>{label}</div>
       <div style={{ fontSize: 24, fontWeight: 800, marginTop: 6, color: highlighted ? p.rose : p.teal }}>{value}</div>
       <div style={{ fontSize: 12, color: p.dim }}>{under}</div>
     </div>
