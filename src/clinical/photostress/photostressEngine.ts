@@ -354,7 +354,8 @@ function minimiseOverTau(error: (tauMs: number) => number): number {
  * Fits y(t) = plateau + (peak - plateau) e^(-t/tau), the peak held at the curve's largest value.
  * Tau is searched on the error minimised over the plateau, so it is the least-squares tau; the
  * search does not depend on the iteration's plateau, so it runs once. The plateau then takes its
- * 200 steps of 0.001 times its gradient at that tau.
+ * 200 steps of 0.001 times its gradient at that tau, and tau is last fitted to where it stopped.
+ * On short, slow curves those small steps end short of the optimum.
  */
 export function fitExponentialRecovery(
   curve: readonly RecoverySnapshot[],
