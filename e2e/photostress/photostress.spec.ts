@@ -46,6 +46,11 @@ test('a clinician runs a photostress test through baseline, bleach and recovery 
     if (i === 4) await shot(page, 'baseline');
     await answerAs(page, BASELINE_ACUITY);
     if (i < 10) await expect(page.getByTestId('photostress-count')).toHaveText(`${i} / 10`);
+    if (i === 2) {
+      // Keys answer nothing, not even on the pad button that was just tapped.
+      for (const key of ['Enter', ' ', 'C', 'D']) await page.keyboard.press(key);
+      await expect(page.getByTestId('photostress-count')).toHaveText('2 / 10');
+    }
   }
   await expect(page.getByText('Ready for Bleach')).toBeVisible();
   const baseline = Number(/(-?\d\.\d\d)/.exec((await page.getByTestId('photostress-baseline').textContent())!)![1]);

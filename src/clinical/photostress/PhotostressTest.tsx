@@ -33,6 +33,8 @@ function PadButton({ letter, onAnswer }: { letter: string; onAnswer: (letter: st
     <button
       type="button"
       onClick={() => onAnswer(letter)}
+      // A tapped button keeps the focus; Enter or Space must not answer again for the patient.
+      onKeyDown={(e) => e.preventDefault()}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
