@@ -20,7 +20,8 @@ export {
 export { loadLatestNearCalibration, saveNearCalibration } from './calibrationStore';
 export { RulerCanvas, type RulerCanvasProps } from './calibration/RulerCanvas';
 export { isPresetChosen } from './calibration/calibrationWizardModel';
-export { optotypeHeightMm, mmToPx } from './optotypeSizing';
+export { optotypeHeightMm, marHeightMm, mmToPx } from './optotypeSizing';
+export { QuestStaircase } from './questStaircase';
 export { wizardFigures, type WizardFigures } from './calibration/calibrationWizardModel';
 export { PreviewLetter } from './calibration/PreviewLetter';
 // Optotype data and pictures for drawings outside the lane (the website's previews).

@@ -1,7 +1,7 @@
-import { PendingPage } from '../../shared/PendingPage';
+import { PhotostressTest } from '../photostress/PhotostressTest';
 
 export function PhotostressPage() {
-  return <PendingPage name="PhotostressPage" />;
+  return <PhotostressTest />;
 }
 
 export default PhotostressPage;
