@@ -75,7 +75,12 @@ export function PartnerDashboardPage() {
     <div className={`pc-page pd-page${mobile ? ' pc-page--mobile' : ''}`}>
       {partner.stripeOnboardingComplete !== true && (
         <div className="pd-payout">
-          <div className="pd-payout__tile">💳</div>
+          <div className="pd-payout__tile" aria-hidden>
+            <svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#a78bfa" strokeWidth="2" strokeLinecap="round">
+              <rect x="2" y="5" width="20" height="14" rx="2" />
+              <path d="M2 10h20M6 15h4" />
+            </svg>
+          </div>
           <div style={{ flex: 1 }}>
             <h2 style={{ margin: 0, fontSize: 17 }}>Connect Your Stripe Account</h2>
             <div className="pc-sub">Set up Stripe to receive commission payments. Required before deploying clients.</div>
