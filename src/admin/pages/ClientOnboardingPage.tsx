@@ -86,7 +86,7 @@ export function ClientOnboardingPage() {
         </div>
         <div style={{ padding: 28, borderRadius: 16, background: 'rgba(255,255,255,0.04)', border: '1px solid rgba(255,255,255,0.08)' }}>
           <h1 style={{ marginTop: 0, fontSize: 24 }}>Welcome to Quillora</h1>
-          <p style={{ color: '#aaa' }}>
+          <p style={{ color: '#aaa', marginBottom: 20 }}>
             Set a password for your clinic dashboard at <b style={{ color: '#fff' }}>{record.email}</b>
           </p>
           <label style={{ display: 'block', marginBottom: 14 }}>
@@ -106,7 +106,7 @@ export function ClientOnboardingPage() {
             type="button"
             disabled={busy}
             onClick={() => void submit()}
-            style={{ width: '100%', padding: 13, border: 'none', borderRadius: 10, color: '#fff', fontWeight: 700, font: 'inherit', cursor: 'pointer', background: `linear-gradient(135deg, ${color}, ${color}cc)`, opacity: busy ? 0.6 : 1 }}
+            style={{ font: 'inherit', fontWeight: 700, width: '100%', padding: 13, border: 'none', borderRadius: 10, color: '#fff', cursor: 'pointer', background: `linear-gradient(135deg, ${color}, ${color}cc)`, opacity: busy ? 0.6 : 1 }}
           >
             {busy ? 'Setting up...' : 'Set Password & Continue'}
           </button>
