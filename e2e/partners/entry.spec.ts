@@ -71,7 +71,7 @@ test('a company applies, verifies its e-mail, waits for approval and is let in l
 
   await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
   await admin.approvePartner(uid);
-  await expect(page.getByText('Northwind Optics')).toBeVisible();
+  await expect(page.getByRole('complementary').getByText('Northwind Optics')).toBeVisible();
   await expect(page.getByRole('link', { name: 'Dashboard' })).toHaveAttribute('aria-current', 'page');
   expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
   await snap(page, 'portal-desktop');
@@ -89,7 +89,10 @@ test('a company applies, verifies its e-mail, waits for approval and is let in l
   await page.getByRole('button', { name: 'Open menu' }).click();
   await snap(page, 'menu-767');
   await expect(page.getByRole('navigation').getByRole('link')).toHaveCount(7);
-  await expect(page.locator('[aria-current="page"]')).toHaveCount(0);
+  // The unknown practice sent the page back to the list, which the menu marks (only exact routes).
+  await expect(page).toHaveURL(`${server.url}/partners/clients`);
+  await expect(page.locator('[aria-current="page"]')).toHaveCount(1);
+  await expect(page.getByRole('navigation').getByRole('link', { name: 'Clinics' })).toHaveAttribute('aria-current', 'page');
   await page.getByRole('link', { name: 'Tickets' }).click();
   await page.waitForURL(`${server.url}/partners/tickets`);
   await expect(page.getByRole('navigation')).toHaveCount(0);
@@ -125,7 +128,7 @@ test('a partner resets a forgotten password from the partner sign-in page', asyn
   await page.getByLabel('Password', { exact: true }).fill(fresh);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.waitForURL(`${server.url}/partners/dashboard`);
-  await expect(page.getByText('Harbor Lens Supply')).toBeVisible();
+  await expect(page.getByRole('complementary').getByText('Harbor Lens Supply')).toBeVisible();
   admin.close();
 });
 

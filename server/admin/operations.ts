@@ -3,7 +3,6 @@
 import { z } from 'zod';
 import type { DocData } from '../../src/backend/protocol/values.ts';
 import type { WriteOp } from '../../src/backend/protocol/wire.ts';
-import { defaultBranding } from '../../src/shared/defaultBranding.ts';
 import { normaliseEmail } from '../auth/service.ts';
 import { USER_TABLES } from '../db/database.ts';
 import { ApiError } from '../http/errors.ts';
@@ -11,6 +10,7 @@ import { writeSchema } from '../../src/backend/protocol/requests.ts';
 import { readOutbox } from '../outbox.ts';
 import { commitAsCaller } from '../documents/plugin.ts';
 import { addPendingLane } from '../pairing/lanes.ts';
+import { newAccountDoc } from '../partners/practiceAccounts.ts';
 import { LANE_NAME_MAX_LENGTH } from '../../src/shared/laneName.ts';
 import type { Services } from '../services.ts';
 
@@ -20,13 +20,8 @@ const op = <S extends z.ZodType>(input: S, run: Op<S>['run']): Op<S> => ({ input
 const id = z.string().min(1).max(128).regex(/^[^/]+$/);
 
 /** A pending lane and its code, as the lanes page makes them. */
-function addLane(s: Services, accountId: string, name: string) {
+function addLaneWithCode(s: Services, accountId: string, name: string) {
   return { ...s.store.transact((tx) => addPendingLane(tx, s.sql, accountId, name)).result, name };
-}
-
-function newAccountDoc(clinicName: string, ownerEmail: string): DocData {
-  const { clinicName: _default, ...colours } = defaultBranding;
-  return { clinicName, ownerEmail, branding: { ...colours }, createdAt: Date.now() };
 }
 
 /** The partner back office: approval, suspension, payout flag, revenue. */
@@ -98,13 +93,14 @@ export const operations = {
           });
         }
       });
-      return { accountId: a.ownerUid, lanes: a.lanes.map((name) => addLane(s, a.ownerUid, name)) };
+      return { accountId: a.ownerUid, lanes: a.lanes.map((name) => addLaneWithCode(s, a.ownerUid, name)) };
     },
   ),
 
+  /** The operator's lane for a practice; the partner callable of the same name is another thing. */
   addLane: op(z.strictObject({ accountId: id, name: z.string().min(1).max(LANE_NAME_MAX_LENGTH) }), (a, s) => {
     if (!s.store.get(`accounts/${a.accountId}`)) throw new ApiError('not-found', `No practice ${a.accountId}.`);
-    return addLane(s, a.accountId, a.name);
+    return addLaneWithCode(s, a.accountId, a.name);
   }),
 
   /** Makes an existing user a member of a practice at once. */

@@ -122,6 +122,33 @@ export class AuthService {
     return this.getUser(uid)!;
   }
 
+  /**
+   * A user with an address, no password and an unverified address, inserted synchronously so that
+   * a caller's SQLite transaction can hold it (and drop it when a later step fails).
+   */
+  insertPasswordlessUser(email: string): WireUser {
+    const e = normaliseEmail(email);
+    const now = Date.now();
+    const uid = newUid();
+    try {
+      this.q.insert.run(uid, e, 0, null, null, 'password', now, now);
+    } catch (err) {
+      if (String((err as Error).message).includes('UNIQUE')) throw authError('email-already-in-use', 'The email address is already in use by another account');
+      throw err;
+    }
+    return this.getUser(uid)!;
+  }
+
+  /**
+   * Sets a password hashed by the caller, marks the address verified (the link that led here proved
+   * it) and ends the user's other sessions; synchronous, for the caller's transaction.
+   */
+  setPasswordFromLink(uid: string, hash: string): void {
+    this.q.setPassword.run(hash, uid);
+    this.q.verify.run(uid);
+    this.q.dropOtherSessions.run(uid);
+  }
+
   startSession(uid: string): SessionResponse {
     const { token, hash } = newToken();
     const now = Date.now();

@@ -1,3 +1,10 @@
+import addLane from './addLane.ts';
+import completeOnboarding from './completeOnboarding.ts';
+import createConnectOnboardingLink from './createConnectOnboardingLink.ts';
+import deleteLane from './deleteLane.ts';
+import deployClient from './deployClient.ts';
+import regenerateLaneCode from './regenerateLaneCode.ts';
+import resendOnboardingEmail from './resendOnboardingEmail.ts';
 import activateLane from './activateLane.ts';
 import claimMemberInvites from './claimMemberInvites.ts';
 import createLane from './createLane.ts';
@@ -11,6 +18,13 @@ import type { ServerFunction } from './registry.ts';
 
 /** Every callable of the back end; a new function is one module here. */
 export const serverFunctions: ServerFunction[] = [
+  addLane,
+  completeOnboarding,
+  createConnectOnboardingLink,
+  deleteLane,
+  deployClient,
+  regenerateLaneCode,
+  resendOnboardingEmail,
   activateLane,
   claimMemberInvites,
   createLane,
