@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FAILURE_FALLBACK } from '../../shared/failureMessage';
 import type { WaitingRoomConfig } from '../../shared/records';
 import { capitalised, plural } from '../lanes/laneDisplay';
+import { AlertLine } from '../tools/AlertLine';
 import { useFlash } from '../tools/useFlash';
 import { useMounted } from '../tools/useMounted';
 import { ReviewsCard } from './ReviewsCard';
@@ -105,11 +106,7 @@ export function WaitingRoomSettingsPanel({ accountId, isDemo }: { accountId: str
         </div>
       </header>
 
-      {(error || read === 'failed') && (
-        <p className="dash-alert dash-alert--bad" role="alert">
-          {error ?? SETTINGS_UNREAD}
-        </p>
-      )}
+      <AlertLine text={error ?? (read === 'failed' ? SETTINGS_UNREAD : null)} />
 
       <div className="wr-top">
         <section className="adm-card adm-card--mint dash-stat">
