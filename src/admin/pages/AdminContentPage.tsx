@@ -10,6 +10,7 @@ import { uploadFailure } from '../media/upload';
 import { useMediaLists } from '../media/useMediaLists';
 import { AlertLine } from '../tools/AlertLine';
 import { useMounted } from '../tools/useMounted';
+import '../tools/toolsStyles.css';
 import '../dashboard/dashStats.css';
 import '../media/media.css';
 

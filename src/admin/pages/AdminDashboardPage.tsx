@@ -19,6 +19,7 @@ import { themeName } from '../decks/deckOptions';
 import { LaneIcon } from '../icons';
 import { onlinePill, plural } from '../lanes/laneDisplay';
 import { averageRating, averageText, starLine } from '../waitingRoom/reviewScore';
+import '../tools/toolsStyles.css';
 import '../dashboard/dashStats.css';
 import '../dashboard/dashboard.css';
 
@@ -115,7 +116,7 @@ export function AdminDashboardPage() {
             {[branding.primaryColor, branding.secondaryColor, branding.backgroundColor].map((c, i) => (
               <span key={i} className="dash-swatch" style={{ background: isHexColor(c) ? c : 'transparent' }} />
             ))}
-            <a className="adm-arrow-link" href="/admin/branding">
+            <a className="dash-plain-link" href="/admin/branding">
               Edit →
             </a>
           </div>
@@ -215,7 +216,7 @@ export function AdminDashboardPage() {
             <div className="dash-empty">
               <LaneIcon size={26} />
               <p>No lanes configured.</p>
-              <a className="adm-arrow-link" href="/admin/lanes">
+              <a className="dash-plain-link" href="/admin/lanes">
                 Create your first lane →
               </a>
             </div>

@@ -1,4 +1,5 @@
 import { useAuth } from '../../session/AuthProvider';
+import '../tools/toolsStyles.css';
 import '../dashboard/dashStats.css';
 import '../waitingRoom/waitingRoom.css';
 import { WaitingRoomSettingsPanel } from '../waitingRoom/WaitingRoomSettingsPanel';
