@@ -17,7 +17,8 @@ import {
 import { useDashboardData } from '../dashboard/useDashboardData';
 import { themeName } from '../decks/deckOptions';
 import { LaneIcon } from '../icons';
-import { onlinePill, plural } from '../lanes/laneDisplay';
+import { plural } from '../lanes/laneDisplay';
+import { LaneStatusActions } from '../lanes/LaneStatusActions';
 import { averageRating, averageText, starLine } from '../waitingRoom/reviewScore';
 import '../tools/toolsStyles.css';
 import '../dashboard/dashStats.css';
@@ -62,7 +63,6 @@ export function AdminDashboardPage() {
   const nowDate = new Date();
   const now = nowDate.getTime();
   const f = laneFigures(lanes, now);
-  const pill = onlinePill(lanes, now);
   const attention = attentionItems(f);
   const branding = account.branding ?? null;
   const setup = setupChecklist({ activeLanes: f.active, logoUrl: branding?.logoUrl, decks: decks.length, reviews: ratings.length, photos: photoCount });
@@ -85,12 +85,7 @@ export function AdminDashboardPage() {
           <h1>Dashboard</h1>
           <p className="dash-header__sub">Your exam suite at a glance · {todayText(nowDate)}</p>
         </div>
-        <div className="dash-header__actions">
-          {pill && <span className={`adm-pill ${pill.good ? 'adm-pill--good' : 'adm-pill--warn'}`}>{pill.text}</span>}
-          <a className="adm-btn adm-btn--quiet adm-btn--sm" href="/lane" target="_blank" rel="noopener noreferrer">
-            Launch Exam Lane ↗
-          </a>
-        </div>
+        <LaneStatusActions lanes={lanes} now={now} />
       </header>
 
       <section className="adm-card adm-card--glass-dark dash-hero" aria-label="Clinic identity">
