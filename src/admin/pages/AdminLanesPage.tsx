@@ -7,7 +7,7 @@ import type { LaneRecordWithId } from '../../shared/records';
 import { LaneIcon } from '../icons';
 import { CodeModal } from '../lanes/CodeModal';
 import { LaneCard } from '../lanes/LaneCard';
-import { onlinePill } from '../lanes/laneDisplay';
+import { LaneStatusActions } from '../lanes/LaneStatusActions';
 import * as writes from '../lanes/laneWrites';
 import { useLanesData } from '../lanes/useLanesData';
 
@@ -22,7 +22,6 @@ export function AdminLanesPage() {
   const [error, setError] = useState<string | null>(null);
   const partnerManaged = !!account?.partnerId;
   const now = Date.now();
-  const pill = onlinePill(lanes, now);
 
   /** Runs a write; a failure becomes the page's message line. */
   const attempt = async (write: () => Promise<void>) => {
@@ -75,12 +74,7 @@ export function AdminLanesPage() {
             Each lane is a physical exam room or waiting room display · pair a device with a one-time code
           </p>
         </div>
-        <div className="dash-header__actions">
-          {pill && <span className={`adm-pill ${pill.good ? 'adm-pill--good' : 'adm-pill--warn'}`}>{pill.text}</span>}
-          <a className="adm-btn adm-btn--quiet adm-btn--sm" href="/lane" target="_blank" rel="noopener noreferrer">
-            Launch Exam Lane ↗
-          </a>
-        </div>
+        <LaneStatusActions lanes={lanes} now={now} />
       </header>
 
       <section className="adm-card lanes-top">
