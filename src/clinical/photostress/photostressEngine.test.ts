@@ -283,48 +283,34 @@ describe('exponential recovery fit', () => {
     expect(Math.abs(fit.plateauLogMAR - plateau)).toBeLessThan(0.01);
   });
 
-  it.each([
-    [20_000, 12, 1],
-    [20_000, 19, 2],
-    [60_000, 19, 3],
-    [60_000, 19, 4],
-    [120_000, 19, 5],
-    [120_000, 19, 6],
-  ])('with noise, tau %s ms over %s points lands within 1%% of the least-squares error', (tauMs, points, seed) => {
-    const baseline = 0.2;
-    const curve = sampled(tauMs, 0.25, baseline, points, gauss(seed, 0.04));
+  const plunge: RecoverySnapshot[] = [0, 10_000, 20_000, 30_000].map((t, i) => ({ elapsedMs: t, logMAR: i === 0 ? 0.9 : -0.2, sd: 0 }));
+
+  // Every curve has at least four points, more than the two fitted values, so the optimum is unique.
+  it.each<[string, () => RecoverySnapshot[], number]>([
+    ['noisy, tau 20 s, 12 points', () => sampled(20_000, 0.25, 0.2, 12, gauss(1, 0.04)), 0.2],
+    ['noisy, tau 20 s, 19 points', () => sampled(20_000, 0.25, 0.2, 19, gauss(2, 0.04)), 0.2],
+    ['noisy, tau 60 s, 19 points', () => sampled(60_000, 0.25, 0.2, 19, gauss(3, 0.04)), 0.2],
+    ['noisy, tau 60 s, 19 points, other noise', () => sampled(60_000, 0.25, 0.2, 19, gauss(4, 0.04)), 0.2],
+    ['noisy, tau 120 s, 19 points', () => sampled(120_000, 0.25, 0.2, 19, gauss(5, 0.04)), 0.2],
+    ['noisy, tau 120 s, 19 points, other noise', () => sampled(120_000, 0.25, 0.2, 19, gauss(6, 0.04)), 0.2],
+    ['noisy, tau 20 s, 6 points', () => sampled(20_000, 0.25, 0.2, 6, gauss(7, 0.04)), 0.2],
+    ['noisy, tau 60 s, 8 points', () => sampled(60_000, 0.25, 0.2, 8, gauss(8, 0.04)), 0.2],
+    ['noisy, tau 120 s, 8 points', () => sampled(120_000, 0.25, 0.2, 8, gauss(9, 0.04)), 0.2],
+    ['noisy, tau 60 s, 4 points', () => sampled(60_000, 0.25, 0.2, 4, gauss(10, 0.04)), 0.2],
+    ['noisy, tau 120 s, 5 points', () => sampled(120_000, 0.25, 0.2, 5, gauss(11, 0.04)), 0.2],
+    ['clean, tau 20 s, 8 points', () => sampled(20_000, 0.3, 0.2, 8), 0.2],
+    ['clean, tau 60 s, 8 points', () => sampled(60_000, 0.3, 0.2, 8), 0.2],
+    ['clean, tau 120 s, 8 points', () => sampled(120_000, 0.3, 0.2, 8), 0.2],
+    ['clean, tau 120 s, 19 points', () => sampled(120_000, 0.3, 0.2, 19), 0.2],
+    ['a plunge below the plateau floor, 4 points', () => plunge, 0.4],
+  ])('%s: squared error within 1%% of an exhaustive least-squares search', (_, make, baseline) => {
+    const curve = make();
     const { err } = fitError(curve, baseline);
     expect(err).toBeLessThanOrEqual(searchMinimum(curve, baseline) * 1.01 + 1e-9);
   });
 
-  it.each([
-    [20_000, 6, 7],
-    [60_000, 8, 8],
-    [120_000, 8, 9],
-  ])('on a short noisy curve, tau %s ms over %s points, still improves on the start values', (tauMs, points, seed) => {
-    // The plateau's fixed small step cannot cross the whole way in 200 steps on short, slow curves.
-    const baseline = 0.2;
-    const curve = sampled(tauMs, 0.25, baseline, points, gauss(seed, 0.04));
-    const { err } = fitError(curve, baseline);
-    const start = recoverySquaredError(curve, Math.max(...curve.map((s) => s.logMAR)), baseline, 30_000);
-    expect(err).toBeLessThan(start);
-    expect(err).toBeGreaterThanOrEqual(searchMinimum(curve, baseline) - 1e-12);
-  });
-
-  it.each([
-    [20_000, 8],
-    [60_000, 8],
-    [120_000, 8],
-    [120_000, 19],
-  ])('on a clean curve, tau %s ms over %s points, leaves under 0.01 logMAR RMS above the search', (tauMs, points) => {
-    const curve = sampled(tauMs, 0.3, 0.2, points);
-    const { err } = fitError(curve, 0.2);
-    expect(err - searchMinimum(curve, 0.2)).toBeLessThan(points * 0.01 ** 2);
-  });
-
   it('holds the plateau at baseline - 0.3 and tau at 1,000 ms', () => {
     const baseline = 0.4;
-    const plunge: RecoverySnapshot[] = [0, 10_000, 20_000, 30_000].map((t, i) => ({ elapsedMs: t, logMAR: i === 0 ? 0.9 : -0.2, sd: 0 }));
     const fit = fitExponentialRecovery(plunge, baseline);
     expect(fit.plateauLogMAR).toBeCloseTo(baseline - 0.3, 10);
     expect(fit.tauMs).toBeGreaterThanOrEqual(1_000);

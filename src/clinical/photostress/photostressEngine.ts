@@ -74,8 +74,6 @@ export const fitStartTauMs = 30_000;
 export const fitMinTauMs = 1_000;
 /** The plateau never settles more than this far below the baseline, logMAR. */
 export const fitPlateauFloorBelowBaseline = 0.3;
-const FIT_ITERATIONS = 200;
-const FIT_PLATEAU_STEP = 0.001;
 /** The tau search stops here: beyond an hour the model is flat over any recovery followed. */
 export const fitMaxTauMs = 3_600_000;
 
@@ -277,15 +275,6 @@ const GOLDEN = (Math.sqrt(5) - 1) / 2;
 const TAU_SCAN_POINTS = 48;
 const TAU_REFINE_STEPS = 40;
 
-function plateauGradient(curve: readonly RecoverySnapshot[], peak: number, plateau: number, tauMs: number): number {
-  let gradient = 0;
-  for (const s of curve) {
-    const h = Math.exp(-s.elapsedMs / tauMs);
-    gradient += 2 * (plateau + (peak - plateau) * h - s.logMAR) * (1 - h);
-  }
-  return gradient;
-}
-
 /** For a fixed tau the model is linear in the plateau: its least-squares value, held at the floor. */
 function bestPlateauFor(curve: readonly RecoverySnapshot[], peak: number, floor: number, tauMs: number): number {
   let num = 0;
@@ -304,11 +293,6 @@ function bestPlateauFor(curve: readonly RecoverySnapshot[], peak: number, floor:
  */
 function searchTau(curve: readonly RecoverySnapshot[], peak: number, floor: number): number {
   return minimiseOverTau((tau) => recoverySquaredError(curve, peak, bestPlateauFor(curve, peak, floor, tau), tau));
-}
-
-/** The least-squares tau for a fixed plateau. */
-function tauFor(curve: readonly RecoverySnapshot[], peak: number, plateau: number): number {
-  return minimiseOverTau((tau) => recoverySquaredError(curve, peak, plateau, tau));
 }
 
 function minimiseOverTau(error: (tauMs: number) => number): number {
@@ -352,10 +336,9 @@ function minimiseOverTau(error: (tauMs: number) => number): number {
 
 /**
  * Fits y(t) = plateau + (peak - plateau) e^(-t/tau), the peak held at the curve's largest value.
- * Tau is searched on the error minimised over the plateau, so it is the least-squares tau; the
- * search does not depend on the iteration's plateau, so it runs once. The plateau then takes its
- * 200 steps of 0.001 times its gradient at that tau, and tau is last fitted to where it stopped.
- * On short, slow curves those small steps end short of the optimum.
+ * For each tau the plateau is solved exactly, so tau is searched on the error already minimised
+ * over the plateau and the pair found is the least-squares optimum within both bounds, on short
+ * curves as on long ones; a plateau walked by small fixed steps stops short of it there.
  */
 export function fitExponentialRecovery(
   curve: readonly RecoverySnapshot[],
@@ -365,9 +348,5 @@ export function fitExponentialRecovery(
   const peak = Math.max(...curve.map((s) => s.logMAR));
   const floor = baseline - fitPlateauFloorBelowBaseline;
   const tau = Math.max(fitMinTauMs, searchTau(curve, peak, floor));
-  let plateau = baseline;
-  for (let iteration = 0; iteration < FIT_ITERATIONS; iteration++) {
-    plateau = Math.max(floor, plateau - FIT_PLATEAU_STEP * plateauGradient(curve, peak, plateau, tau));
-  }
-  return { tauMs: Math.max(fitMinTauMs, tauFor(curve, peak, plateau)), plateauLogMAR: plateau };
+  return { tauMs: tau, plateauLogMAR: bestPlateauFor(curve, peak, floor, tau) };
 }
