@@ -116,7 +116,8 @@ test.describe('session flows', () => {
     await page.getByRole('button', { name: 'Sign In' }).click();
     await page.waitForURL(`${server.url}/admin/dashboard`);
     await page.reload();
-    await expect(page.getByText(practice.owner.email)).toBeVisible();
+    // The address shows in the frame and on the dashboard's identity card.
+    await expect(page.getByText(practice.owner.email).first()).toBeVisible();
     await expect(page).toHaveURL(`${server.url}/admin/dashboard`);
     admin.close();
   });
@@ -210,7 +211,8 @@ test.describe('Google sign-in through the stand-in', () => {
     await popup.getByLabel('Name').fill('Tech');
     await popup.getByRole('button', { name: 'Continue' }).click();
     await page.waitForURL(`${server.url}/admin/dashboard`);
-    await expect(page.getByRole('link', { name: 'Slides' })).toBeVisible();
+    // The sidebar's entry (the dashboard links the slides too).
+    await expect(page.getByRole('link', { name: 'Slides' }).first()).toBeVisible();
     await expect(page.getByRole('link', { name: 'Exam Lanes' })).toHaveCount(0);
     // The practice's own account is still the only one, and the invitee is its member.
     expect(await admin.call<unknown[]>('list', { path: 'accounts' })).toHaveLength(1);

@@ -30,8 +30,12 @@ test('demo lane: boot wallpaper, a digit opens its chart, the exam exits to the 
   await page.keyboard.press('q');
   await expect(page).toHaveURL(/\/lane$/);
   await expect(wallpaper(page)).toBeVisible();
-  await page.keyboard.press('x');
-  await expect(wallpaper(page)).toHaveCount(0);
+  // A key dismisses the wallpaper once its listener is in place; on a busy machine that can
+  // follow its first paint, so the key is pressed again until the menu shows.
+  await expect(async () => {
+    await page.keyboard.press('x');
+    await expect(wallpaper(page)).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
   await expect(menuTitle(page)).toBeVisible();
   await expect(page.getByTestId('distance-chip')).toHaveText('20 ft');
   // The exam's entry was replaced; only the wallpaper's own entry was added.
