@@ -7,6 +7,9 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
+  // One retry in CI, so that a test racing the machine's load is reported as flaky rather than
+  // failing the run; a flaky test is still a fault to mend.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000, toHaveScreenshot: { maxDiffPixelRatio: 0.002 } },
   reporter: process.env.CI ? [['list']] : [['list']],
