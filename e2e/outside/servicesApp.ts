@@ -1,13 +1,14 @@
 // The app built for browser tests of the weather and news: its outside-service settings point at
 // the fake services (fakeOutsideServices.ts), which the global test set-up starts once on this
-// fixed loopback port. Tests choose the fake's modes per page origin.
+// loopback port (fixed, or E2E_FAKE_SERVICES_PORT so that runs side by side need not share one
+// fake that the first to finish closes). Tests choose the fake's modes per page origin.
 import { execSync } from 'node:child_process';
 import path from 'node:path';
 import type { FakeModes, FakeRequest } from './fakeOutsideServices.ts';
 
 const root = path.resolve(import.meta.dirname, '../..');
 
-export const FAKE_SERVICES_PORT = 47391;
+export const FAKE_SERVICES_PORT = Number(process.env.E2E_FAKE_SERVICES_PORT) || 47391;
 export const fakeServicesUrl = `http://127.0.0.1:${FAKE_SERVICES_PORT}`;
 /** The served folder: start a test server with `APP_DIR` set to it. */
 export const servicesAppDir = path.join(root, 'e2e', '.services-dist');
