@@ -124,6 +124,8 @@ test('the demo waiting room plays the demo playlist with its weather and headlin
   const kinds: string[] = [];
   let reviews = 0;
   for (let i = 0; i < 21; i++) {
+    // The clock's jump has run the timer; the page may not have drawn the next item yet.
+    await expect(stageItem(page)).toHaveAttribute('data-index', String(i));
     const kind = (await stageItem(page).getAttribute('data-item')) ?? '';
     kinds.push(kind);
     if (kind === 'review') reviews += 1;

@@ -92,7 +92,7 @@ export function WaitingRoomDisplay() {
     <div style={s.screen} data-testid="waiting-room-display">
       <div style={s.main}>
         {weather && <WeatherSidebar weather={weather} />}
-        <div style={{ ...s.stage, opacity: rotation.visible ? 1 : 0 }} data-testid="waiting-room-stage" data-item={item?.kind ?? 'empty'}>
+        <div style={{ ...s.stage, opacity: rotation.visible ? 1 : 0 }} data-testid="waiting-room-stage" data-item={item?.kind ?? 'empty'} data-index={rotation.index}>
           <div key={`${rotation.generation}-${rotation.index}`} style={s.box}>
             {shown}
           </div>
