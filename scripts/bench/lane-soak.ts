@@ -13,6 +13,7 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium.ts';
 import { storeCalibration } from '../../e2e/lane-screens/laneHelpers.ts';
 import { startServer } from '../../e2e/serverProcess.ts';
+import { pageFootprint, settle } from './pageProbe.ts';
 import { buildPages } from './pages.ts';
 
 const args = process.argv.slice(2);
@@ -25,47 +26,14 @@ const stepS = Number(flag('--step') ?? 20);
 
 buildPages('app');
 
-/** Lets the page run the work its timers queued (React renders on message-channel tasks). */
-const settle = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        let rounds = 0;
-        channel.port1.onmessage = () => {
-          if (++rounds < 3) return channel.port2.postMessage(0);
-          // An open port with a listener lives on; close both so the probe leaves nothing behind.
-          channel.port1.close();
-          channel.port2.close();
-          resolve();
-        };
-        channel.port2.postMessage(0);
-      }),
-  );
-
 async function sample(page: Page, cdp: CDPSession) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
-  const listenersOn = async (expression: string, depth = 0) => {
-    const { result } = await cdp.send('Runtime.evaluate', { expression });
-    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth });
-    return listeners.length;
-  };
   const timers = await page.evaluate(() => {
     const clock = (globalThis as unknown as { __pwClock?: { controller?: { countTimers?: () => number } } }).__pwClock;
     return clock?.controller?.countTimers?.() ?? -1;
   });
   return {
-    heapMB: Number((m.JSHeapUsedSize / 1048576).toFixed(2)),
-    domNodes: m.Nodes,
-    jsEventListeners: m.JSEventListeners,
-    windowListeners: await listenersOn('window'),
-    documentListeners: await listenersOn('document'),
-    // Every listener on the live document tree, its nodes included.
-    treeListeners: await listenersOn('document', -1),
+    ...(await pageFootprint(page, cdp)),
     liveTimers: timers,
-    styleSheets: await page.evaluate(() => document.querySelectorAll('style').length),
     historyLength: await page.evaluate(() => history.length),
   };
 }

@@ -15,6 +15,7 @@ import { pairByKeyboard } from '../../e2e/lane-screens/laneHelpers.ts';
 import { startFakeOutsideServices } from '../../e2e/outside/fakeOutsideServices.ts';
 import { buildServicesApp, FAKE_SERVICES_PORT, servicesAppDir, setFakeModes } from '../../e2e/outside/servicesApp.ts';
 import { startServer } from '../../e2e/serverProcess.ts';
+import { pageFootprint, settle } from './pageProbe.ts';
 
 const args = process.argv.slice(2);
 const flag = (name: string, fallback: number) => {
@@ -36,40 +37,10 @@ const intervalProbe = `(() => {
   window.__liveIntervals = () => { const by = {}; for (const ms of live.values()) by[ms] = (by[ms] || 0) + 1; return by; };
 })();`;
 
-const settle = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        let rounds = 0;
-        channel.port1.onmessage = () => {
-          if (++rounds < 3) return channel.port2.postMessage(0);
-          channel.port1.close();
-          channel.port2.close();
-          resolve();
-        };
-        channel.port2.postMessage(0);
-      }),
-  );
-
 async function sample(page: Page, cdp: CDPSession) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
-  const listenersOn = async (expression: string, depth = 0) => {
-    const { result } = await cdp.send('Runtime.evaluate', { expression });
-    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth });
-    return listeners.length;
-  };
   return {
-    heapMB: Number((m.JSHeapUsedSize / 1048576).toFixed(2)),
-    domNodes: m.Nodes,
-    jsEventListeners: m.JSEventListeners,
-    windowListeners: await listenersOn('window'),
-    documentListeners: await listenersOn('document'),
-    treeListeners: await listenersOn('document', -1),
+    ...(await pageFootprint(page, cdp)),
     intervals: JSON.stringify(await page.evaluate(() => (window as unknown as { __liveIntervals: () => unknown }).__liveIntervals())),
-    styleSheets: await page.evaluate(() => document.querySelectorAll('style').length),
   };
 }
 
