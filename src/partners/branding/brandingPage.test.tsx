@@ -30,7 +30,7 @@ describe('the co-branding form', () => {
   it('keeps placements in the order they were switched on', () => {
     const off = togglePlacement(['boot', 'waiting', 'exam-header'], 'boot');
     expect(togglePlacement(off, 'boot')).toEqual(['waiting', 'exam-header', 'boot']);
-    expect(['boot', 'waiting', 'exam-header'].reduce((l, k) => togglePlacement(l, k as never), ['boot', 'waiting', 'exam-header'] as never[])).toEqual([]);
+    expect(togglePlacement(togglePlacement(off, 'waiting'), 'exam-header')).toEqual([]);
   });
   it.each([
     [0, 'Saved!'],
