@@ -70,18 +70,18 @@ test('co-branding saved reaches a client practice’s paired screens at each pla
   await snap(examTv, 'exam-header-badge');
   await snap(lobbyTv, 'waiting-room-footer-badge');
 
-  // Switching the exam header off takes the badge away there, live, and nowhere else.
+  // A logo, and the exam header switched off: the badge leaves the exam screen, the logo reaches the others.
+  await page.getByLabel('Upload Logo').setInputFiles({ name: 'lumen logo.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByTestId('boot-preview').locator('img')).toBeVisible();
   await page.getByLabel(/Exam Header/).uncheck();
   await page.getByRole('button', { name: 'Save Branding' }).click();
   await expect(page.getByRole('button', { name: 'Saved!' })).toBeVisible();
   await expect(header).toHaveCount(0);
-  await expect(lobbyTv.getByTestId('partner-badge')).toContainText('Serviced by Lumen Optical');
-  expect((await admin.getDoc<{ partnerBranding: unknown }>(`accounts/${practice.accountId}`)).data!.partnerBranding).toEqual({
-    logoUrl: null,
-    color: '#3b82f6',
-    tagline: 'Serviced by Lumen Optical',
-    placements: ['boot', 'waiting'],
-  });
+  const stored = (await admin.getDoc<{ partnerBranding: { logoUrl: string } }>(`accounts/${practice.accountId}`)).data!.partnerBranding;
+  expect(stored).toEqual({ logoUrl: expect.stringContaining(encodeURIComponent(`partners/${partner.uid}/branding/logo-`)), color: '#3b82f6', tagline: 'Serviced by Lumen Optical', placements: ['boot', 'waiting'] });
+  await expect(lobbyTv.getByTestId('partner-badge').locator('img')).toHaveAttribute('src', stored.logoUrl);
+  await examTv.goto(`${server.url}/lane`);
+  await expect(wallpaper(examTv).locator(`img[src="${stored.logoUrl}"]`)).toBeVisible();
 
   // Marketing slides: a picture the server refuses fails; a real one is listed, shown and deleted.
   await page.getByRole('link', { name: 'Slides' }).first().click();
