@@ -132,12 +132,15 @@ test('the partner demo’s seven pages open and work with the back end stopped',
   await expect(page.getByRole('alert')).toHaveText(/3 equipment items due for replacement/);
   await page.getByRole('button', { name: 'Needs Attention' }).click();
   await expect(page.locator('[data-equipment]')).toHaveCount(6);
+  await snap(page, 'demo-equipment');
   await visit('Service', 'Service Tickets');
   await expect(page.getByRole('alert')).toHaveText('1 critical ticket requires immediate attention');
   await page.getByRole('button', { name: 'Active' }).click();
   await expect(page.locator('[data-ticket]')).toHaveCount(4);
+  await snap(page, 'demo-tickets');
   await visit('Co-Branding', 'Co-Branding');
   await expect(page.getByText('~2,800')).toBeVisible();
+  await snap(page, 'demo-branding');
   await visit('Deploy Lane', 'Deploy a Lane');
   await expect(page.getByRole('button', { name: 'Deploy 1 Lane' })).toBeDisabled();
   await visit('Slides', 'Marketing Slides');
