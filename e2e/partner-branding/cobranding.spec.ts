@@ -102,6 +102,15 @@ test('co-branding saved reaches a client practice’s paired screens at each pla
   await card.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('No slides yet')).toBeVisible();
   expect((await admin.getDoc<{ marketingSlides: unknown[] }>(`partners/${partner.uid}`)).data!.marketingSlides).toEqual([]);
+
+  // A phone gets the form alone, starting from what was saved.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('link', { name: 'Co-Branding' }).click();
+  await expect(page.getByLabel('Tagline', { exact: true })).toHaveValue('Serviced by Lumen Optical');
+  await expect(page.getByLabel(/Exam Header/)).not.toBeChecked();
+  await expect(page.getByTestId('boot-preview')).toHaveCount(0);
+  await snap(page, 'cobranding-phone');
   admin.close();
 });
 
