@@ -115,6 +115,8 @@ const del = (p: string): WriteOp[] => [{ op: 'delete', path: p }];
 const note = (role: string, text = 'Hello', authorName = 'North') =>
   ({ $sentinel: 'arrayUnion', elements: [{ text, authorName, authorRole: role, createdAt: 2 }] }) as never;
 
+const cobranding = { logoUrl: null, color: '#a78bfa', tagline: 'Powered by P Co', placements: ['boot', 'waiting'] };
+const slide = { url: '/storage/o/partners%2FpartnerP%2Fslides%2F1-a.png?alt=media&token=t', name: 'a.png', type: 'image' };
 const practice: Who[] = ['owner', 'manager', 'staff'];
 const managers: Who[] = ['owner', 'manager'];
 
@@ -124,7 +126,8 @@ const cases: Case[] = [
   ['get account', { read: get(`accounts/${A}`) }, [...practice, 'partner', 'device']],
   ['list accounts', { read: list('accounts') }, []],
   ['update account branding', { write: update(`accounts/${A}`, { 'branding.primaryColor': '#ffffff', clinicName: 'N2' }) }, managers],
-  ['update account partnerBranding', { write: update(`accounts/${A}`, { partnerBranding: { color: '#a78bfa' } }) }, ['partner']],
+  ['update account partnerBranding', { write: update(`accounts/${A}`, { partnerBranding: cobranding }) }, ['partner']],
+  ['update partnerBranding of another partner\'s client', { write: update(`accounts/${B}`, { partnerBranding: cobranding }) }, []],
   ['update account partnerId', { write: update(`accounts/${A}`, { partnerId: 'partnerQ' }) }, []],
   ['delete account', { write: del(`accounts/${A}`) }, []],
   // lanes
@@ -187,7 +190,10 @@ const cases: Case[] = [
   // partners
   ['get a partner record', { read: get('partners/partnerP') }, everyone],
   ['list partners', { read: list('partners') }, []],
-  ['update partner co-branding', { write: update('partners/partnerP', { partnerBranding: { color: '#123456' } }) }, ['partner']],
+  ['update partner co-branding', { write: update('partners/partnerP', { partnerBranding: cobranding }) }, ['partner']],
+  ['update the co-branding of partner Q', { write: update('partners/partnerQ', { partnerBranding: cobranding }) }, ['otherPartner']],
+  ['update partner marketing slides', { write: update('partners/partnerP', { marketingSlides: [slide] }) }, ['partner']],
+  ['update the marketing slides of partner Q', { write: update('partners/partnerQ', { marketingSlides: [slide] }) }, ['otherPartner']],
   ['partner approves itself', { write: update('partners/partnerR', { status: 'active' }) }, []],
   ['partner sets its payout flag', { write: update('partners/partnerP', { stripeOnboardingComplete: false }) }, []],
   ['get client record', { read: get(`partners/partnerP/clients/${A}`) }, ['partner']],
@@ -308,6 +314,36 @@ describe('own records', () => {
     expect(Object.keys(seen(null)).sort()).toEqual(['companyName', 'contactEmail', 'contactName']);
     expect(seen(callers.owner)).not.toHaveProperty('stripeOnboardingComplete');
     expect(seen(callers.partner)).toMatchObject({ stripeOnboardingComplete: true, monthlyRevenue: 10 });
+  });
+});
+
+describe('co-branding and marketing slides are written only in the shapes the screens draw', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a colour that is not #rrggbb', { color: 'red' }],
+    ['a colour that carries style', { color: '#fff;background:url(//x)' }],
+    ['a placement nobody draws', { placements: ['boot', 'popup'] }],
+    ['a placement twice', { placements: ['boot', 'boot'] }],
+    ['a tagline past its cap', { tagline: 'x'.repeat(201) }],
+    ['a logo address that is not text', { logoUrl: 5 }],
+    ['an extra field', { script: 'x' }],
+  ])('refuses %s, on the partner and in a client account', (_n, change) => {
+    const partnerBranding = { ...cobranding, ...change };
+    expect(canWrite(callers.partner, update('partners/partnerP', { partnerBranding }))).toBe(false);
+    expect(canWrite(callers.partner, update(`accounts/${A}`, { partnerBranding }))).toBe(false);
+  });
+  it.each([['a record without placements', { logoUrl: null, color: '#a78bfa', tagline: '' }]])('refuses %s', (_n, partnerBranding) => {
+    expect(canWrite(callers.partner, update(`accounts/${A}`, { partnerBranding }))).toBe(false);
+  });
+  it('takes an empty tagline and no placements', () => {
+    expect(canWrite(callers.partner, update(`accounts/${A}`, { partnerBranding: { ...cobranding, tagline: '', placements: [] } }))).toBe(true);
+  });
+  it.each<[string, unknown]>([
+    ['an entry of another type', [{ ...slide, type: 'video' }]],
+    ['an entry with an extra field', [{ ...slide, html: '<b>' }]],
+    ['an entry without a name', [{ url: slide.url, type: 'pdf' }]],
+    ['a list that is not a list', { 0: slide }],
+  ])('refuses marketing slides with %s', (_n, marketingSlides) => {
+    expect(canWrite(callers.partner, update('partners/partnerP', { marketingSlides: marketingSlides as never }))).toBe(false);
   });
 });
 

@@ -57,6 +57,8 @@ const PARTNER_APPLICATION_FIELDS = [
   'createdAt',
 ];
 const TICKET_STATUSES = ['pending', 'open', 'scheduled', 'in-progress', 'closed'];
+const PARTNER_PLACEMENTS = ['boot', 'waiting', 'exam-header'];
+const MAX_MARKETING_SLIDES = 500;
 
 const lastNote = (d: DocData | null) => (d!.notes as DocData[]).at(-1);
 const laneName = (v: unknown) => isText(v as never, LANE_NAME_MAX_LENGTH);
@@ -87,6 +89,32 @@ function isApplication(a: Access, after: DocData): boolean {
   );
 }
 
+const isRecord = (v: unknown): v is DocData => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** Co-branding, whole: the practices' screens draw its colour into styles, so only "#rrggbb". */
+function isPartnerBranding(v: unknown): boolean {
+  if (!isRecord(v) || !keysWithin(v, ['logoUrl', 'color', 'tagline', 'placements'])) return false;
+  const { logoUrl, color, tagline, placements } = v;
+  return (
+    (logoUrl === null || isText(logoUrl, 4096, 1)) &&
+    typeof color === 'string' &&
+    /^#[0-9a-fA-F]{6}$/.test(color) &&
+    isText(tagline, 200) &&
+    Array.isArray(placements) &&
+    placements.every((p) => PARTNER_PLACEMENTS.includes(p as string)) &&
+    new Set(placements).size === placements.length
+  );
+}
+
+const isMarketingSlide = (v: unknown) =>
+  isRecord(v) && keysWithin(v, ['url', 'name', 'type']) && isText(v.url, 4096, 1) && isText(v.name, 300, 1) && (v.type === 'image' || v.type === 'pdf');
+
+const isMarketingSlides = (v: unknown) => Array.isArray(v) && v.length <= MAX_MARKETING_SLIDES && v.every(isMarketingSlide);
+
+/** A field the write leaves as it was, or sets to a valid value. */
+const keptOr = (before: DocData | null, after: DocData | null, key: string, valid: (v: unknown) => boolean) =>
+  JSON.stringify(before?.[key]) === JSON.stringify(after?.[key]) || valid(after?.[key]);
+
 /** A practice may read tickets of its own partner, and only through a query on its own id. */
 const practiceOfTicketPartner = (a: Access, partnerId: string, accountId: unknown) =>
   typeof accountId === 'string' && a.practice(accountId) && a.get(`accounts/${accountId}`)?.partnerId === partnerId;
@@ -99,7 +127,7 @@ export const rules: PathRules[] = [
     create: ({ a, p, after }) => a.owner(p.a) && keysWithin(after, ACCOUNT_CREATE_FIELDS) && isText(after!.clinicName, 200, 1),
     update: ({ a, p, before, after }) =>
       (a.manager(p.a) && onlyChanged(before, after, ['branding', 'clinicName'])) ||
-      (a.partnerOf(p.a) && onlyChanged(before, after, ['partnerBranding'])),
+      (a.partnerOf(p.a) && onlyChanged(before, after, ['partnerBranding']) && keptOr(before, after, 'partnerBranding', isPartnerBranding)),
   },
   {
     match: 'accounts/{a}/lanes/{l}',
@@ -191,7 +219,11 @@ export const rules: PathRules[] = [
     get: ({ a, p }) => (a.uid === p.p && a.named ? true : PARTNER_PUBLIC_FIELDS),
     create: ({ a, p, after }) => a.named && a.uid === p.p && isApplication(a, after!),
     // A partner never approves itself or sets its own payout flag.
-    update: ({ before, after, ...c }) => activeOwnPartner(c) && onlyChanged(before, after, ['partnerBranding', 'marketingSlides']),
+    update: ({ before, after, ...c }) =>
+      activeOwnPartner(c) &&
+      onlyChanged(before, after, ['partnerBranding', 'marketingSlides']) &&
+      keptOr(before, after, 'partnerBranding', isPartnerBranding) &&
+      keptOr(before, after, 'marketingSlides', isMarketingSlides),
   },
   {
     match: 'partners/{p}/clients/{a}',

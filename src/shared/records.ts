@@ -181,6 +181,14 @@ export interface WeatherReport {
   forecast: WeatherDay[];
 }
 
+/** One uploaded marketing file of a partner. */
+export interface MarketingSlide {
+  url: string;
+  /** The file's own name as picked. */
+  name: string;
+  type: 'image' | 'pdf';
+}
+
 /**
  * `partners/{uid}`. The application writes the contact fields, status "pending" and the starting
  * figures; every later status, the figures and the payout flag are the back end's.
@@ -204,6 +212,7 @@ export interface PartnerRecord {
   /** Absent counts as false. */
   stripeOnboardingComplete?: boolean;
   partnerBranding?: PartnerBranding | null;
-  marketingSlides?: unknown[];
+  /** In upload order. */
+  marketingSlides?: MarketingSlide[];
   [key: string]: unknown;
 }

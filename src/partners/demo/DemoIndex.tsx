@@ -3,5 +3,3 @@ import { Navigate } from 'react-router';
 export function DemoIndex() {
   return <Navigate to="/partners/demo/dashboard" replace />;
 }
-
-export default DemoIndex;
