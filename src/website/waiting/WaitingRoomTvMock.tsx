@@ -22,14 +22,22 @@ function useBoxScale() {
   return { box, scale };
 }
 
+/** A slide item's deck and slide; an index past the deck's end wraps round it. */
+export function playlistSlide(item: Extract<PlaylistItem, { kind: 'slide' }>) {
+  const deck = demoSlideDecks[item.deck];
+  if (!deck || deck.slides.length === 0) return null;
+  return { deck, slide: deck.slides[item.slide % deck.slides.length] };
+}
+
 function CurrentItem({ item }: { item: PlaylistItem }) {
   if (item.kind === 'review') return <MockReviewCard idx={item.review} />;
   if (item.kind === 'tip') return <MockTipCard idx={item.tip} />;
-  const deck = demoSlideDecks[item.deck];
-  if (!deck || deck.slides.length === 0) return null;
+  const found = playlistSlide(item);
+  if (!found) return null;
+  const { deck, slide } = found;
   return (
     <SlideRenderer
-      slide={deck.slides[item.slide % deck.slides.length]}
+      slide={slide}
       branding={demoBranding}
       scale={TV_SLIDE_SCALE}
       theme={deck.theme || 'classic'}
