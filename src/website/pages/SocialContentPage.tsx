@@ -65,7 +65,7 @@ export function SocialContentPage() {
         <div className="qx-platform-trio qx-reveal">
           {platforms.map((p) => (
             <article key={p.title} className="qx-card qx-trio-card" style={{ borderTopColor: p.color }}>
-              <p className="qx-trio-line" style={{ color: p.color }}>
+              <p className="qx-trio-line" style={{ ['--qx-trio' as string]: p.color }}>
                 {p.line}
               </p>
               <h3>{p.title}</h3>

@@ -8,7 +8,8 @@ export function SlideTileCard({ label, slide }: { label: string; slide: Slide })
   const { ref, scale } = useSlideScale(0.3);
   return (
     <figure className="qx-slide-tile" data-tile={label}>
-      <div className="qx-slide-frame" ref={ref} data-scale={scale}>
+      {/* A still thumbnail: one picture named by its layout, nothing inside it to reach or read. */}
+      <div className="qx-slide-frame" ref={ref} data-scale={scale} role="img" aria-label={`${label} layout sample`} inert>
         <SlideRenderer slide={slide} branding={demoBranding} scale={scale} theme="classic" deckAccentColor="#4ecca3" animated={false} />
       </div>
       <figcaption>{label}</figcaption>
