@@ -38,7 +38,7 @@ export const socialExamples: readonly SocialExample[] = [
     emailBody:
       'Dear Valued Patient,\n\nThe end of the year is closer than it looks, and with it the deadline for this year’s vision insurance and flexible-spending dollars. Whatever you don’t use by December 31 is gone for good…\n\nBook your exam or frame fitting this week while appointments last.',
     google:
-      'Vision benefits and FSA dollars expire December 31! Bright Vision Optometry can help you use them on a comprehensive eye exam, new prescription glasses or a fresh supply of contacts before the year ends. Our calendar fills quickly in December, so book your visit today.',
+      'Vision benefits and FSA dollars expire December 31! Bright Vision Optometry can help you use them on a comprehensive eye exam, new prescription glasses or a fresh supply of contacts before the year ends. Our calendar fills up quickly every December, so book your visit today.',
     googleChars: 297,
   },
 ];

@@ -2,13 +2,14 @@ import '../styles/demos.css';
 import { Btn, CtaPanel, Hero, PlatformPanel, Section, SignUpBtn, StatsRow, Timeline, TwoTone } from '../blocks/blocks';
 import { PageRoot } from '../blocks/PageRoot';
 import { billingModifierGuide, billingTemplates } from '../content/billing';
+import { numberWord } from '../content/siteCounts';
 import { BillingCodingDemo } from '../demos/BillingCodingDemo';
 import { canonicalUrl } from '../head/pageDefaults';
 import { usePageMeta } from '../head/usePageMeta';
 
 // Counted from the chips the demo shows, so the copy cannot drift from them.
 const templateCount = billingTemplates.length;
-const templateWord = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'][templateCount] ?? String(templateCount);
+const templateWord = numberWord(templateCount);
 
 export function AIBillingPage() {
   usePageMeta(

@@ -1,9 +1,16 @@
 import '../styles/waiting.css';
+import { eyeHealthTips } from '../../lane';
 import { Btn, Chips, CtaPanel, Hero, PlatformPanel, Section, SignUpBtn, StatsRow, Timeline, TwoTone } from '../blocks/blocks';
 import { PageRoot } from '../blocks/PageRoot';
+import { numberWord } from '../content/siteCounts';
 import { canonicalUrl } from '../head/pageDefaults';
 import { usePageMeta } from '../head/usePageMeta';
 import { WaitingRoomTvMock } from '../waiting/WaitingRoomTvMock';
+
+// The channel's own tips, counted, so the copy follows the list the lanes play.
+const tipCount = eyeHealthTips.length;
+const tipWord = numberWord(tipCount);
+const capitalised = tipWord.charAt(0).toUpperCase() + tipWord.slice(1);
 
 const cadenceCards = [
   {
@@ -19,7 +26,7 @@ const cadenceCards = [
   {
     tag: 'Never A Blank Screen',
     title: 'Graceful fallbacks',
-    text: 'With no decks published, the channel plays your reviews and all fifteen health tips, so the screen is never empty.',
+    text: `With no decks published, the channel plays your reviews and all ${tipWord} health tips, so the screen is never empty.`,
   },
 ];
 
@@ -97,7 +104,7 @@ export function WaitingRoomPage() {
               title: 'Open your lane link on the TV',
               text: 'Any smart TV, streaming stick or spare computer with a browser will do. Open the private lane link and switch the lane to Waiting Room mode; there is nothing to install.',
             },
-            { title: 'Load the content', text: 'Publish decks from the AI Slide Creator and paste in reviews with a name, stars and a quote. The fifteen health tips are already written.' },
+            { title: 'Load the content', text: `Publish decks from the AI Slide Creator and paste in reviews with a name, stars and a quote. The ${tipWord} health tips are already written.` },
             {
               title: 'Flip on the extras',
               text: 'Weather for your city, the news ticker, the clock, and your phone and website in the footer. Every switch syncs to the TV at once, without a restart or re-pairing.',
@@ -116,7 +123,7 @@ export function WaitingRoomPage() {
             ),
             caption: 'Default Slide Cadence',
           },
-          { value: '15', caption: 'Curated Health Tips' },
+          { value: String(tipCount), caption: 'Curated Health Tips' },
           { value: '7', caption: 'Day Weather Forecast' },
           { value: '$0', caption: 'Extra Hardware' },
         ]}
@@ -129,7 +136,7 @@ export function WaitingRoomPage() {
         tiles={[
           { title: 'AI Slide Decks', text: 'Decks from the AI Slide Creator play automatically in your brand colours, with end dates for time-limited offers.' },
           { title: 'Five-Star Reviews', text: "Full-screen cards with amber stars, the patient's words and their name." },
-          { title: 'Eye-Health Tips', text: 'Fifteen curated tips, from the 20-20-20 rule to UV protection and blinking at screens.' },
+          { title: 'Eye-Health Tips', text: `${capitalised} curated tips, from the 20-20-20 rule to UV protection and blinking at screens.` },
           { title: 'Live Local Weather', text: "Current conditions and a 7-day forecast for your practice's city, refreshed every 15 minutes." },
           { title: 'News Ticker', text: 'A slim headline crawl along the bottom edge, refreshed every few minutes.' },
           { title: 'Practice Info Bar', text: 'Your name, phone, website and a live clock always on screen; the display holds a wake lock so the TV never sleeps.' },
