@@ -1,4 +1,5 @@
 import { accuracyTestCount, chartTypeCount } from './siteCounts';
+import { chartListText } from './tollimer';
 
 export interface FaqItem {
   q: string;
@@ -74,7 +75,7 @@ export const faqGroups: readonly FaqGroup[] = [
     items: [
       {
         q: 'Which chart types are included?',
-        a: `All ${chartTypeCount} chart types and tests: Sloan letters, numbers, LogMAR/ETDRS, Tumbling E, Landolt C, HOTV, kids’ animals, inverse black and white, colour vision, the astigmatism dial, duochrome, contrast sensitivity, a fixation dot, Worth 4 Dot, the Amsler grid, cross cylinder, coincidence, G/R balance, Schober and traffic lights.`,
+        a: `All ${chartTypeCount} chart types and tests: ${chartListText}.`,
       },
       {
         q: 'Is Quillora ETDRS compliant?',
@@ -150,7 +151,7 @@ export const faqGroups: readonly FaqGroup[] = [
       },
       {
         q: 'Which browsers are supported?',
-        a: 'Current versions of Chrome, Edge, Firefox and Safari on computers, tablets and TVs. The app can also be installed from the browser as a web app.',
+        a: 'The current versions of the major browsers on computers, tablets, phones and smart TVs. The app can also be installed from the browser as a web app.',
       },
       {
         q: 'Does Quillora store patient data?',
