@@ -4,13 +4,24 @@ import { test, expect } from '../fixtures';
 
 const slugs = ['varnell-clearline', 'ocuvane-chart-studio', 'brightwick-lcd', 'pellmar-acuity-tablet'];
 
-const routes: [path: string, title: RegExp | string, schema: string | null][] = [
+// A fourth value is the canonical address where it is not the page's own (the not-found page's is the bare base).
+const routes: [path: string, title: RegExp | string, schema: string | null, canonical?: string][] = [
   ['/', 'Digital Visual Acuity Software for Optometry | Quillora', null],
   ['/charts', 'Visual Acuity Chart Types — ETDRS, Sloan, Tumbling E, Pediatric & More | Quillora', 'ItemList'],
   ['/download', 'Download Visual Acuity Software — Fire TV, Android, Samsung TV & Web | Quillora', 'SoftwareApplication'],
   ['/triad', 'TRIAD Vision Test | Quillora', null],
   ['/compare', /^Digital Eye Chart Software Compared/, 'ItemList'],
   ...slugs.map((slug) => [`/vs/${slug}`, /^Quillora vs /, '@graph'] as [string, RegExp, string]),
+  ['/ai-billing', 'AI Billing & Coding for Optometry | ICD-10 & CPT Suggestions | Quillora', null],
+  ['/ai-slides', 'AI Slide Decks for Eye Clinics | Patient Education Presentations | Quillora', null],
+  ['/faq', 'FAQ | Visual Acuity Software & System for Optometry | Quillora', 'FAQPage'],
+  ['/social-content', 'AI Social Content for Optometry — Facebook, Email & Google Business | Quillora', null],
+  ['/waiting-room', 'Optometry Waiting Room Display Software — Digital Signage for Eye Clinics | Quillora', null],
+  ['/contact', 'Contact Quillora | Visual Acuity Software Support & Sales', 'Organization'],
+  ['/tollimer', 'Tollimer — Complete Digital Acuity Testing Software | Quillora', '@graph'],
+  ['/privacy', 'Privacy Policy | Quillora', null],
+  ['/terms', 'Terms of Service | Quillora', null],
+  ['/no-such-page', 'Page Not Found | Quillora', null, ''],
 ];
 
 /** Collects page errors and console errors; nothing outside the site may be fetched. */
@@ -34,12 +45,12 @@ async function schemaType(page: Page) {
 test.describe('marketing website', () => {
   test('every page opens with its title, canonical address and structured data, and nothing fails', async ({ server, page }) => {
     const failures = watch(page, server.url);
-    for (const [path, title, schema] of routes) {
+    for (const [path, title, schema, canonical = path] of routes) {
       await page.goto(server.url + path);
       await expect(page.locator('[data-route-layout="WebsiteLayout"] .qx-home')).toBeVisible();
       await expect(page).toHaveTitle(title);
-      expect(await page.locator('link[rel="canonical"]').getAttribute('href')).toBe(server.url + path);
-      expect(await page.locator('meta[property="og:url"]').getAttribute('content')).toBe(server.url + path);
+      expect(await page.locator('link[rel="canonical"]').getAttribute('href')).toBe(server.url + canonical);
+      expect(await page.locator('meta[property="og:url"]').getAttribute('content')).toBe(server.url + canonical);
       expect(await schemaType(page)).toBe(schema);
       expect(await page.locator('#page-schema').count()).toBeLessThanOrEqual(1);
     }
@@ -139,7 +150,7 @@ test.describe('marketing website', () => {
 
   test('with reduced motion every revealable block is visible at load', async ({ server, page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    for (const path of ['/', '/triad', `/vs/${slugs[0]}`]) {
+    for (const path of ['/', '/triad', `/vs/${slugs[0]}`, '/ai-slides', '/faq', '/waiting-room', '/contact']) {
       await page.goto(server.url + path);
       await expect(page.locator('.qx-home')).toBeVisible();
       const hidden = await page.locator('.qx-reveal').evaluateAll((els) => els.filter((el) => getComputedStyle(el).opacity !== '1').length);
@@ -148,6 +159,8 @@ test.describe('marketing website', () => {
   });
 
   test('the accessibility audit finds nothing serious or critical', async ({ server, page }) => {
+    // Two widths of every page, each audited whole.
+    test.setTimeout(240_000);
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const grave: string[] = [];
     for (const width of [1280, 390]) {

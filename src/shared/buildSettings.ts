@@ -30,6 +30,9 @@ export const websiteSettings = {
   contactPhoneDisplay: setting('VITE_CONTACT_PHONE_DISPLAY'),
   contactPhoneDial: setting('VITE_CONTACT_PHONE_DIAL'),
   fireTvStoreUrl: setting('VITE_FIRETV_STORE_URL'),
+  /** The operating company's legal name and the governing-law jurisdiction, for the legal pages. */
+  operatorLegalName: setting('VITE_OPERATOR_LEGAL_NAME'),
+  governingLaw: setting('VITE_GOVERNING_LAW'),
 };
 
 export const weatherSettings = {

@@ -1,4 +1,5 @@
 import { siteUrl } from '../../shared/buildSettings';
+import { breadcrumbNode, faqPageNode } from '../head/schemaNodes';
 import { competitorComparisons, type ComparisonEntry } from '../content/competitorComparisons';
 
 export function comparisonSchema(entry: ComparisonEntry) {
@@ -6,18 +7,12 @@ export function comparisonSchema(entry: ComparisonEntry) {
   return {
     '@context': 'https://schema.org',
     '@graph': [
-      {
-        '@type': 'BreadcrumbList',
-        itemListElement: [
-          { '@type': 'ListItem', position: 1, name: 'Home', item: `${base}/` },
-          { '@type': 'ListItem', position: 2, name: 'Compare', item: `${base}/compare` },
-          { '@type': 'ListItem', position: 3, name: `Quillora vs ${entry.name}`, item: `${base}/vs/${entry.slug}` },
-        ],
-      },
-      {
-        '@type': 'FAQPage',
-        mainEntity: entry.faqs.map((faq) => ({ '@type': 'Question', name: faq.q, acceptedAnswer: { '@type': 'Answer', text: faq.a } })),
-      },
+      breadcrumbNode([
+        ['Home', '/'],
+        ['Compare', '/compare'],
+        [`Quillora vs ${entry.name}`, `/vs/${entry.slug}`],
+      ]),
+      faqPageNode(entry.faqs),
       {
         '@type': 'SoftwareApplication',
         name: 'Quillora Visual Acuity System',
