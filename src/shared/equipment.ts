@@ -75,24 +75,11 @@ export function readEquipmentItem(id: string, data: Record<string, unknown>): Eq
   };
 }
 
-/** What both equipment forms hold, as texts. */
-export interface EquipmentFields {
-  name: string;
-  model: string;
-  serialNumber: string;
-  condition: EquipmentCondition;
-  installedDate: string;
-  warrantyExpiry: string;
-  clientId: string;
-  clientName: string;
-  laneId: string;
-  laneName: string;
-  serviceInterval: string;
-  nextServiceDate: string;
-  notes: string;
-}
-
 export type EquipmentRecord = Omit<EquipmentItem, 'id'>;
+
+/** What both equipment forms hold: every field as a text, but the condition. */
+export type EquipmentFields = { [K in keyof EquipmentRecord]-?: K extends 'condition' ? EquipmentCondition : string };
+
 
 /** A whole number of months from 1 to 120, or null for an empty text; anything else is refused. */
 export function parseServiceInterval(value: string): number | null {
