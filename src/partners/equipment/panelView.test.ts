@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { EquipmentItem } from '../../shared/equipment';
+import { equipmentItem } from '../../test/equipmentItem';
 import { panelView } from './panelView';
 
 const NOW = Date.UTC(2025, 2, 10, 12);
-const item = (id: string, f: Partial<EquipmentItem> = {}): EquipmentItem => ({
-  id,
-  name: id,
-  model: '',
-  serialNumber: '',
-  condition: 'good',
-  installedDate: '',
-  warrantyExpiry: '',
-  clientId: 'acct1',
-  clientName: 'North',
-  ...f,
-});
+const item = equipmentItem;
 
 describe('the client equipment panel', () => {
   it('an item to replace with a due service and an expiring warranty counts three alerts and is an upgrade', () => {

@@ -1,4 +1,5 @@
 import '../clients/clients.css';
+import '../equipment/equipment.css';
 import '../tickets/tickets.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { failureMessage } from '../../shared/failureMessage';

@@ -1,5 +1,6 @@
 import { ticketPriorities, type TicketPriority } from '../../shared/serviceTickets';
 import { equipmentChoiceLabel, type EquipmentChoice, type NewTicketFields } from './deskWrites';
+import { DialogFooter } from '../portal/DialogParts';
 import type { DeskClient } from './useDeskData';
 
 export interface CreateFields extends NewTicketFields {
@@ -86,19 +87,7 @@ export function CreateTicketDialog({ fields: f, clients, choices, busy, error, o
           <span>Assignee</span>
           <input value={f.assignee} maxLength={200} placeholder="Technician name" onChange={(e) => onChange({ assignee: e.target.value })} />
         </label>
-        {error && (
-          <div className="td-error" role="alert">
-            ⚠ {error}
-          </div>
-        )}
-        <div className="pc-dialog__buttons">
-          <button type="button" className="pc-ghost" onClick={onCancel}>
-            Cancel
-          </button>
-          <button type="button" className="pc-primary" disabled={busy || !ready} onClick={onCreate}>
-            {busy ? 'Creating...' : 'Create Ticket'}
-          </button>
-        </div>
+        <DialogFooter error={error} busy={busy} label="Create Ticket" busyLabel="Creating..." disabled={!ready} onCancel={onCancel} onSubmit={onCreate} />
       </div>
     </div>
   );

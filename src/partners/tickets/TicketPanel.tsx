@@ -111,7 +111,7 @@ export function TicketPanel({ ticket: t, statusBusy, noteText, noteBusy, error, 
         </button>
       </div>
       {error && (
-        <div className="td-error" role="alert">
+        <div className="eq-error" role="alert">
           ⚠ {error}
         </div>
       )}

@@ -1,5 +1,6 @@
 import { formatShortDate } from '../../shared/displayDates';
 import { hasUnreadNotes, ticketReference, type ServiceTicket } from '../../shared/serviceTickets';
+import { SortableHeads } from '../portal/DialogParts';
 import type { DeskSort, DeskSortKey } from './deskView';
 import { PriorityBadge, StatusBadge } from './TicketBadges';
 
@@ -25,20 +26,7 @@ export function TicketTable({ tickets, sort, selectedId, onSort, onOpen }: Props
   return (
     <table className="td-table">
       <thead>
-        <tr>
-          {COLUMNS.map(([label, key]) => (
-            <th key={label} style={key && sort.key === key ? { color: '#a78bfa' } : undefined}>
-              {key ? (
-                <button type="button" onClick={() => onSort(key)}>
-                  {label}
-                  {sort.key === key && (sort.asc ? ' ↑' : ' ↓')}
-                </button>
-              ) : (
-                label
-              )}
-            </th>
-          ))}
-        </tr>
+        <SortableHeads columns={COLUMNS} sort={sort} onSort={onSort} />
       </thead>
       <tbody>
         {tickets === null ? (

@@ -1,4 +1,5 @@
 import { ConditionInput, DateInput, IntervalInput, Labelled, MODEL_PLACEHOLDER, TextInput } from '../formFields';
+import { DialogFooter, FormOverlay } from '../../portal/DialogParts';
 import type { ClientEquipment, PanelLane } from './useClientEquipment';
 
 /** The detail page's add and edit form; the practice is the page's own. */
@@ -8,18 +9,7 @@ export function EquipmentDialog({ equipment, lanes, labels, onSubmit }: { equipm
   const { fields } = form;
   const title = form.editing ? 'Edit Equipment' : 'Add Equipment';
   return (
-    <div className="pc-backdrop" onClick={closeForm}>
-      <form
-        className="pc-dialog eq-form"
-        role="dialog"
-        aria-label={title}
-        onClick={(e) => e.stopPropagation()}
-        onSubmit={(e) => {
-          e.preventDefault();
-          onSubmit();
-        }}
-      >
-        <h2 style={{ marginTop: 0 }}>{title}</h2>
+    <FormOverlay title={title} className="eq-form" onCancel={closeForm} onSubmit={onSubmit}>
         <TextInput fields={fields} set={set} k="name" label="Name *" placeholder="e.g. Slit Lamp" required />
         <div className="eq-form__row">
           <TextInput fields={fields} set={set} k="model" label="Model" placeholder={MODEL_PLACEHOLDER} />
@@ -47,15 +37,7 @@ export function EquipmentDialog({ equipment, lanes, labels, onSubmit }: { equipm
           <DateInput fields={fields} set={set} k="nextServiceDate" label="Next Service Date" />
         </div>
         <TextInput fields={fields} set={set} k="notes" label="Notes" placeholder="Optional notes" />
-        <div className="pc-dialog__buttons">
-          <button type="button" className="pc-ghost" onClick={closeForm}>
-            Cancel
-          </button>
-          <button type="submit" className="pc-primary" disabled={form.saving}>
-            {form.saving ? 'Saving...' : form.editing ? 'Update' : 'Add Equipment'}
-          </button>
-        </div>
-      </form>
-    </div>
+        <DialogFooter error={null} busy={form.saving} label={form.editing ? 'Update' : 'Add Equipment'} busyLabel="Saving..." onCancel={closeForm} />
+    </FormOverlay>
   );
 }
