@@ -153,7 +153,6 @@ export function PartnerEquipmentPage() {
       )}
       <div className="pc-tools">
         <div className="pc-search">
-          <span aria-hidden>🔍</span>
           <input
             aria-label="Search equipment"
             placeholder="Search name, model, S/N, clinic, lane…"

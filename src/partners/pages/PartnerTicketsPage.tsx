@@ -144,7 +144,6 @@ export function PartnerTicketsPage() {
       </div>
       <div className="td-tools">
         <div className="pc-search" style={{ maxWidth: 360 }}>
-          <span aria-hidden>🔍</span>
           <input aria-label="Search tickets" placeholder="Search by clinic..." value={search} maxLength={200} onChange={(e) => setSearch(e.target.value)} />
         </div>
         <div className="pc-sub">

@@ -51,7 +51,7 @@ export function TicketTable({ tickets, sort, selectedId, onSort, onOpen }: Props
               <tr key={t.id} className={`td-row${tone}`} data-ticket={t.id} onClick={() => onOpen(t)}>
                 <td className="td-ref">{ticketReference(t.id)}</td>
                 <td>
-                  <div>
+                  <div style={{ display: 'flex', alignItems: 'center' }}>
                     {unread && <span className="td-dot" title="Unread message from clinic" />}
                     <span className="td-cut" style={{ maxWidth: 260, fontWeight: unread ? 700 : 400 }}>
                       {t.title}
