@@ -217,5 +217,12 @@ test('equipment is added, edited with a field emptied, moved to another lane, se
   await expect(history).toContainText('Clean and align the optics.');
   await expect(history.getByText('Last Updated')).toHaveCount(0);
   await partner.screenshot(shots('register-detail'));
+
+  // When the practices are gone, so is their equipment from the list.
+  await partner.getByRole('button', { name: '← Back to Equipment' }).click();
+  for (const c of await admin.call<{ id: string }[]>('list', { path: `partners/${partnerUser.uid}/clients` })) await admin.deleteDoc(`partners/${partnerUser.uid}/clients/${c.id}`);
+  await expect(partner.getByText('0 items across 0 clinics')).toBeVisible();
+  await expect(partner.getByText('No equipment tracked yet')).toBeVisible();
+  await expect(partner.getByRole('button', { name: '+ Add Equipment' })).toBeDisabled();
   admin.close();
 });
