@@ -151,7 +151,9 @@ export function PartnerTicketsPage() {
         </div>
       </div>
       <div className={`td-layout${selected ? ' td-layout--open' : ''}`}>
-        <TicketTable tickets={shown} sort={sort} selectedId={selected?.id ?? null} onSort={(key) => setSort((s) => nextDeskSort(s, key))} onOpen={open} />
+        <div className="td-scroll">
+          <TicketTable tickets={shown} sort={sort} selectedId={selected?.id ?? null} onSort={(key) => setSort((s) => nextDeskSort(s, key))} onOpen={open} />
+        </div>
         {selected && (
           <TicketPanel
             ticket={selected}
