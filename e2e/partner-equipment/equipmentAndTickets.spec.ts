@@ -2,7 +2,9 @@ import type { Browser, Page } from '@playwright/test';
 import { serverAdmin, TEST_PASSWORD, type TestUser } from '../backend/serverAdmin.ts';
 import { expect, test } from '../fixtures.ts';
 
-const shots = (name: string) => ({ path: test.info().outputPath(`${name}.png`), fullPage: true });
+// Viewport shots only: a full-page shot narrows the window for a moment, and the portal's frame
+// switches to its phone layout, which mounts the page afresh.
+const shots = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
 const utcDay = (offsetDays: number) => new Date(Date.now() + offsetDays * 86_400_000).toISOString().slice(0, 10);
 
 async function partnerPage(browser: Browser, url: string, partner: TestUser, timezoneId?: string): Promise<Page> {
