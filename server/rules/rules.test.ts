@@ -31,6 +31,8 @@ type Who = keyof typeof callers;
 const everyone = Object.keys(callers) as Who[];
 
 const lane = (status: string, code: string | null = null) => ({ name: 'Exam', status, activationCode: code, deviceName: null, activatedAt: null, lastSeen: null, createdAt: 1 });
+const equipment = { name: 'Slit lamp', model: 'SL-9', serialNumber: '', condition: 'good', installedDate: '2024-05-01', warrantyExpiry: '', clientId: A, clientName: 'North' };
+const deskTicket = { title: 'Yearly service', description: 'Both lanes.', status: 'open', priority: 'low', source: 'partner', accountId: A, clinicName: 'North', notes: [], createdAt: 1, updatedAt: 1 };
 const fixture: Record<string, DocData> = {
   [`accounts/${A}`]: { clinicName: 'North', ownerEmail: 'owner@a.test', branding: { primaryColor: '#000000' }, createdAt: 1, partnerId: 'partnerP' },
   [`accounts/${B}`]: { clinicName: 'South', ownerEmail: 'b@b.test', createdAt: 1, partnerId: 'partnerR' },
@@ -51,8 +53,10 @@ const fixture: Record<string, DocData> = {
   'partners/partnerR': { companyName: 'R Co', status: 'pending' },
   [`partners/partnerP/clients/${A}`]: { accountId: A, clinicName: 'North', notes: 'private', status: 'active' },
   [`partners/partnerR/clients/${B}`]: { accountId: B, clinicName: 'South', status: 'active' },
-  [`partners/partnerP/clients/${A}/equipment/e1`]: { name: 'Slit lamp' },
+  [`partners/partnerP/clients/${A}/equipment/e1`]: { ...equipment, laneId: 'L1', laneName: 'Exam', notes: 'Bulb changed' },
   'partners/partnerP/tickets/t1': { accountId: A, clinicName: 'North', status: 'open', priority: 'low', notes: [], source: 'clinic', updatedAt: 1 },
+  'partners/partnerP/tickets/pending1': { accountId: A, clinicName: 'North', status: 'pending', priority: 'low', notes: [], source: 'clinic', updatedAt: 1 },
+  'partners/partnerP/tickets/closed1': { accountId: A, clinicName: 'North', status: 'closed', priority: 'low', notes: [], source: 'partner', updatedAt: 1, closedAt: 1 },
 };
 
 let app: FastifyInstance;
@@ -203,7 +207,21 @@ const cases: Case[] = [
   ['create client record', { write: set('partners/partnerP/clients/x', { accountId: 'x' }) }, []],
   ['pending partner reads its client', { read: get(`partners/partnerR/clients/${B}`) }, []],
   ['list equipment', { read: list(`partners/partnerP/clients/${A}/equipment`) }, ['partner']],
-  ['add equipment', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { name: 'Chart' }) }, ['partner']],
+  ['add equipment', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, serviceInterval: 120, nextServiceDate: '2025-01-31' }) }, ['partner']],
+  ['add equipment to a practice that is not a client', { write: set(`partners/partnerP/clients/${B}/equipment/e2`, { ...equipment, clientId: B }) }, []],
+  ['add equipment naming another practice', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, clientId: B }) }, []],
+  ['add equipment in a condition of its own', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, condition: 'broken' }) }, []],
+  ...[0, 121, 1.5, '6'].map((n): Case => [`add equipment serviced every ${JSON.stringify(n)} months`, { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, serviceInterval: n }) }, []]),
+  ['add equipment with an empty optional field', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, notes: '' }) }, []],
+  ['add equipment without a name', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, name: '' }) }, []],
+  ['add equipment with a field of its own', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, price: 5 }) }, []],
+  [
+    'update equipment, removing emptied fields',
+    { write: update(`partners/partnerP/clients/${A}/equipment/e1`, { ...equipment, laneId: { $sentinel: 'deleteField' }, laneName: { $sentinel: 'deleteField' }, notes: { $sentinel: 'deleteField' } } as never) },
+    ['partner'],
+  ],
+  ['update equipment to name another practice', { write: update(`partners/partnerP/clients/${A}/equipment/e1`, { clientId: B }) }, []],
+  ['update equipment to a service interval of 121 months', { write: update(`partners/partnerP/clients/${A}/equipment/e1`, { serviceInterval: 121 }) }, []],
   ['delete equipment', { write: del(`partners/partnerP/clients/${A}/equipment/e1`) }, ['partner']],
   // tickets
   ['get a ticket', { read: get('partners/partnerP/tickets/t1') }, ['partner', ...practice]],
@@ -215,11 +233,23 @@ const cases: Case[] = [
   ['change ticket priority', { write: update('partners/partnerP/tickets/t1', { priority: 'high' }) }, []],
   ['append a clinic note under another name', { write: update('partners/partnerP/tickets/t1', { notes: note('clinic', 'Hi', 'South'), updatedAt: 3 }) }, []],
   ['append an empty clinic note', { write: update('partners/partnerP/tickets/t1', { notes: note('clinic', ''), updatedAt: 3 }) }, []],
-  [
-    'create a partner ticket',
-    { write: set('partners/partnerP/tickets/t2', { accountId: A, status: 'open', source: 'partner', notes: [], priority: 'low', createdAt: 1 }) },
-    ['partner'],
-  ],
+  ['accept a pending request', { write: update('partners/partnerP/tickets/pending1', { status: 'open', updatedAt: 3 }) }, ['partner']],
+  ['set a ticket back to "pending"', { write: update('partners/partnerP/tickets/t1', { status: 'pending', updatedAt: 3 }) }, []],
+  ['change ticket status to one of its own', { write: update('partners/partnerP/tickets/t1', { status: 'waiting', updatedAt: 3 }) }, []],
+  ['change ticket status without updatedAt', { write: update('partners/partnerP/tickets/t1', { status: 'scheduled' }) }, []],
+  ['change ticket status with updatedAt as text', { write: update('partners/partnerP/tickets/t1', { status: 'scheduled', updatedAt: 'now' }) }, []],
+  ['close a ticket without closedAt', { write: update('partners/partnerP/tickets/t1', { status: 'closed', updatedAt: 3 }) }, []],
+  ['set closedAt without closing', { write: update('partners/partnerP/tickets/t1', { closedAt: 3, updatedAt: 3 }) }, []],
+  ['reopen a closed ticket, keeping closedAt', { write: update('partners/partnerP/tickets/closed1', { status: 'open', updatedAt: 3 }) }, ['partner']],
+  ['reopen a closed ticket, removing closedAt', { write: update('partners/partnerP/tickets/closed1', { status: 'open', updatedAt: 3, closedAt: { $sentinel: 'deleteField' } } as never) }, []],
+  ['create a partner ticket', { write: set('partners/partnerP/tickets/t2', deskTicket) }, ['partner']],
+  ['create a scheduled partner ticket', { write: set('partners/partnerP/tickets/t2', { ...deskTicket, status: 'scheduled', scheduledDate: '2025-03-13', assignee: 'Sam' }) }, ['partner']],
+  ['create a partner ticket as pending', { write: set('partners/partnerP/tickets/t2', { ...deskTicket, status: 'pending' }) }, []],
+  ['create a partner ticket already closed', { write: set('partners/partnerP/tickets/t2', { ...deskTicket, status: 'closed', closedAt: 1 }) }, []],
+  ['create a partner ticket of an unknown priority', { write: set('partners/partnerP/tickets/t2', { ...deskTicket, priority: 'urgent' }) }, []],
+  ['create a partner ticket updated before it was made', { write: set('partners/partnerP/tickets/t2', { ...deskTicket, updatedAt: 0 }) }, []],
+  ['create a partner ticket without a title', { write: set('partners/partnerP/tickets/t2', { ...deskTicket, title: '' }) }, []],
+  ['create a partner ticket for a practice that is not a client', { write: set('partners/partnerP/tickets/t2', { ...deskTicket, accountId: B }) }, []],
   ['create a ticket as the practice', { write: set('partners/partnerP/tickets/t2', { accountId: A, status: 'pending', source: 'clinic', notes: [] }) }, []],
   // the demo account does not exist in the back end
   ['get the demo account', { read: get('accounts/demo') }, []],

@@ -2,8 +2,9 @@
 // refuses. `get` may answer a list of fields: the caller then sees only those fields.
 import type { DocData } from '../../src/backend/protocol/values.ts';
 import type { QuerySpec } from '../../src/backend/protocol/query.ts';
-import { Access, appendedOneNote, isText, isTime, isTimeOrNull, keysWithin, onlyChanged } from './access.ts';
+import { Access, appendedOneNote, isText, isTime, keysWithin, onlyChanged } from './access.ts';
 import { LANE_NAME_MAX_LENGTH } from '../../src/shared/laneName.ts';
+import { isDeskTicket, isDeskTicketUpdate, isEquipmentRecord } from './partnerRecords.ts';
 
 export interface ReadCtx {
   a: Access;
@@ -56,7 +57,6 @@ const PARTNER_APPLICATION_FIELDS = [
   'monthlyRevenue',
   'createdAt',
 ];
-const TICKET_STATUSES = ['pending', 'open', 'scheduled', 'in-progress', 'closed'];
 const PARTNER_PLACEMENTS = ['boot', 'waiting', 'exam-header'];
 const MAX_MARKETING_SLIDES = 500;
 
@@ -238,8 +238,8 @@ export const rules: PathRules[] = [
     match: 'partners/{p}/clients/{a}/equipment/{e}',
     get: activeOwnPartner,
     list: activeOwnPartner,
-    create: (c) => activeOwnPartner(c) && !!c.getAfter(`partners/${c.p.p}/clients/${c.p.a}`),
-    update: activeOwnPartner,
+    create: (c) => activeOwnPartner(c) && !!c.getAfter(`partners/${c.p.p}/clients/${c.p.a}`) && isEquipmentRecord(c.after, c.p.a),
+    update: (c) => activeOwnPartner(c) && isEquipmentRecord(c.after, c.p.a),
     delete: activeOwnPartner,
   },
   {
@@ -250,19 +250,9 @@ export const rules: PathRules[] = [
       const own = query.where.find((w) => w.field === 'accountId' && w.op === '==');
       return !!own && practiceOfTicketPartner(a, p.p, own.value);
     },
-    create: ({ after, getAfter, ...c }) =>
-      activeOwnPartner(c) &&
-      after!.source === 'partner' &&
-      (after!.status === 'open' || after!.status === 'scheduled') &&
-      Array.isArray(after!.notes) &&
-      after!.notes.length === 0 &&
-      typeof after!.accountId === 'string' &&
-      !!getAfter(`partners/${c.p.p}/clients/${after!.accountId}`),
+    create: ({ after, getAfter, ...c }) => activeOwnPartner(c) && isDeskTicket(after) && !!getAfter(`partners/${c.p.p}/clients/${after!.accountId}`),
     update: ({ a, p, before, after }) => {
-      if (activeOwnPartner({ a, p })) {
-        const notesOk = JSON.stringify(before!.notes) === JSON.stringify(after!.notes) || appendedOneNote(before, after, 'partner');
-        return onlyChanged(before, after, ['status', 'updatedAt', 'closedAt', 'notes']) && notesOk && TICKET_STATUSES.includes(after!.status as string) && isTimeOrNull(after!.closedAt);
-      }
+      if (activeOwnPartner({ a, p })) return isDeskTicketUpdate(before, after);
       // The practice only appends one "clinic" note to its own ticket, in the ticket's clinic name.
       return (
         practiceOfTicketPartner(a, p.p, before!.accountId) &&

@@ -3,6 +3,7 @@
 
 const shortDate = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
 const dateTime = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });
+const dateTimeYear = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric', hour: 'numeric', minute: '2-digit' });
 const dayShort = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
 const dayLong = new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'long', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
 
@@ -12,8 +13,11 @@ export const formatShortDate = (ms: number) => shortDate.format(ms);
 /** Mar 5, 3:07 PM */
 export const formatDateTime = (ms: number) => dateTime.format(ms);
 
+/** Mar 5, 2025, 3:07 PM */
+export const formatDateTimeWithYear = (ms: number) => dateTimeYear.format(ms);
+
 /** The day of a YYYY-MM-DD text at 00:00 UTC, or null when the text is no such day. */
-function calendarDay(text: string): number | null {
+export function calendarDay(text: string): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];

@@ -1,4 +1,5 @@
 import '../clients/clients.css';
+import '../equipment/equipment.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
 import { collection, db, doc, functions, httpsCallable, onSnapshot, updateDoc } from '../../backend';
@@ -6,6 +7,11 @@ import { lanesPath } from '../../shared/documentPaths';
 import { useDeviceClass } from '../../shared/useDeviceClass';
 import { openLaneSetupGuide } from '../clients/laneSetupGuide';
 import { NotesDraft } from '../clients/notesDraft';
+import { EquipmentDialog } from '../equipment/panel/EquipmentDialog';
+import { EquipmentInventory } from '../equipment/panel/EquipmentInventory';
+import { EquipmentSidePanels, laneItemCount, LaneEquipmentChips } from '../equipment/panel/EquipmentSidePanels';
+import { useClientEquipment } from '../equipment/panel/useClientEquipment';
+import { panelView } from '../equipment/panelView';
 import { clientPath, clientStatusStyle, localLongDate, localShortDate, type PartnerClient } from '../clients/partnerClient';
 import { usePartner } from '../partnerContext';
 import { Figure } from './PartnerClientsPage';
@@ -90,6 +96,7 @@ export function PartnerClinicDetailPage() {
     setMessage({ text, ok });
     setTimeout(() => setMessage(null), MESSAGE_MS);
   };
+  const equipment = useClientEquipment(uid, accountId, show);
 
   async function act(name: string, data: Record<string, string>, success: (r: Record<string, unknown>) => string, failure: string) {
     setBusy(true);
@@ -107,6 +114,9 @@ export function PartnerClinicDetailPage() {
 
   const status = clientStatusStyle(client.status === 'active' ? 'active' : 'churned');
   const active = lanes.filter((l) => l.status === 'active').length;
+  const view = panelView(equipment.items, lanes.map((l) => l.id), Date.now());
+  const labels = lanes.map(laneLabel);
+  const openItem = (item: (typeof equipment.items)[number] | null) => equipment.openForm(item, lanes);
   const contactRows: [string, string, string | undefined][] = [
     ['👤', 'Contact', client.contactName],
     ['✉️', 'Email', client.contactEmail],
@@ -151,6 +161,13 @@ export function PartnerClinicDetailPage() {
       </div>
       <div className="pc-figures">
         <Figure label="Total Lanes" value={lanes.length} note={`${active} active`} />
+        <Figure label="Equipment" value={equipment.items.length} note={`${view.alerts.replacementNeeded.length} need attention`} />
+        <Figure
+          label="Alerts"
+          value={view.alerts.total}
+          color={view.alerts.total > 0 ? '#e94560' : '#4ecca3'}
+          note={view.alerts.total > 0 ? 'Needs attention' : 'All clear'}
+        />
       </div>
       <div className="pc-columns">
         <div>
@@ -164,69 +181,75 @@ export function PartnerClinicDetailPage() {
             {lanes.length === 0 && <div className="pc-sub">No lanes yet.</div>}
             {lanes.map((lane, i) => {
               const on = lane.status === 'active';
-              const label = laneLabel(lane, i);
+              const label = labels[i];
+              const onLane = view.byLane.get(lane.id) ?? [];
               return (
-                <div key={lane.id} className="pc-lane" data-lane={label}>
-                  <span className={`pc-dot${on ? ' pc-dot--on' : ''}`} />
-                  <div className="pc-lane__main">
-                    <div>
-                      <b>{label}</b>{' '}
-                      <span className="pc-badge" style={on ? { color: '#4ecca3', background: 'rgba(78,204,163,0.08)' } : { color: '#888', background: 'rgba(255,255,255,0.05)' }}>
-                        {on ? 'Active' : 'Not Activated'}
-                      </span>
+                <div key={lane.id}>
+                  <div className="pc-lane" data-lane={label}>
+                    <span className={`pc-dot${on ? ' pc-dot--on' : ''}`} />
+                    <div className="pc-lane__main">
+                      <div>
+                        <b>{label}</b>{' '}
+                        <span className="pc-badge" style={on ? { color: '#4ecca3', background: 'rgba(78,204,163,0.08)' } : { color: '#888', background: 'rgba(255,255,255,0.05)' }}>
+                          {on ? 'Active' : 'Not Activated'}
+                        </span>
+                        {onLane.length > 0 && <span className="pc-meta"> {laneItemCount(onLane.length)}</span>}
+                      </div>
+                      {lane.activatedAt !== null && <div className="pc-meta">Activated {localShortDate(lane.activatedAt)}</div>}
                     </div>
-                    {lane.activatedAt !== null && <div className="pc-meta">Activated {localShortDate(lane.activatedAt)}</div>}
-                  </div>
-                  <div className="pc-lane__actions">
-                    {!on && lane.activationCode && (
+                    <div className="pc-lane__actions">
+                      {!on && lane.activationCode && (
+                        <button
+                          type="button"
+                          className="pc-code"
+                          title="Copy code"
+                          onClick={() => {
+                            void navigator.clipboard?.writeText(lane.activationCode).catch(() => undefined);
+                            show('Code copied', true);
+                          }}
+                        >
+                          {lane.activationCode}
+                        </button>
+                      )}
                       <button
                         type="button"
-                        className="pc-code"
-                        title="Copy code"
+                        className="pc-icon"
+                        title="Regenerate code"
+                        aria-label="Regenerate code"
+                        disabled={busy}
+                        onClick={() => void act('regenerateLaneCode', { laneId: lane.id }, (r) => `New code: ${String(r.activationCode ?? '')}`, 'Failed to regenerate code')}
+                      >
+                        ⟳
+                      </button>
+                      {lane.activationCode && (
+                        <button type="button" className="pc-guide" onClick={() => openLaneSetupGuide({ laneLabel: label, code: lane.activationCode, partner, clinicName: client.clinicName })}>
+                          Guide
+                        </button>
+                      )}
+                      <button
+                        type="button"
+                        className="pc-icon pc-icon--danger"
+                        title="Delete lane"
+                        aria-label="Delete lane"
+                        disabled={busy}
                         onClick={() => {
-                          void navigator.clipboard?.writeText(lane.activationCode).catch(() => undefined);
-                          show('Code copied', true);
+                          if (!window.confirm('Delete this lane? This cannot be undone.')) return;
+                          void act('deleteLane', { laneId: lane.id }, () => 'Lane deleted', 'Failed to delete lane');
                         }}
                       >
-                        {lane.activationCode}
+                        🗑
                       </button>
-                    )}
-                    <button
-                      type="button"
-                      className="pc-icon"
-                      title="Regenerate code"
-                      aria-label="Regenerate code"
-                      disabled={busy}
-                      onClick={() => void act('regenerateLaneCode', { laneId: lane.id }, (r) => `New code: ${String(r.activationCode ?? '')}`, 'Failed to regenerate code')}
-                    >
-                      ⟳
-                    </button>
-                    {lane.activationCode && (
-                      <button type="button" className="pc-guide" onClick={() => openLaneSetupGuide({ laneLabel: label, code: lane.activationCode, partner, clinicName: client.clinicName })}>
-                        Guide
-                      </button>
-                    )}
-                    <button
-                      type="button"
-                      className="pc-icon pc-icon--danger"
-                      title="Delete lane"
-                      aria-label="Delete lane"
-                      disabled={busy}
-                      onClick={() => {
-                        if (!window.confirm('Delete this lane? This cannot be undone.')) return;
-                        void act('deleteLane', { laneId: lane.id }, () => 'Lane deleted', 'Failed to delete lane');
-                      }}
-                    >
-                      🗑
-                    </button>
+                    </div>
                   </div>
+                  <LaneEquipmentChips entries={onLane} onOpen={(e) => openItem(e.item)} />
                 </div>
               );
             })}
           </section>
-          {/* The equipment inventory joins here. */}
+          <EquipmentInventory entries={view.classified} equipment={equipment} onAdd={() => openItem(null)} onEdit={(e) => openItem(e.item)} />
         </div>
         <div>
+          <EquipmentSidePanels view={view} />
           <section className="pc-panel">
             <div className="pc-panel__head">
               <h2 className="pc-panel__title">Contact Info</h2>
@@ -305,6 +328,7 @@ export function PartnerClinicDetailPage() {
           </section>
         </div>
       </div>
+      <EquipmentDialog equipment={equipment} lanes={lanes} labels={labels} onSubmit={() => void equipment.submit(lanes, client.clinicName ?? '')} />
       {dialog && (
         <div className="pc-backdrop" onClick={() => setDialog(false)}>
           <div className="pc-dialog" role="dialog" aria-label="Add Lane" onClick={(e) => e.stopPropagation()}>
