@@ -127,7 +127,12 @@ test.describe('a new version', () => {
     serve(servicesAppDir);
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
     await expect.poll(() => workerState(page), { timeout: 30_000 }).toEqual({ waiting: true, installing: false });
-    // Mid-exam the new version only waits: no reload, the exam goes on.
+    // Mid-exam the new version only waits: no reload, the exam goes on. Only the exact message
+    // would make it take over.
+    await page.evaluate(async () => {
+      const waiting = (await navigator.serviceWorker.getRegistration())!.waiting!;
+      for (const message of [{ type: 'skip_waiting' }, { type: 'SKIP' }, {}, null]) waiting.postMessage(message);
+    });
     await page.waitForTimeout(1500);
     expect(await workerState(page)).toEqual({ waiting: true, installing: false });
     expect(await sameLoad(page)).toBe(true);
@@ -142,5 +147,36 @@ test.describe('a new version', () => {
     const servedEntry = /<script type="module" crossorigin src="([^"]+)"/.exec(fs.readFileSync(path.join(servicesAppDir, 'index.html'), 'utf8'))![1];
     expect(entryBefore).not.toBe(servedEntry);
     expect(entryAfter).toBe(servedEntry);
+  });
+  test('a page that is not a lane takes the new version at once; a lane mid-exam in another tab reloads only back on its menu', async ({ server, context }) => {
+    serve(builtApp);
+    const lane = await context.newPage();
+    await lane.goto(`${server.url}/admin/login`);
+    await storeCalibration(lane);
+    await lane.goto(`${server.url}/lane?demo=true&mode=exam`);
+    await workerReady(lane);
+    await lane.reload();
+    await expect(async () => {
+      await lane.keyboard.press('1');
+      await expect(lane.getByTestId('exam-screen')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    const portal = await context.newPage();
+    await portal.goto(`${server.url}/admin/login`);
+    expect(await controlled(portal)).toBe(true);
+    await markPage(lane);
+    await markPage(portal);
+
+    serve(servicesAppDir);
+    await portal.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+    await expect.poll(() => sameLoad(portal).catch(() => true), { timeout: 30_000 }).toBe(false);
+    await expect(portal.getByText('Sign in to manage your exam lanes, branding, and settings.')).toBeVisible();
+    expect(await workerState(portal)).toEqual({ waiting: false, installing: false });
+
+    // The lane is now under the new version, yet keeps its exam until it is back on the menu.
+    await lane.waitForTimeout(1000);
+    expect(await sameLoad(lane)).toBe(true);
+    await expect(lane.getByTestId('exam-screen')).toBeVisible();
+    await lane.keyboard.press('q');
+    await expect.poll(() => sameLoad(lane).catch(() => true), { timeout: 30_000 }).toBe(false);
   });
 });

@@ -9,8 +9,10 @@ const holders = new Set<symbol>();
 
 function publish() {
   const safe = holders.size > 0;
-  document.documentElement.dataset.updateMoment = safe ? 'safe' : 'busy';
-  if (safe) window.dispatchEvent(new Event(updateMomentEvent));
+  const root = document.documentElement;
+  const was = root.dataset.updateMoment === 'safe';
+  root.dataset.updateMoment = safe ? 'safe' : 'busy';
+  if (safe && !was) window.dispatchEvent(new Event(updateMomentEvent));
 }
 
 /** While `safe` holds and the caller is mounted, a waiting new version may take over. */
