@@ -116,6 +116,12 @@ export function staticPages(): Plugin {
       settings = staticPageSettings(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
       outDir = path.resolve(config.root, config.build.outDir);
     },
+    // The entry page's last head row, after the scripts and style sheets the build places: the
+    // worker's registration, deferred. Only built pages register it; the dev server has no worker.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace('</head>', '  <script defer src="/register-sw.js"></script>\n  </head>'),
+    },
     generateBundle() {
       const base = settings.base || siteBaseMarker;
       this.emitFile({ type: 'asset', fileName: 'sitemap.xml', source: sitemapXml(base, competitorComparisons.map((c) => c.slug)) });
