@@ -5,6 +5,7 @@ import { baseAddress } from './src/website/entryHead';
 import { sitemapXml, siteBaseMarker } from './src/shared/crawlerFiles';
 import { fixedFontFiles, fontFaceCss, type FixedFontFamily } from './src/shared/fixedFonts';
 import { competitorComparisons } from './src/website/content/competitorComparisons';
+// The outline table itself: the engine's public module would bring its screens into the build config.
 import { sloanGlyphPaths, type GlyphCommand } from './src/clinical-engine/optotypes/sloanGlyphPaths';
 
 // The files beside the app: the crawler files and the stand-alone pages (guides, promo and

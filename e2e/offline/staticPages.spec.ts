@@ -1,12 +1,45 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { expect, test } from '../fixtures.ts';
+
+/** Text without spaces, in lower case: the same in the page and in its PDF whatever the layout. */
+const squash = (text: string) => text.replace(/\s+/g, '').toLowerCase();
+
+/** The page printed to PDF as the browser's print dialog would, one text per sheet with its size. */
+async function printed(page: Page) {
+  const doc = await getDocument({ data: new Uint8Array(await page.pdf({ preferCSSPageSize: true, printBackground: true })) }).promise;
+  const sheets: { size: number[]; text: string }[] = [];
+  for (let i = 1; i <= doc.numPages; i++) {
+    const sheet = await doc.getPage(i);
+    const items = (await sheet.getTextContent()).items;
+    sheets.push({ size: sheet.view.slice(2), text: squash(items.map((it) => ('str' in it ? it.str : '')).join('')) });
+  }
+  return sheets;
+}
+
+/** The sheet a text starts on (-1 when on none). */
+const sheetOf = (sheets: { text: string }[], text: string) => sheets.findIndex((s) => s.text.includes(text));
+
+/** Blocks that must not be cut: their first and last words are on one sheet. */
+async function expectWhole(page: Page, sheets: { text: string }[], selector: string) {
+  const blocks = await page.locator(selector).evaluateAll((all) => all.map((el) => el.textContent ?? ''));
+  expect(blocks.length).toBeGreaterThan(0);
+  // Short ends, so that list numbers (in the PDF, not in the text) fall outside them.
+  for (const block of blocks.map(squash)) {
+    const [head, tail] = [block.slice(0, 24), block.slice(-24)];
+    const start = sheetOf(sheets, head);
+    expect([head, start]).not.toEqual([head, -1]);
+    expect([head, sheetOf(sheets.slice(start), tail)]).toEqual([head, 0]);
+  }
+}
 
 test.describe('printable setup guides', () => {
   const guides = [
     {
       file: '/setup-guide-firetv.html',
       title: 'Quillora Fire TV Setup Guide',
+      unsplit: '.trouble, .option, .callout > div',
       tocLinks: 16,
       texts: ['Setup Guide v1.0', 'March 2026', '~30 min setup', "You're all set!"],
       troubles: [
@@ -23,6 +56,7 @@ test.describe('printable setup guides', () => {
     },
     {
       file: '/setup-guide-pwa.html',
+      unsplit: '.trouble, .callout > div, .card, table, ol.steps > li',
       title: 'Quillora PWA Setup Guide — Setting Up Digital Visual Acuity Testing on Any Screen',
       tocLinks: 13,
       texts: ['Version 1.0', 'For Clinic IT Staff, Office Managers & Doctors', 'Quillora PWA Setup Guide — Version 1.0 — March 2026'],
@@ -60,13 +94,50 @@ test.describe('printable setup guides', () => {
       expect(fonts.length).toBeGreaterThan(0);
       expect(fonts.every((s) => s === 200)).toBe(true);
 
-      const pdf = (await page.pdf({ preferCSSPageSize: true, printBackground: true })).toString('latin1');
-      const boxes = pdf.match(/\/MediaBox \[0 0 612 792\]/g) ?? [];
-      // One page for the cover and contents, and one or more per section break the print rules ask for.
-      expect(boxes.length).toBeGreaterThanOrEqual(guide.tocLinks === 16 ? 13 : 14);
-      expect(pdf).not.toMatch(/\/MediaBox \[0 0 (?!612 792)/);
+      const sheets = await printed(page);
+      expect(sheets.every((sheet) => sheet.size.join('x') === '612x792')).toBe(true);
+      await expectWhole(page, sheets, guide.unsplit);
     });
   }
+
+  test('the TV-stick guide starts its pages where the print rules say, keeps the pairs together and repeats its footer', async ({ server, page }) => {
+    await page.goto(`${server.url}/setup-guide-firetv.html`);
+    await page.evaluate(() => document.fonts.ready);
+    const sheets = await printed(page);
+    const footer = squash("Quillora — Digital Visual Acuity Testing · For the clinic's authorised staff");
+    expect(sheets.every((sheet) => sheet.text.startsWith(footer))).toBe(true);
+    const heading = async (id: string) => squash((await page.locator(`#${id} h2`).textContent()) ?? '');
+    const startsSheet = async (id: string) => {
+      const text = await heading(id);
+      return sheets.some((sheet) => sheet.text.slice(footer.length).startsWith(text));
+    };
+    // Past the contents, which name every section.
+    const sectionSheet = async (id: string) => sheetOf(sheets.slice(1), await heading(id)) + 1;
+    for (const id of ['welcome', 'step1', 'step2', 'step3', 'step5', 'step7', 'step9', 'step10', 'placement', 'troubleshooting', 'hardware', 'support']) {
+      expect([id, await startsSheet(id)]).toEqual([id, true]);
+    }
+    for (const [first, second] of [['welcome', 'requirements'], ['step3', 'step4'], ['step5', 'step6'], ['step7', 'step8']]) {
+      expect([first, await sectionSheet(second)]).toEqual([first, await sectionSheet(first)]);
+    }
+    // The contents end their sheet.
+    expect(sheets[0].text.endsWith(squash('— Support & Resources'))).toBe(true);
+    expect(await sectionSheet('welcome')).toBe(1);
+  });
+
+  test('the browser guide starts every section on a new sheet under its label, with the running footer', async ({ server, page }) => {
+    await page.goto(`${server.url}/setup-guide-pwa.html`);
+    await page.evaluate(() => document.fonts.ready);
+    const sheets = await printed(page);
+    const footer = squash('Quillora —');
+    expect(sheets.every((sheet) => sheet.text.startsWith(footer))).toBe(true);
+    const sections = await page.locator('main section').evaluateAll((all) =>
+      all.map((el) => (el.querySelector('.label')!.textContent ?? '') + (el.querySelector('h2')!.textContent ?? '')),
+    );
+    expect(sections).toHaveLength(13);
+    for (const [i, section] of sections.map(squash).entries()) {
+      expect([section, sheets[i + 1]?.text.slice(footer.length, footer.length + section.length)]).toEqual([section, section]);
+    }
+  });
 });
 
 test.describe('store-image generator', () => {
