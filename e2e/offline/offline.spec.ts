@@ -92,11 +92,16 @@ test('after one online visit a paired lane and the portal open offline, and the 
 });
 
 test.describe('a new version', () => {
-  const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-app-'));
-  test.use({ serverEnv: { APP_DIR: appDir } });
-  test.afterAll(() => fs.rmSync(appDir, { recursive: true, force: true }));
+  // Each test's server serves a folder of its own, into which a test copies one build or another.
+  test.use({
+    serverEnv: async ({}, use) => {
+      const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-app-'));
+      await use({ APP_DIR: appDir });
+      fs.rmSync(appDir, { recursive: true, force: true });
+    },
+  });
 
-  function serve(build: string) {
+  function serve(appDir: string, build: string) {
     for (const entry of fs.readdirSync(appDir)) fs.rmSync(path.join(appDir, entry), { recursive: true, force: true });
     fs.cpSync(build, appDir, { recursive: true });
   }
@@ -107,9 +112,9 @@ test.describe('a new version', () => {
       return { waiting: !!registration?.waiting, installing: !!registration?.installing };
     });
 
-  test('waits while an exam runs and takes over when the lane is back on its menu', async ({ server, page }) => {
+  test('waits while an exam runs and takes over when the lane is back on its menu', async ({ server, serverEnv, page }) => {
     expect(fs.readFileSync(path.join(servicesAppDir, 'sw.js'), 'utf8')).not.toBe(fs.readFileSync(path.join(builtApp, 'sw.js'), 'utf8'));
-    serve(builtApp);
+    serve(serverEnv.APP_DIR, builtApp);
     await page.goto(`${server.url}/admin/login`);
     await storeCalibration(page);
     await page.goto(`${server.url}/lane?demo=true&mode=exam`);
@@ -124,7 +129,7 @@ test.describe('a new version', () => {
     const entryBefore = await page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'));
     await markPage(page);
 
-    serve(servicesAppDir);
+    serve(serverEnv.APP_DIR, servicesAppDir);
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
     await expect.poll(() => workerState(page), { timeout: 30_000 }).toEqual({ waiting: true, installing: false });
     // Mid-exam the new version only waits: no reload, the exam goes on. Only the exact message
@@ -148,8 +153,8 @@ test.describe('a new version', () => {
     expect(entryBefore).not.toBe(servedEntry);
     expect(entryAfter).toBe(servedEntry);
   });
-  test('a page that is not a lane takes the new version at once; a lane mid-exam in another tab reloads only back on its menu', async ({ server, context }) => {
-    serve(builtApp);
+  test('a page that is not a lane takes the new version at once; a lane mid-exam in another tab reloads only back on its menu', async ({ server, serverEnv, context }) => {
+    serve(serverEnv.APP_DIR, builtApp);
     const lane = await context.newPage();
     await lane.goto(`${server.url}/admin/login`);
     await storeCalibration(lane);
@@ -166,7 +171,7 @@ test.describe('a new version', () => {
     await markPage(lane);
     await markPage(portal);
 
-    serve(servicesAppDir);
+    serve(serverEnv.APP_DIR, servicesAppDir);
     await portal.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
     await expect.poll(() => sameLoad(portal).catch(() => true), { timeout: 30_000 }).toBe(false);
     await expect(portal.getByText('Sign in to manage your exam lanes, branding, and settings.')).toBeVisible();
