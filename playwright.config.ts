@@ -19,5 +19,7 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     viewport: { width: 1280, height: 720 },
     trace: 'off',
+    // A worker would fetch the whole precache in every test; the offline specs allow it.
+    serviceWorkers: 'block',
   },
 });

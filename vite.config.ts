@@ -1,32 +1,62 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { entryHead } from './vite.entry-head';
-import fs from 'node:fs';
-import path from 'node:path';
-import type { Plugin } from 'vite';
+import { fixedFontsAtFixedAddress, staticPages } from './vite.static-pages';
 
-// Our own font files at a fixed address, for pages outside the app (the printable guides).
-const FONT_DIR = path.resolve(import.meta.dirname, 'node_modules/@fontsource/montserrat/files');
-const FONT_FILES = [400, 600, 700, 800].map((w) => `montserrat-latin-${w}-normal.woff2`);
-function fixedFonts(): Plugin {
-  return {
-    name: 'fixed-fonts',
-    configureServer(server) {
-      server.middlewares.use('/fonts', (req, res, next) => {
-        const name = (req.url ?? '').replace(/^\//, '').split('?')[0];
-        if (!FONT_FILES.includes(name)) return next();
-        res.setHeader('Content-Type', 'font/woff2');
-        res.end(fs.readFileSync(path.join(FONT_DIR, name)));
-      });
-    },
-    generateBundle() {
-      for (const name of FONT_FILES) this.emitFile({ type: 'asset', fileName: `fonts/${name}`, source: fs.readFileSync(path.join(FONT_DIR, name)) });
-    },
-  };
-}
+/** Stable files at the site root that the worker precaches with a content revision. */
+const precachedRootFiles = [
+  'index.html',
+  'setup-guide-firetv.html',
+  'setup-guide-pwa.html',
+  'promo-slider.html',
+  'asset-generator.html',
+  'register-sw.js',
+  'quillora-logo.png',
+  'favicon.svg',
+  'icons/icon-192.png',
+  'icons/icon-512.png',
+  'fonts/*.woff2',
+];
+
+/**
+ * Navigations answered by the network, never by the entry page: downloads, the printable guides,
+ * files by extension (lower case only: the tested text is the path with its query), and the
+ * server's own pages (back end, sign-in helpers, file storage, the test-only page).
+ */
+export const networkNavigations = [/^\/downloads\//, /^\/setup-guide/, /\.(apk|xml|txt)$/, /^\/api\//, /^\/__auth\//, /^\/storage\//, /^\/__e2e\//];
 
 export default defineConfig({
-  plugins: [react(), entryHead(), fixedFonts()],
+  plugins: [
+    react(),
+    entryHead(),
+    fixedFontsAtFixedAddress(),
+    staticPages(),
+    VitePWA({
+      strategies: 'generateSW',
+      filename: 'sw.js',
+      // The entry page loads our own registration script (public/register-sw.js), which decides
+      // when a new version may take over; the manifest is the file in public/.
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        // Scripts, styles, pictures and the app's own fonts; the attention videos stay on the network.
+        globPatterns: ['assets/**/*.{js,css,svg,jpg,woff2}', ...precachedRootFiles],
+        globIgnores: ['**/*.mp4'],
+        // Hashed names carry their own revision.
+        dontCacheBustURLsMatching: /^assets\//,
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: networkNavigations,
+        cleanupOutdatedCaches: true,
+        inlineWorkboxRuntime: true,
+        skipWaiting: false,
+        clientsClaim: false,
+        // Fonts are our own files, precached above; no outside font service is asked.
+        runtimeCaching: [],
+      },
+    }),
+  ],
   build: {
     outDir: 'dist',
     // Chunk sizes are printed by Vite itself; the budget is reviewed by hand.

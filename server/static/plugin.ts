@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { errorBody } from '../http/errors.ts';
+import { registerCrawlerFiles } from './crawlerFiles.ts';
 
 /** Serves a built single-page app; unknown non-file paths fall back to its entry page. */
 async function registerSpa(app: FastifyInstance, root: string, prefix: string) {
@@ -24,6 +25,7 @@ async function registerSpa(app: FastifyInstance, root: string, prefix: string) {
 export async function staticPlugin(app: FastifyInstance) {
   const config = app.services.config;
   if (config.testMode) await registerSpa(app, config.harnessDir, '/__e2e/');
+  registerCrawlerFiles(app, config.distDir, config.publicUrl);
   await registerSpa(app, config.distDir, '/');
   const entry = path.join(config.distDir, 'index.html');
   const harnessEntry = path.join(config.harnessDir, 'index.html');

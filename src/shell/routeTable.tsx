@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Navigate, useRoutes, type RouteObject } from 'react-router';
 import { ErrorBoundary } from './ErrorBoundary';
+import { websitePages, type WebsitePath } from '../shared/websitePages';
 import { AdminGuard } from './guards/AdminGuard';
 import {
   AIBillingPage,
@@ -108,6 +109,25 @@ function frame(name: string, Frame: ComponentType, children: RouteObject[]): Rou
   return { element: <Frame />, handle: { name } satisfies RouteHandle, children };
 }
 
+/** The page of each website path; the paths and their order come from the sitemap's list. */
+const websiteScreens: Record<WebsitePath, [string, ComponentType]> = {
+  '/': ['HomePage', HomePage],
+  '/charts': ['ChartTypesPage', ChartTypesPage],
+  '/ai-billing': ['AIBillingPage', AIBillingPage],
+  '/ai-slides': ['AISlidesPage', AISlidesPage],
+  '/triad': ['TriadFeaturePage', TriadFeaturePage],
+  '/compare': ['CompareHubPage', CompareHubPage],
+  '/tollimer': ['TollimerPage', TollimerPage],
+  '/vs/:slug': ['ComparePage', ComparePage],
+  '/faq': ['FAQPage', FAQPage],
+  '/download': ['DownloadPage', DownloadPage],
+  '/social-content': ['SocialContentPage', SocialContentPage],
+  '/waiting-room': ['WaitingRoomPage', WaitingRoomPage],
+  '/contact': ['ContactPage', ContactPage],
+  '/privacy': ['PrivacyPage', PrivacyPage],
+  '/terms': ['TermsPage', TermsPage],
+};
+
 /**
  * The one route table. The router ranks fixed segments before parameters before "*", so
  * `/partners/demo` reaches the demo and "*" takes only what nothing else takes. Inside the
@@ -115,21 +135,7 @@ function frame(name: string, Frame: ComponentType, children: RouteObject[]): Rou
  */
 export function buildRoutes(native: boolean): RouteObject[] {
   const website = frame('WebsiteLayout', WebsiteLayout, [
-    page('/', 'HomePage', HomePage),
-    page('/charts', 'ChartTypesPage', ChartTypesPage),
-    page('/ai-billing', 'AIBillingPage', AIBillingPage),
-    page('/ai-slides', 'AISlidesPage', AISlidesPage),
-    page('/triad', 'TriadFeaturePage', TriadFeaturePage),
-    page('/compare', 'CompareHubPage', CompareHubPage),
-    page('/tollimer', 'TollimerPage', TollimerPage),
-    page('/vs/:slug', 'ComparePage', ComparePage),
-    page('/faq', 'FAQPage', FAQPage),
-    page('/download', 'DownloadPage', DownloadPage),
-    page('/social-content', 'SocialContentPage', SocialContentPage),
-    page('/waiting-room', 'WaitingRoomPage', WaitingRoomPage),
-    page('/contact', 'ContactPage', ContactPage),
-    page('/privacy', 'PrivacyPage', PrivacyPage),
-    page('/terms', 'TermsPage', TermsPage),
+    ...websitePages.map(({ path }) => page(path, ...websiteScreens[path])),
     page('*', 'NotFoundPage', NotFoundPage),
   ]);
 

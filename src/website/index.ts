@@ -21,3 +21,6 @@ export const ContactPage = lazy(() => import('./pages/ContactPage'));
 export const PrivacyPage = lazy(() => import('./pages/PrivacyPage'));
 export const TermsPage = lazy(() => import('./pages/TermsPage'));
 export const NotFoundPage = lazy(() => import('./pages/NotFoundPage'));
+
+// The comparison entries' slugs also make the sitemap's /vs/ addresses.
+export { competitorComparisons } from './content/competitorComparisons';

@@ -19,6 +19,7 @@ import { useIdleTimer } from '../chart-menu/useIdleTimer';
 import { SlideDeckPlayer } from '../deck-player/SlideDeckPlayer';
 import { useStyleSheet } from '../../shared/useStyleSheet';
 import { LaneWallpaper } from '../wallpaper/LaneWallpaper';
+import { useSafeUpdateMoment } from '../../shared/updateMoment';
 
 const s = {
   titleBar: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginBottom: 4 },
@@ -56,6 +57,7 @@ const s = {
 /** The lane's home: every chart, the attention videos, TRIAD and the practice's decks. */
 export function ChartSelectionPage() {
   useStyleSheet(chartMenuSheetId, chartMenuCss);
+  useSafeUpdateMoment();
   const navigate = useNavigate();
   const { isActivated, contentVideos, slideDecks } = useLane();
   const { branding } = useBranding();

@@ -6,6 +6,7 @@ import { replacePageWith } from './pageLocation';
 import { useInstallPrompt } from '../runtime/useInstallPrompt';
 import { activationStyles as s, activationCss, activationSheetId } from './laneActivationStyles';
 import { useStyleSheet } from '../../shared/useStyleSheet';
+import { useSafeUpdateMoment } from '../../shared/updateMoment';
 
 const CODE_LENGTH = 6;
 const FIRST_FOCUS_DELAY_MS = 250;
@@ -26,6 +27,7 @@ export function LaneActivationScreen() {
   const busyRef = useRef(false);
   const keyOneRef = useRef<HTMLButtonElement>(null);
   const activateRef = useRef<HTMLButtonElement>(null);
+  useSafeUpdateMoment(!busy);
   const { canInstall, install } = useInstallPrompt();
   const native = isNativeApp();
   const complete = code.length === CODE_LENGTH;

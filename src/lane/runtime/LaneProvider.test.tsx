@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { demoAccount, demoBranding, demoSlideDecks } from '../../shared/demoPractice';
 import { backendMock, emitDoc, emitDocs, emitError, fakeState, listenerCount, resetFakeBackend } from '../../test/doubles/fakeLaneBackend';
 import * as store from './laneIdentityStore';
-import { LaneProvider, useLane } from './LaneProvider';
+import { ACCOUNT_WAIT_MS, LaneProvider, useLane } from './LaneProvider';
 
 vi.mock('../../backend', async () => (await import('../../test/doubles/fakeLaneBackend')).backendMock);
 
@@ -135,6 +135,17 @@ describe('LaneProvider start', () => {
     await settle();
     expect(result.current.isLoading).toBe(false);
     expect(result.current.isActivated).toBe(true);
+  });
+
+  it('shows a paired lane without its account when the server does not answer, and takes the account later', async () => {
+    const { result } = await startPaired();
+    await advance(ACCOUNT_WAIT_MS - 1);
+    expect(result.current.isLoading).toBe(true);
+    await advance(1);
+    expect(result.current).toMatchObject({ isLoading: false, isActivated: true, clinicName: null });
+    emitDoc(ACCOUNT, { clinicName: 'Bright Eyes' });
+    await settle();
+    expect(result.current.clinicName).toBe('Bright Eyes');
   });
 });
 

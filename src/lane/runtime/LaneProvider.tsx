@@ -62,6 +62,9 @@ function demoState(search: string): LaneState {
   };
 }
 
+/** How long a paired lane waits for its account before it shows without it. */
+export const ACCOUNT_WAIT_MS = 4000;
+
 const LaneContext = createContext<LaneValue | null>(null);
 
 /** The live state of a paired lane screen, or the built-in demo lane with `demo=true`. */
@@ -90,6 +93,7 @@ export function LaneProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (isDemo) return; // the demo lane touches nothing on the device or the back end
     let cancelled = false;
+    let accountWait: ReturnType<typeof setTimeout> | undefined;
 
     const onUnpaired = () => {
       if (unpairing.current) return;
@@ -118,6 +122,10 @@ export function LaneProvider({ children }: { children?: ReactNode }) {
         setState((s) => ({ ...s, isLoading: false }));
         return;
       }
+      // Without the server (no network, or the back end restarting) the account may not answer
+      // for a long time: the paired lane then shows on the default branding rather than staying
+      // blank, and takes the account's when it comes.
+      accountWait = setTimeout(() => setState((s) => (s.isLoading ? { ...s, isLoading: false } : s)), ACCOUNT_WAIT_MS);
       await ensureLaneUser();
       if (cancelled) return;
       const { accountId, laneId } = identity;
@@ -135,6 +143,7 @@ export function LaneProvider({ children }: { children?: ReactNode }) {
 
     return () => {
       cancelled = true;
+      clearTimeout(accountWait);
       stopSession.current?.();
       stopSession.current = null;
     };

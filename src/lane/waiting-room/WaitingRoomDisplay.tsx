@@ -18,6 +18,7 @@ import { useWaitingRoomRecords } from './useWaitingRoomRecords';
 import { WaitingRoomFooter } from './WaitingRoomFooter';
 import { WeatherSidebar } from './WeatherSidebar';
 import { waitingRoomFont, waitingRoomKeyframesCss, waitingRoomSheetId } from './waitingRoomStyles';
+import { useSafeUpdateMoment } from '../../shared/updateMoment';
 
 const s = {
   screen: {
@@ -76,6 +77,7 @@ export function WaitingRoomDisplay() {
     [slideDecks, reviews, settings],
   );
   const rotation = useRotation(playlist, settings.slideIntervalSec);
+  useSafeUpdateMoment(!rotation.visible || rotation.playlist.length === 0);
 
   const showsStrip = settings.showNewsTicker && headlines.length > 0;
   const scale = waitingRoomScale(viewport.width, viewport.height, weather !== null, showsStrip);

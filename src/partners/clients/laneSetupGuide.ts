@@ -2,6 +2,7 @@
 // a new window. Every value is escaped; the colour is taken only as "#rrggbb".
 import { siteHost } from '../../shared/buildSettings';
 import type { PartnerRecord } from '../../shared/records';
+import { fontFaceCss } from '../../shared/fixedFonts';
 
 const DEFAULT_COLOR = '#a78bfa';
 const HEX = /^#[0-9a-fA-F]{6}$/;
@@ -29,9 +30,7 @@ export function laneSetupGuideHtml({ laneLabel, code, partner, clinicName, host 
   const company = escapeHtml(partner.companyName ?? '');
   const logo = safeLogo(brand?.logoUrl);
   const tagline = brand?.tagline ? escapeHtml(brand.tagline) : `Powered by ${company}`;
-  const fonts = FONT_WEIGHTS.map(
-    (w) => `@font-face{font-family:'Montserrat';font-weight:${w};font-style:normal;font-display:swap;src:url('/fonts/montserrat-latin-${w}-normal.woff2') format('woff2')}`,
-  ).join('');
+  const fonts = fontFaceCss('Montserrat', FONT_WEIGHTS);
   const boxes = [...code].map((ch) => `<div class="digit">${escapeHtml(ch)}</div>`).join('');
   const steps: [string, string][] = [
     ['Connect to WiFi', 'Connect the device to a stable internet connection.'],
