@@ -3,7 +3,7 @@ import { checkQueryClauses, runQuery, type QuerySpec, type StoredDoc } from '../
 import type { DocData } from '../../src/backend/protocol/values.ts';
 import type { ListenTarget } from '../../src/backend/protocol/wire.ts';
 import type { Sqlite } from '../db/database.ts';
-import type { DocumentStore } from '../db/store.ts';
+import type { DocumentStore, StoredRow } from '../db/store.ts';
 import { ApiError, denied } from '../http/errors.ts';
 import type { Caller, DeviceBinding, RuleReader } from '../rules/access.ts';
 import { checkGet, checkList, project } from '../rules/engine.ts';
@@ -51,14 +51,24 @@ export class ReadCache {
   private readonly lists = new Map<string, StoredDoc[]>();
   private readonly bindings = new Map<string, DeviceBinding | null>();
 
-  constructor(private readonly reads: Reads) {}
+  /** `stored` holds what the last commit stored: those documents are not read back. */
+  constructor(
+    private readonly reads: Reads,
+    private readonly stored?: Map<string, StoredRow | null>,
+  ) {}
 
   doc(path: string) {
-    if (!this.docs.has(path)) {
-      const r = this.reads.store.getRow(path);
-      this.docs.set(path, r ? { data: r.data, version: r.version } : null);
+    let d = this.docs.get(path);
+    if (d === undefined) {
+      const s = this.stored?.get(path);
+      if (s !== undefined) d = s && { data: JSON.parse(s.json) as DocData, version: s.version };
+      else {
+        const r = this.reads.store.getRow(path);
+        d = r && { data: r.data, version: r.version };
+      }
+      this.docs.set(path, d);
     }
-    return this.docs.get(path)!;
+    return d;
   }
 
   list(parent: string) {

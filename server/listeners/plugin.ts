@@ -66,8 +66,7 @@ export async function listenersPlugin(app: FastifyInstance) {
   }
 
   store.on('change', (ev: ChangeEvent) => {
-    current = null;
-    const r = round();
+    const r = (current = new Round(reads, store.seq, ev.stored));
     if (ev.paths.includes('*')) return changedAll(r);
     const changed = new Set<string>();
     for (const p of ev.paths) {

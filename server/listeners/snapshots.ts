@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { ListenTarget } from '../../src/backend/protocol/wire.ts';
 import { ReadCache, TrackingReader, type ReadResult, type Reads } from '../documents/reads.ts';
 import type { Caller } from '../rules/access.ts';
+import type { StoredRow } from '../db/store.ts';
 
 /**
  * One state of a target as listeners receive it. Evaluations with the same content share one
@@ -45,11 +46,13 @@ export class Round {
   private readonly byHash = new Map<string, Snapshot>();
   private readonly byDocData = new WeakMap<object, Snapshot>();
 
+  /** `stored` is what the change that starts the round stored, read from it rather than the database. */
   constructor(
     private readonly reads: Reads,
     private readonly seq: number,
+    stored?: Map<string, StoredRow | null>,
   ) {
-    this.cache = new ReadCache(reads);
+    this.cache = new ReadCache(reads, stored);
   }
 
   evaluate(caller: Caller | null, callerKey: string, targetKey: string, target: ListenTarget): Evaluation {

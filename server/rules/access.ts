@@ -95,8 +95,17 @@ export class Access {
 // Small field helpers the rule table reads with.
 
 export function changedKeys(before: DocData | null, after: DocData | null): string[] {
-  const keys = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
-  return [...keys].filter((k) => JSON.stringify(before?.[k]) !== JSON.stringify(after?.[k]));
+  const out: string[] = [];
+  const differs = (k: string) => {
+    const x = before?.[k];
+    const y = after?.[k];
+    // Equal primitives print alike; lists and maps are compared by their text.
+    if (x === y) return false;
+    return typeof x !== 'object' || typeof y !== 'object' || x === null || y === null || JSON.stringify(x) !== JSON.stringify(y);
+  };
+  if (before) for (const k of Object.keys(before)) if (differs(k)) out.push(k);
+  if (after) for (const k of Object.keys(after)) if (!(before && Object.hasOwn(before, k)) && differs(k)) out.push(k);
+  return out;
 }
 
 export function onlyChanged(before: DocData | null, after: DocData | null, allowed: readonly string[]): boolean {
