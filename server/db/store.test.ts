@@ -46,7 +46,7 @@ describe('commit numbers', () => {
     expect(write(store, 2)).toBe(2);
   });
 
-  it('come with what the commit stored, as the database holds it', () => {
+  it('come with what the commit changed and stored, as the database holds it', () => {
     const store = new DocumentStore(sql);
     store.transact((tx) => tx.set('lanes/gone', { n: 0 }));
     const events: ChangeEvent[] = [];
@@ -58,7 +58,7 @@ describe('commit numbers', () => {
     const [ev] = events;
     expect(ev.paths).toEqual(['lanes/a', 'lanes/gone']);
     const row = store.getRow('lanes/a')!;
-    expect(ev.stored!.get('lanes/a')).toEqual({ json: JSON.stringify(row.data), version: row.version });
-    expect(ev.stored!.get('lanes/gone')).toBeNull();
+    expect(ev.docs!.get('lanes/a')).toEqual({ before: null, after: row.data, stored: { json: JSON.stringify(row.data), version: row.version } });
+    expect(ev.docs!.get('lanes/gone')).toEqual({ before: { n: 0 }, after: null, stored: null });
   });
 });

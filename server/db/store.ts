@@ -24,14 +24,21 @@ export interface AppliedWrite {
 export interface ChangeEvent {
   seq: number;
   paths: string[];
-  /** What a commit stored at its paths (null: deleted), so that listeners need not read it back. */
-  stored?: Map<string, StoredRow | null>;
+  /** What a commit did at each of its paths, so that listeners need not read it back. */
+  docs?: Map<string, DocChange>;
 }
 
 /** A document as a commit stored it: its JSON text and its version. */
 export interface StoredRow {
   json: string;
   version: number;
+}
+
+/** One path of a commit: the document before and after it (null: missing), and the row stored. */
+export interface DocChange {
+  before: DocData | null;
+  after: DocData | null;
+  stored: StoredRow | null;
 }
 
 /** Runs inside the transaction after the writes are applied and before they are stored. */
@@ -169,7 +176,7 @@ export class DocumentStore extends EventEmitter {
   /** The highest sequence number the database has promised; a restart goes on after it. */
   private seqReserved: number;
   private readonly stmt;
-  private readonly run: (fn: (tx: Tx) => unknown) => { result: unknown; seq: number; reserved: number; stored: Map<string, StoredRow | null> | null };
+  private readonly run: (fn: (tx: Tx) => unknown) => { result: unknown; seq: number; reserved: number; docs: Map<string, DocChange> | null };
 
   constructor(readonly sql: Sqlite) {
     super();
@@ -193,23 +200,24 @@ export class DocumentStore extends EventEmitter {
       const result = fn(tx);
       let seq = this.seqValue;
       let reserved = this.seqReserved;
-      if (tx.applied.length === 0) return { result, seq, reserved, stored: null as Map<string, StoredRow | null> | null };
+      if (tx.applied.length === 0) return { result, seq, reserved, docs: null as Map<string, DocChange> | null };
       for (const hook of this.hooks) hook(tx, tx.applied);
       seq += 1;
       const now = Date.now();
-      const stored = new Map<string, StoredRow | null>();
+      const docs = new Map<string, DocChange>();
       for (const [path, data] of tx.entries()) {
-        if (data === null) {
-          this.stmt.remove.run(path);
-          stored.set(path, null);
-        } else {
-          const json = JSON.stringify(data);
-          this.stmt.upsert.run({ path, parent: parentOf(path), id: lastSegment(path), data: json, version: seq, now });
-          stored.set(path, { json, version: seq });
+        // Read before the row is replaced (mostly read already, by the write itself).
+        const before = tx.getCommitted(path)?.data ?? null;
+        let stored: StoredRow | null = null;
+        if (data === null) this.stmt.remove.run(path);
+        else {
+          stored = { json: JSON.stringify(data), version: seq };
+          this.stmt.upsert.run({ path, parent: parentOf(path), id: lastSegment(path), data: stored.json, version: seq, now });
         }
+        docs.set(path, { before, after: data, stored });
       }
       if (seq > reserved) this.stmt.seq.run((reserved = seq + SEQ_BLOCK - 1));
-      return { result, seq, reserved, stored };
+      return { result, seq, reserved, docs };
     });
   }
 
@@ -239,12 +247,12 @@ export class DocumentStore extends EventEmitter {
    * live listeners hear of them once, after the commit.
    */
   transact<T>(fn: (tx: Tx) => T): { result: T; seq: number } {
-    const { result, seq, reserved, stored } = this.run(fn);
+    const { result, seq, reserved, docs } = this.run(fn);
     // Only a committed transaction moves the numbers on (a rolled-back one took nothing).
     this.seqReserved = reserved;
-    if (stored) {
+    if (docs) {
       this.seqValue = seq;
-      this.emit('change', { seq, paths: [...stored.keys()], stored } satisfies ChangeEvent);
+      this.emit('change', { seq, paths: [...docs.keys()], docs } satisfies ChangeEvent);
     }
     return { result: result as T, seq: this.seqValue };
   }

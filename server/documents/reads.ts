@@ -3,7 +3,7 @@ import { checkQueryClauses, runQuery, type QuerySpec, type StoredDoc } from '../
 import type { DocData } from '../../src/backend/protocol/values.ts';
 import type { ListenTarget } from '../../src/backend/protocol/wire.ts';
 import type { Sqlite } from '../db/database.ts';
-import type { DocumentStore, StoredRow } from '../db/store.ts';
+import type { DocChange, DocumentStore } from '../db/store.ts';
 import { ApiError, denied } from '../http/errors.ts';
 import type { Caller, DeviceBinding, RuleReader } from '../rules/access.ts';
 import { checkGet, checkList, project } from '../rules/engine.ts';
@@ -12,9 +12,14 @@ export type ReadResult =
   | { kind: 'doc'; exists: boolean; data: DocData | null; version: number }
   | { kind: 'query'; docs: StoredDoc[] };
 
+/** The dependency of a read that looks only at whether the document exists and at some fields. */
+export const existenceDep = (path: string) => `${path}#`;
+/** The dependency on one top-level field of a document. */
+export const fieldDep = (path: string, field: string) => `${path}#${field}`;
+
 /**
- * Reads the store for one evaluation and remembers what it read: documents by path, collections
- * by path, bindings by uid. Listeners are re-evaluated when one of these changes. A cache may be
+ * Reads the store for one evaluation and remembers what it read: documents by path (or by the
+ * fields the rules looked at), collections by path, bindings by uid. Listeners are re-evaluated when one of these changes. A cache may be
  * shared by the evaluations of one change so that many listeners read a document once.
  */
 export class TrackingReader implements RuleReader {
@@ -25,8 +30,12 @@ export class TrackingReader implements RuleReader {
     private readonly cache: ReadCache = new ReadCache(reads),
   ) {}
 
-  get(path: string): DocData | null {
-    this.deps.add(path);
+  get(path: string, fields?: readonly string[]): DocData | null {
+    if (!fields) this.deps.add(path);
+    else {
+      this.deps.add(existenceDep(path));
+      for (const f of fields) this.deps.add(fieldDep(path, f));
+    }
     return this.cache.doc(path)?.data ?? null;
   }
 
@@ -51,17 +60,17 @@ export class ReadCache {
   private readonly lists = new Map<string, StoredDoc[]>();
   private readonly bindings = new Map<string, DeviceBinding | null>();
 
-  /** `stored` holds what the last commit stored: those documents are not read back. */
+  /** `committed` holds what the last commit stored: those documents are not read back. */
   constructor(
     private readonly reads: Reads,
-    private readonly stored?: Map<string, StoredRow | null>,
+    private readonly committed?: Map<string, DocChange>,
   ) {}
 
   doc(path: string) {
     let d = this.docs.get(path);
     if (d === undefined) {
-      const s = this.stored?.get(path);
-      if (s !== undefined) d = s && { data: JSON.parse(s.json) as DocData, version: s.version };
+      const c = this.committed?.get(path);
+      if (c) d = c.stored && { data: JSON.parse(c.stored.json) as DocData, version: c.stored.version };
       else {
         const r = this.reads.store.getRow(path);
         d = r && { data: r.data, version: r.version };

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { ListenTarget } from '../../src/backend/protocol/wire.ts';
 import { ReadCache, TrackingReader, type ReadResult, type Reads } from '../documents/reads.ts';
 import type { Caller } from '../rules/access.ts';
-import type { StoredRow } from '../db/store.ts';
+import type { DocChange } from '../db/store.ts';
 
 /**
  * One state of a target as listeners receive it. Evaluations with the same content share one
@@ -16,6 +16,8 @@ export interface Snapshot {
   payload: string;
   /** The message for each listener id, as JSON.stringify would write it, encoded once. */
   frames: Map<number, Buffer>;
+  /** The ids of a query's documents; null for a document. */
+  ids: ReadonlySet<string> | null;
 }
 
 export type Evaluation = { deps: Set<string>; snapshot: Snapshot } | { deps: Set<string>; error: Error };
@@ -46,13 +48,13 @@ export class Round {
   private readonly byHash = new Map<string, Snapshot>();
   private readonly byDocData = new WeakMap<object, Snapshot>();
 
-  /** `stored` is what the change that starts the round stored, read from it rather than the database. */
+  /** `committed` is what the commit that starts the round stored, read from it rather than the database. */
   constructor(
     private readonly reads: Reads,
     private readonly seq: number,
-    stored?: Map<string, StoredRow | null>,
+    committed?: Map<string, DocChange>,
   ) {
-    this.cache = new ReadCache(reads, stored);
+    this.cache = new ReadCache(reads, committed);
   }
 
   evaluate(caller: Caller | null, callerKey: string, targetKey: string, target: ListenTarget): Evaluation {
@@ -90,7 +92,7 @@ export class Round {
     const hash = crypto.hash('sha256', payload, 'base64');
     let s = this.byHash.get(hash);
     if (!s) {
-      this.byHash.set(hash, (s = { type: r.kind, hash, seq: this.seq, payload, frames: new Map() }));
+      this.byHash.set(hash, (s = { type: r.kind, hash, seq: this.seq, payload, frames: new Map(), ids: r.kind === 'query' ? new Set(r.docs.map((d) => d.id)) : null }));
       this.bytes += payload.length;
     }
     if (data) this.byDocData.set(data, s);
