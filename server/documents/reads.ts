@@ -63,8 +63,13 @@ export class ReadCache {
   /** `committed` holds what the last commit stored: those documents are not read back. */
   constructor(
     private readonly reads: Reads,
-    private readonly committed?: Map<string, DocChange>,
+    private committed?: Map<string, DocChange>,
   ) {}
+
+  /** Keeps only what was read: the commit's documents are not held for later messages. */
+  forgetCommitted() {
+    this.committed = undefined;
+  }
 
   doc(path: string) {
     let d = this.docs.get(path);

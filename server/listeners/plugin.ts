@@ -90,6 +90,15 @@ export async function listenersPlugin(app: FastifyInstance) {
 
   store.on('change', (ev: ChangeEvent) => {
     const r = (current = new Round(reads, store.seq, ev.docs));
+    try {
+      wake(ev, r);
+    } finally {
+      r.settle();
+    }
+  });
+
+  /** Evaluates the listeners that read what a change touched. */
+  function wake(ev: ChangeEvent, r: Round) {
     if (ev.paths.includes('*')) return changedAll(r);
     const changed = new Set<string>();
     /** The documents changed in each collection, by id, for the queries over it. */
@@ -128,7 +137,7 @@ export async function listenersPlugin(app: FastifyInstance) {
     for (const [c, set] of byConnection) {
       for (const l of c.listeners.values()) if (set.has(l)) c.evaluate(l, r);
     }
-  });
+  }
 
   function handle(conn: Connection, raw: Buffer, isBinary: boolean) {
     let msg: ClientMessage;

@@ -46,7 +46,8 @@ export class Round {
   private readonly cache: ReadCache;
   private readonly evaluations = new Map<string, Map<string, Evaluation>>();
   private readonly byHash = new Map<string, Snapshot>();
-  private readonly byDocData = new WeakMap<object, Snapshot>();
+  // A Map, not a WeakMap: the round holds these documents anyway, and is let go with them.
+  private readonly byDocData = new Map<object, Snapshot>();
 
   /** `committed` is what the commit that starts the round stored, read from it rather than the database. */
   constructor(
@@ -55,6 +56,11 @@ export class Round {
     committed?: Map<string, DocChange>,
   ) {
     this.cache = new ReadCache(reads, committed);
+  }
+
+  /** The change is handled: what its commit stored and no listener read is let go. */
+  settle() {
+    this.cache.forgetCommitted();
   }
 
   evaluate(caller: Caller | null, callerKey: string, targetKey: string, target: ListenTarget): Evaluation {
