@@ -120,6 +120,18 @@ describe('listeners woken by a write', () => {
     expect(tvB.socket.answers.length).toBe(5);
   });
 
+  it('a change to a looked-up record re-checks its listeners only when it touches a field the rules decide by', async () => {
+    const a = await practice(1);
+    const email = `member-${++counter}@example.test`;
+    const member = await s.op('createUser', { email, password: TEST_PASSWORD, verified: true });
+    await s.op('addMember', { uid: member.uid, accountId: a.accountId, role: 'staff' });
+    await page(await signIn(s.url, email, TEST_PASSWORD), [doc(`accounts/${a.accountId}`)]);
+    const write = (data: Record<string, unknown>) => () => s.op('write', { writes: [{ op: 'update', path: `members/${member.uid}`, data }] });
+    const none = async () => {};
+    expect(await evaluatedDuring(write({ displayName: 'Dr. Lee' }), none)).toEqual([]);
+    expect(await evaluatedDuring(write({ role: 'manager' }), none)).toEqual([`${member.uid} accounts/${a.accountId}`]);
+  });
+
   it('a query wakes for the documents it holds and for changes to what it filters by, not for the rest of its collection', async () => {
     const p = await practice(3);
     const lanes = `accounts/${p.accountId}/lanes`;
