@@ -19,8 +19,9 @@ export const fieldDep = (path: string, field: string) => `${path}#${field}`;
 
 /**
  * Reads the store for one evaluation and remembers what it read: documents by path (or by the
- * fields the rules looked at), collections by path, bindings by uid. Listeners are re-evaluated when one of these changes. A cache may be
- * shared by the evaluations of one change so that many listeners read a document once.
+ * fields the rules looked at), collections by path, bindings by uid. Listeners are re-evaluated
+ * when one of these changes. A cache may be shared by the evaluations of one change so that many
+ * listeners read a document once.
  */
 export class TrackingReader implements RuleReader {
   readonly deps = new Set<string>();

@@ -208,7 +208,7 @@ export class Connection {
       return;
     }
     this.index.track(l, ev.deps);
-    l.ids = ev.snapshot.ids;
+    l.ids = l.membership && ev.snapshot.ids;
     if (ev.snapshot.hash === l.last) return;
     l.last = ev.snapshot.hash;
     this.send(round.frameFor(ev.snapshot, l.id));
