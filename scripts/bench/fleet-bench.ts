@@ -23,6 +23,8 @@ const SCREENS_PER_ADDRESS = 100;
 /** Practices whose owners write from the portal (their screens receive those writes). */
 const PORTAL_PRACTICES = 20;
 const GRACE_MS = 5000;
+/** How long the client keeps an idle keep-alive socket. */
+const IDLE_SOCKET_MS = 500;
 
 const now = () => performance.timeOrigin + performance.now();
 
@@ -44,7 +46,9 @@ interface Post {
 function poster(maxSockets: number): { post: Post; agent: http.Agent } {
   // node:http with keep-alive: the built-in fetch costs the client more than the server spends.
   // The total is capped too: one keep-alive pool per loopback address would pass the open-file limit.
-  const agent = new http.Agent({ keepAlive: true, maxSockets, maxTotalSockets: maxSockets });
+  // Once the cap is reached, a request from another address waits until some socket closes; idle
+  // ones are closed soon (not at the server's keep-alive timeout), so that none waits long.
+  const agent = new http.Agent({ keepAlive: true, maxSockets, maxTotalSockets: maxSockets, timeout: IDLE_SOCKET_MS });
   const post: Post = (base, route, token, body, localAddress) => {
     const u = new URL(base);
     const text = JSON.stringify(body);
@@ -78,7 +82,7 @@ interface ScreenPlan {
 type ToWorker = { type: 'start'; rate: number } | { type: 'stop' };
 type FromWorker =
   | { type: 'ready' }
-  | { type: 'result'; beat: number[]; beatsSent: number; beatsFailed: number; portal: number[]; beatsLost: number };
+  | { type: 'result'; beat: number[]; beatsSent: number; beatsFailed: number; portal: number[]; beatsLost: number; closed: number; refused: number };
 
 function screenWorker() {
   const { base, screens } = workerData as { base: string; screens: ScreenPlan[] };
@@ -88,6 +92,10 @@ function screenWorker() {
   const portal: number[] = [];
   let beatsSent = 0;
   let beatsFailed = 0;
+  /** Sockets the server closed once they were listening (too slow to read, for one). */
+  let closed = 0;
+  /** Listeners refused once they were listening. */
+  let refused = 0;
   let measuring = false;
   interface Screen {
     plan: ScreenPlan;
@@ -120,7 +128,10 @@ function screenWorker() {
       ws.on('message', (raw) => {
         const t = now();
         const m = JSON.parse(String(raw));
-        if (m.type === 'error' || m.type === 'bad-message') return reject(new Error(`${m.code ?? m.type}: ${m.message}`));
+        if (m.type === 'error' || m.type === 'bad-message') {
+          if (first === targets.length) refused++;
+          return reject(new Error(`${m.code ?? m.type}: ${m.message}`));
+        }
         if (m.type === 'ready') return;
         if (first < targets.length && ++first === targets.length) resolve();
         if (m.id === 2 && m.data && screen.pending.delete(m.data.lastSeen)) {
@@ -137,11 +148,13 @@ function screenWorker() {
       ws.on('error', reject);
       ws.on('close', (code) => {
         if (first < targets.length) reject(new Error(`closed ${code}`));
+        else if (!stopping) closed++;
       });
     });
     live.push(screen);
   }
 
+  let stopping = false;
   let timer: NodeJS.Timeout | null = null;
   function startBeats(rate: number) {
     measuring = true;
@@ -181,8 +194,9 @@ function screenWorker() {
     await new Promise((r) => setTimeout(r, GRACE_MS));
     measuring = false;
     const beatsLost = live.reduce((n, s) => n + s.pending.size, 0);
+    stopping = true;
     for (const ws of sockets) ws.terminate();
-    port.postMessage({ type: 'result', beat, beatsSent, beatsFailed, portal, beatsLost } satisfies FromWorker);
+    port.postMessage({ type: 'result', beat, beatsSent, beatsFailed, portal, beatsLost, closed, refused } satisfies FromWorker);
   });
 }
 
@@ -314,11 +328,13 @@ async function fleet() {
     const sent = all.reduce((n, r) => n + r.beatsSent, 0);
     const failed = all.reduce((n, r) => n + r.beatsFailed, 0);
     const lost = all.reduce((n, r) => n + r.beatsLost, 0);
+    const closed = all.reduce((n, r) => n + r.closed, 0);
+    const refused = all.reduce((n, r) => n + r.refused, 0);
     const line = (label: string, s: number[]) =>
       `${label.padEnd(28)} n=${String(s.length).padStart(7)}  median ${percentile(s, 50).toFixed(1)} ms  p99 ${percentile(s, 99).toFixed(1)} ms  max ${(s.at(-1) ?? NaN).toFixed(1)} ms`;
     console.log(line('heartbeat → its screen', beats));
     console.log(line('portal write → 5 screens', portal));
-    console.log(`heartbeats sent ${sent}, refused or failed ${failed}, never delivered ${lost}; portal writes ${portalSent}, failed ${portalFailed}`);
+    console.log(`heartbeats sent ${sent}, refused or failed ${failed}, never delivered ${lost}; portal writes ${portalSent}, failed ${portalFailed}; screens closed by the server ${closed}, listeners refused ${refused}`);
     console.log(`server CPU ${(cpu * 100).toFixed(0)} % of a core over the run; RSS peak ${rssPeak.toFixed(0)} MB, at the end ${rssMb(server.pid).toFixed(0)} MB`);
     console.log(`writes/s ${((sent + portalSent) / seconds).toFixed(1)}; delivery p99 (all) ${percentile([...beats, ...portal].sort((a, b) => a - b), 99).toFixed(1)} ms`);
     await Promise.all(workers.map((w) => w.terminate()));

@@ -24,6 +24,21 @@ export interface AppliedWrite {
 export interface ChangeEvent {
   seq: number;
   paths: string[];
+  /** What a commit did at each of its paths, so that listeners need not read it back. */
+  docs?: Map<string, DocChange>;
+}
+
+/** A document as a commit stored it: its JSON text and its version. */
+export interface StoredRow {
+  json: string;
+  version: number;
+}
+
+/** One path of a commit: the document before and after it (null: missing), and the row stored. */
+export interface DocChange {
+  before: DocData | null;
+  after: DocData | null;
+  stored: StoredRow | null;
 }
 
 /** Runs inside the transaction after the writes are applied and before they are stored. */
@@ -147,19 +162,21 @@ export class Tx {
     }
   }
 
-  get writtenPaths(): string[] {
-    return [...this.overlay.keys()];
-  }
-
   entries() {
     return this.overlay.entries();
   }
 }
 
+/** Sequence numbers taken ahead: the stored mark moves once a block, not on every commit. */
+const SEQ_BLOCK = 1000;
+
 export class DocumentStore extends EventEmitter {
   private readonly hooks: WriteHook[] = [];
   private seqValue: number;
+  /** The highest sequence number the database has promised; a restart goes on after it. */
+  private seqReserved: number;
   private readonly stmt;
+  private readonly run: (fn: (tx: Tx) => unknown) => { result: unknown; seq: number; reserved: number; docs: Map<string, DocChange> | null };
 
   constructor(readonly sql: Sqlite) {
     super();
@@ -175,7 +192,33 @@ export class DocumentStore extends EventEmitter {
       seq: sql.prepare("INSERT INTO meta (key, value) VALUES ('seq', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value"),
     };
     const row = sql.prepare("SELECT value FROM meta WHERE key = 'seq'").get() as { value: number } | undefined;
-    this.seqValue = row?.value ?? 0;
+    // Numbers up to the mark may have been used before a stop: the next one is past it.
+    this.seqValue = this.seqReserved = row?.value ?? 0;
+    // Made once: a transaction function per commit costs more than the statements it runs.
+    this.run = sql.transaction((fn: (tx: Tx) => unknown) => {
+      const tx = new Tx(this);
+      const result = fn(tx);
+      let seq = this.seqValue;
+      let reserved = this.seqReserved;
+      if (tx.applied.length === 0) return { result, seq, reserved, docs: null as Map<string, DocChange> | null };
+      for (const hook of this.hooks) hook(tx, tx.applied);
+      seq += 1;
+      const now = Date.now();
+      const docs = new Map<string, DocChange>();
+      for (const [path, data] of tx.entries()) {
+        // Read before the row is replaced (mostly read already, by the write itself).
+        const before = tx.getCommitted(path)?.data ?? null;
+        let stored: StoredRow | null = null;
+        if (data === null) this.stmt.remove.run(path);
+        else {
+          stored = { json: JSON.stringify(data), version: seq };
+          this.stmt.upsert.run({ path, parent: parentOf(path), id: lastSegment(path), data: stored.json, version: seq, now });
+        }
+        docs.set(path, { before, after: data, stored });
+      }
+      if (seq > reserved) this.stmt.seq.run((reserved = seq + SEQ_BLOCK - 1));
+      return { result, seq, reserved, docs };
+    });
   }
 
   get seq(): number {
@@ -204,29 +247,14 @@ export class DocumentStore extends EventEmitter {
    * live listeners hear of them once, after the commit.
    */
   transact<T>(fn: (tx: Tx) => T): { result: T; seq: number } {
-    let seq = this.seqValue;
-    let paths: string[] = [];
-    const run = this.sql.transaction(() => {
-      const tx = new Tx(this);
-      const result = fn(tx);
-      if (tx.applied.length === 0) return result;
-      for (const hook of this.hooks) hook(tx, tx.applied);
-      seq = this.seqValue + 1;
-      const now = Date.now();
-      for (const [path, data] of tx.entries()) {
-        if (data === null) this.stmt.remove.run(path);
-        else this.stmt.upsert.run({ path, parent: parentOf(path), id: lastSegment(path), data: JSON.stringify(data), version: seq, now });
-      }
-      this.stmt.seq.run(seq);
-      paths = tx.writtenPaths;
-      return result;
-    });
-    const result = run();
-    if (paths.length) {
+    const { result, seq, reserved, docs } = this.run(fn);
+    // Only a committed transaction moves the numbers on (a rolled-back one took nothing).
+    this.seqReserved = reserved;
+    if (docs) {
       this.seqValue = seq;
-      this.emit('change', { seq, paths } satisfies ChangeEvent);
+      this.emit('change', { seq, paths: [...docs.keys()], docs } satisfies ChangeEvent);
     }
-    return { result, seq: this.seqValue };
+    return { result: result as T, seq: this.seqValue };
   }
 
   /** Tells live listeners that everything may have changed (data reset, bindings changed). */

@@ -3,7 +3,7 @@ import { checkQueryClauses, runQuery, type QuerySpec, type StoredDoc } from '../
 import type { DocData } from '../../src/backend/protocol/values.ts';
 import type { ListenTarget } from '../../src/backend/protocol/wire.ts';
 import type { Sqlite } from '../db/database.ts';
-import type { DocumentStore } from '../db/store.ts';
+import type { DocChange, DocumentStore } from '../db/store.ts';
 import { ApiError, denied } from '../http/errors.ts';
 import type { Caller, DeviceBinding, RuleReader } from '../rules/access.ts';
 import { checkGet, checkList, project } from '../rules/engine.ts';
@@ -12,10 +12,16 @@ export type ReadResult =
   | { kind: 'doc'; exists: boolean; data: DocData | null; version: number }
   | { kind: 'query'; docs: StoredDoc[] };
 
+/** The dependency of a read that looks only at whether the document exists and at some fields. */
+export const existenceDep = (path: string) => `${path}#`;
+/** The dependency on one top-level field of a document. */
+export const fieldDep = (path: string, field: string) => `${path}#${field}`;
+
 /**
- * Reads the store for one evaluation and remembers what it read: documents by path, collections
- * by path, bindings by uid. Listeners are re-evaluated when one of these changes. A cache may be
- * shared by the evaluations of one change so that many listeners read a document once.
+ * Reads the store for one evaluation and remembers what it read: documents by path (or by the
+ * fields the rules looked at), collections by path, bindings by uid. Listeners are re-evaluated
+ * when one of these changes. A cache may be shared by the evaluations of one change so that many
+ * listeners read a document once.
  */
 export class TrackingReader implements RuleReader {
   readonly deps = new Set<string>();
@@ -25,8 +31,12 @@ export class TrackingReader implements RuleReader {
     private readonly cache: ReadCache = new ReadCache(reads),
   ) {}
 
-  get(path: string): DocData | null {
-    this.deps.add(path);
+  get(path: string, fields?: readonly string[]): DocData | null {
+    if (!fields) this.deps.add(path);
+    else {
+      this.deps.add(existenceDep(path));
+      for (const f of fields) this.deps.add(fieldDep(path, f));
+    }
     return this.cache.doc(path)?.data ?? null;
   }
 
@@ -51,14 +61,29 @@ export class ReadCache {
   private readonly lists = new Map<string, StoredDoc[]>();
   private readonly bindings = new Map<string, DeviceBinding | null>();
 
-  constructor(private readonly reads: Reads) {}
+  /** `committed` holds what the last commit stored: those documents are not read back. */
+  constructor(
+    private readonly reads: Reads,
+    private committed?: Map<string, DocChange>,
+  ) {}
+
+  /** Keeps only what was read: the commit's documents are not held for later messages. */
+  forgetCommitted() {
+    this.committed = undefined;
+  }
 
   doc(path: string) {
-    if (!this.docs.has(path)) {
-      const r = this.reads.store.getRow(path);
-      this.docs.set(path, r ? { data: r.data, version: r.version } : null);
+    let d = this.docs.get(path);
+    if (d === undefined) {
+      const c = this.committed?.get(path);
+      if (c) d = c.stored && { data: JSON.parse(c.stored.json) as DocData, version: c.stored.version };
+      else {
+        const r = this.reads.store.getRow(path);
+        d = r && { data: r.data, version: r.version };
+      }
+      this.docs.set(path, d);
     }
-    return this.docs.get(path)!;
+    return d;
   }
 
   list(parent: string) {

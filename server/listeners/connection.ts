@@ -24,6 +24,15 @@ export interface Listener {
   deps: Set<string>;
   /** The hash of the snapshot last sent; an evaluation with the same one sends nothing. */
   last: string | null;
+  /** For a query that filters or orders: the top-level fields that decide which documents it holds. */
+  membership: ReadonlySet<string> | null;
+  /** The ids of the documents in its last result (queries only). */
+  ids: ReadonlySet<string> | null;
+}
+
+function membershipOf(target: ListenTarget): ReadonlySet<string> | null {
+  if (target.kind !== 'query' || (target.where.length === 0 && target.orderBy.length === 0)) return null;
+  return new Set([...target.where, ...target.orderBy].map((c) => c.field.split('.')[0]));
 }
 
 /** One page's socket: its session, its listeners and what is queued for it. */
@@ -75,7 +84,7 @@ export class Connection {
   /** Adds a listener (in place of one with the same id) and sends its first state. */
   listen(id: number, target: ListenTarget, round: Round) {
     this.unlisten(id);
-    const l: Listener = { conn: this, id, target, key: JSON.stringify(target), deps: new Set(), last: null };
+    const l: Listener = { conn: this, id, target, key: JSON.stringify(target), deps: new Set(), last: null, membership: membershipOf(target), ids: null };
     this.listeners.set(id, l);
     this.evaluate(l, round);
   }
@@ -199,6 +208,7 @@ export class Connection {
       return;
     }
     this.index.track(l, ev.deps);
+    l.ids = l.membership && ev.snapshot.ids;
     if (ev.snapshot.hash === l.last) return;
     l.last = ev.snapshot.hash;
     this.send(round.frameFor(ev.snapshot, l.id));

@@ -75,7 +75,7 @@ afterEach(() => {
 afterAll(() => s?.close());
 
 describe('listeners woken by a write', () => {
-  it('a heartbeat wakes its own screen and its practice’s lane list, and none of another practice’s listeners', async () => {
+  it('a heartbeat wakes its own lane’s listener and its practice’s lane list, and none of another practice’s listeners', async () => {
     const [a, b] = [await practice(2), await practice(1)];
     const [tvA, otherA, tvB] = [await screen(a, 0), await screen(a, 1), await screen(b, 0)];
     const lanesA = `accounts/${a.accountId}/lanes`;
@@ -87,9 +87,9 @@ describe('listeners woken by a write', () => {
       () => s.op('write', { as: tvA.uid, writes: [{ op: 'update', path: tvA.lanePath, data: { lastSeen: 123 } }] }),
       () => portal.until(() => portal.answers.length === portalBefore + 1),
     );
-    // The rules of all four listeners of that screen read its lane; the other screens read nothing it changed.
-    const a0 = `accounts/${a.accountId}`;
-    expect(woken).toEqual([`${a.accountId} ${lanesA}`, ...[a0, `${a0}/content`, tvA.lanePath, `${a0}/slides`].map((p) => `${tvA.uid} ${p}`)].sort());
+    // The rules of the screen's other listeners read only the lane's status, which a heartbeat
+    // leaves alone; the other screens read nothing it changed.
+    expect(woken).toEqual([`${a.accountId} ${lanesA}`, `${tvA.uid} ${tvA.lanePath}`].sort());
     await tvA.socket.until(() => tvA.socket.answers.length === before[0] + 1);
     expect(tvA.socket.answers.at(-1)).toMatchObject({ type: 'doc', id: 2, data: { lastSeen: 123 } });
     expect([otherA, tvB].map((t) => t.socket.answers.length)).toEqual(before.slice(1));
@@ -118,6 +118,49 @@ describe('listeners woken by a write', () => {
     expect(unbound).toHaveLength(4);
     expect(otherA.socket.answers.length).toBe(before);
     expect(tvB.socket.answers.length).toBe(5);
+  });
+
+  it('a change to a looked-up record re-checks its listeners only when it touches a field the rules decide by', async () => {
+    const a = await practice(1);
+    const email = `member-${++counter}@example.test`;
+    const member = await s.op('createUser', { email, password: TEST_PASSWORD, verified: true });
+    await s.op('addMember', { uid: member.uid, accountId: a.accountId, role: 'staff' });
+    await page(await signIn(s.url, email, TEST_PASSWORD), [doc(`accounts/${a.accountId}`)]);
+    const write = (data: Record<string, unknown>) => () => s.op('write', { writes: [{ op: 'update', path: `members/${member.uid}`, data }] });
+    const none = async () => {};
+    expect(await evaluatedDuring(write({ displayName: 'Dr. Lee' }), none)).toEqual([]);
+    expect(await evaluatedDuring(write({ role: 'manager' }), none)).toEqual([`${member.uid} accounts/${a.accountId}`]);
+  });
+
+  it('a query wakes for the documents it holds and for changes to what it filters by, not for the rest of its collection', async () => {
+    const p = await practice(3);
+    const lanes = `accounts/${p.accountId}/lanes`;
+    const [held, other, third] = p.lanes.map((l) => `${lanes}/${l.laneId}`);
+    await s.op('write', { writes: [held, other, third].map((path, i) => ({ op: 'update', path, data: { status: i ? 'pending' : 'active' } })) });
+    const active: ListenTarget = { kind: 'query', path: lanes, where: [{ field: 'status', op: '==', value: 'active' }], orderBy: [] };
+    const portal = await page(p.ownerToken, [active, collection(lanes)]);
+    const ids = (m: Record<string, unknown> | undefined) => (m?.docs as { id: string }[]).map((d) => d.id);
+    expect(ids(portal.answers[1])).toEqual([p.lanes[0].laneId]);
+
+    const write = (path: string, data: Record<string, unknown>) => s.op('write', { writes: [{ op: 'update', path, data }] });
+    // Which of the two listeners each write had evaluated: 1 filters, 2 takes the whole collection.
+    const cases: [string, () => Promise<unknown>, number[]][] = [
+      ['a field it does not filter by, outside its result', () => write(other, { lastSeen: 1 }), [2]],
+      ['a document it holds', () => write(held, { lastSeen: 2 }), [1, 2]],
+      ['the filtered field, bringing a document in', () => write(other, { status: 'active' }), [1, 2]],
+      ['a document it does not hold, removed', () => s.op('write', { writes: [{ op: 'delete', path: third }] }), [2]],
+    ];
+    for (const [what, act, expected] of cases) {
+      const spy = vi.spyOn(s.app.services.reads, 'evaluate');
+      const seen = portal.answers.length;
+      await act();
+      await portal.until(() => portal.answers.length > seen);
+      await new Promise((r) => setTimeout(r, 50));
+      const evaluated = spy.mock.calls.map(([, target]) => ((target as { where?: unknown[] }).where?.length ? 1 : 2)).sort();
+      spy.mockRestore();
+      expect(evaluated, what).toEqual(expected);
+    }
+    expect(ids(portal.answers.filter((m) => m.id === 1).at(-1))).toEqual([p.lanes[0].laneId, p.lanes[1].laneId].sort());
   });
 
   it('pairing a screen again re-checks exactly that screen’s listeners', async () => {

@@ -1,8 +1,11 @@
 /**
- * Live listeners by what their last evaluation read: documents by path, collections as
+ * Live listeners by what their last evaluation read: documents by path (or, where the rules looked
+ * at a few fields only, by `path#field` and `path#` for whether it exists), collections as
  * `parent/*`, bindings as `binding:uid` (the rules' look-ups included). A change then wakes only
  * the listeners that read what it changed, however many screens are connected.
  */
+const NONE: ReadonlySet<never> = new Set();
+
 export class ListenerIndex<L extends { deps: Set<string> }> {
   private readonly byDep = new Map<string, Set<L>>();
 
@@ -31,6 +34,11 @@ export class ListenerIndex<L extends { deps: Set<string> }> {
       if (set) for (const l of set) out.add(l);
     }
     return out;
+  }
+
+  /** The listeners filed under `dep`. */
+  listenersOf(dep: string): ReadonlySet<L> {
+    return this.byDep.get(dep) ?? NONE;
   }
 
   /** How many dependencies are filed (for tests: a listener let go leaves nothing behind). */

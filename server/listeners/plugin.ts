@@ -1,12 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import websocket from '@fastify/websocket';
 import type { WebSocket } from 'ws';
-import { parentOf } from '../../src/backend/protocol/paths.ts';
+import { lastSegment, parentOf } from '../../src/backend/protocol/paths.ts';
 import type { ClientMessage } from '../../src/backend/protocol/wire.ts';
 import type { Caller } from '../rules/access.ts';
 import { DEFAULT_SOCKET_LIMITS } from '../config.ts';
 import type { ChangeEvent } from '../db/store.ts';
-import { Reads } from '../documents/reads.ts';
+import { existenceDep, fieldDep, Reads } from '../documents/reads.ts';
+import { changedKeys } from '../rules/access.ts';
 import { clientMessageSchema } from '../../src/backend/protocol/requests.ts';
 import { describeZodError } from '../http/zodErrors.ts';
 import { Admission } from './admission.ts';
@@ -20,6 +21,28 @@ const MAX_LISTENERS_PER_CONNECTION = 5000;
 const SESSION_ENDED = 'session:';
 /** Past this, the work since the last change is let go rather than kept for later messages. */
 const ROUND_BYTES = 16 * 1024 * 1024;
+
+/** One document of a commit as the queries over its collection see it. */
+interface Changed {
+  removed: boolean;
+  /** The top-level fields whose values changed; null: all of them (made, or not known). */
+  fields: string[] | null;
+}
+
+/**
+ * Whether a commit may change what a query listener gets: only when it touches a document of the
+ * last result, or one that may now match, which takes a new document or a change to a field the
+ * query filters or orders by. A document outside the result that keeps those fields stays out.
+ */
+function queryMayChange(l: Listener, docs: Map<string, Changed>): boolean {
+  if (!l.membership || !l.ids) return true;
+  for (const [id, d] of docs) {
+    if (l.ids.has(id)) return true;
+    if (d.removed) continue;
+    if (!d.fields || d.fields.some((f) => l.membership!.has(f))) return true;
+  }
+  return false;
+}
 
 /** Live listeners over one WebSocket per page at /api/ws (see docs/protocol.md). */
 export async function listenersPlugin(app: FastifyInstance) {
@@ -66,10 +89,20 @@ export async function listenersPlugin(app: FastifyInstance) {
   }
 
   store.on('change', (ev: ChangeEvent) => {
-    current = null;
-    const r = round();
+    const r = (current = new Round(reads, store.seq, ev.docs));
+    try {
+      wake(ev, r);
+    } finally {
+      r.settle();
+    }
+  });
+
+  /** Evaluates the listeners that read what a change touched. */
+  function wake(ev: ChangeEvent, r: Round) {
     if (ev.paths.includes('*')) return changedAll(r);
     const changed = new Set<string>();
+    /** The documents changed in each collection, by id, for the queries over it. */
+    const collections = new Map<string, Map<string, Changed>>();
     for (const p of ev.paths) {
       if (p.startsWith(SESSION_ENDED)) {
         for (const c of bySession.get(p.slice(SESSION_ENDED.length)) ?? []) {
@@ -79,20 +112,32 @@ export async function listenersPlugin(app: FastifyInstance) {
         }
         continue;
       }
+      const doc = ev.docs?.get(p);
+      // Without the commit's detail, the document counts as made or removed: every reader wakes.
+      const fields = doc && (doc.before === null) === (doc.after === null) ? changedKeys(doc.before, doc.after) : null;
       changed.add(p);
-      changed.add(`${parentOf(p)}/*`);
+      if (fields) for (const f of fields) changed.add(fieldDep(p, f));
+      else changed.add(existenceDep(p));
+      const parent = parentOf(p);
+      let docs = collections.get(parent);
+      if (!docs) collections.set(parent, (docs = new Map()));
+      docs.set(lastSegment(p), { removed: !!doc && doc.after === null, fields });
+    }
+    const woken = index.affected(changed);
+    for (const [parent, docs] of collections) {
+      for (const l of index.listenersOf(`${parent}/*`)) if (!woken.has(l) && queryMayChange(l, docs)) woken.add(l);
     }
     // A socket's listeners are evaluated in the order they were opened.
     const byConnection = new Map<Connection, Set<Listener>>();
-    for (const l of index.affected(changed)) {
+    for (const l of woken) {
       let set = byConnection.get(l.conn);
       if (!set) byConnection.set(l.conn, (set = new Set()));
       set.add(l);
     }
-    for (const [c, woken] of byConnection) {
-      for (const l of c.listeners.values()) if (woken.has(l)) c.evaluate(l, r);
+    for (const [c, set] of byConnection) {
+      for (const l of c.listeners.values()) if (set.has(l)) c.evaluate(l, r);
     }
-  });
+  }
 
   function handle(conn: Connection, raw: Buffer, isBinary: boolean) {
     let msg: ClientMessage;

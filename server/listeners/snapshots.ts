@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { ListenTarget } from '../../src/backend/protocol/wire.ts';
 import { ReadCache, TrackingReader, type ReadResult, type Reads } from '../documents/reads.ts';
 import type { Caller } from '../rules/access.ts';
+import type { DocChange } from '../db/store.ts';
 
 /**
  * One state of a target as listeners receive it. Evaluations with the same content share one
@@ -15,6 +16,8 @@ export interface Snapshot {
   payload: string;
   /** The message for each listener id, as JSON.stringify would write it, encoded once. */
   frames: Map<number, Buffer>;
+  /** The ids of a query's documents; null for a document. */
+  ids: ReadonlySet<string> | null;
 }
 
 export type Evaluation = { deps: Set<string>; snapshot: Snapshot } | { deps: Set<string>; error: Error };
@@ -43,13 +46,21 @@ export class Round {
   private readonly cache: ReadCache;
   private readonly evaluations = new Map<string, Map<string, Evaluation>>();
   private readonly byHash = new Map<string, Snapshot>();
-  private readonly byDocData = new WeakMap<object, Snapshot>();
+  // A Map, not a WeakMap: the round holds these documents anyway, and is let go with them.
+  private readonly byDocData = new Map<object, Snapshot>();
 
+  /** `committed` is what the commit that starts the round stored, read from it rather than the database. */
   constructor(
     private readonly reads: Reads,
     private readonly seq: number,
+    committed?: Map<string, DocChange>,
   ) {
-    this.cache = new ReadCache(reads);
+    this.cache = new ReadCache(reads, committed);
+  }
+
+  /** The change is handled: what its commit stored and no listener read is let go. */
+  settle() {
+    this.cache.forgetCommitted();
   }
 
   evaluate(caller: Caller | null, callerKey: string, targetKey: string, target: ListenTarget): Evaluation {
@@ -87,7 +98,7 @@ export class Round {
     const hash = crypto.hash('sha256', payload, 'base64');
     let s = this.byHash.get(hash);
     if (!s) {
-      this.byHash.set(hash, (s = { type: r.kind, hash, seq: this.seq, payload, frames: new Map() }));
+      this.byHash.set(hash, (s = { type: r.kind, hash, seq: this.seq, payload, frames: new Map(), ids: r.kind === 'query' ? new Set(r.docs.map((d) => d.id)) : null }));
       this.bytes += payload.length;
     }
     if (data) this.byDocData.set(data, s);

@@ -14,9 +14,18 @@ export interface DeviceBinding {
 
 /** What the rules may look up; listeners record every look-up to know when to re-check. */
 export interface RuleReader {
-  get(path: string): DocData | null;
+  /**
+   * The document at `path`. `fields` names the only fields the caller looks at (besides whether
+   * it exists), so that a listener is re-checked only when one of those changes; none: all of it.
+   */
+  get(path: string, fields?: readonly string[]): DocData | null;
   binding(uid: string): DeviceBinding | null;
 }
+
+const MEMBER_FIELDS = ['accountId', 'role'] as const;
+const PARTNER_FIELDS = ['status'] as const;
+const ACCOUNT_PARTNER_FIELDS = ['partnerId'] as const;
+const LANE_FIELDS = ['status'] as const;
 
 /**
  * The caller's standing towards one practice account. Every relation is looked up through the
@@ -49,7 +58,7 @@ export class Access {
   /** The member role in that account; a member record without a role counts as "staff". */
   memberRole(accountId: string): string | null {
     if (!this.named) return null;
-    const m = this.reader.get(`members/${this.caller!.uid}`);
+    const m = this.reader.get(`members/${this.caller!.uid}`, MEMBER_FIELDS);
     if (!m || m.accountId !== accountId) return null;
     return typeof m.role === 'string' && m.role !== '' ? m.role : 'staff';
   }
@@ -69,13 +78,13 @@ export class Access {
   /** A partner whose record says "active"; pending and suspended partners act on nothing. */
   activePartner(): boolean {
     if (!this.named) return false;
-    return this.reader.get(`partners/${this.caller!.uid}`)?.status === 'active';
+    return this.reader.get(`partners/${this.caller!.uid}`, PARTNER_FIELDS)?.status === 'active';
   }
 
   /** The active partner named in the account's `partnerId` (set only by the server). */
   partnerOf(accountId: string): boolean {
     if (!this.activePartner()) return false;
-    return this.reader.get(`accounts/${accountId}`)?.partnerId === this.caller!.uid;
+    return this.reader.get(`accounts/${accountId}`, ACCOUNT_PARTNER_FIELDS)?.partnerId === this.caller!.uid;
   }
 
   /** A device paired to a lane of the account that is still there and not "inactive". */
@@ -83,7 +92,7 @@ export class Access {
     if (!this.caller) return false;
     const b = this.reader.binding(this.caller.uid);
     if (!b || b.accountId !== accountId || (laneId !== undefined && b.laneId !== laneId)) return false;
-    const lane = this.reader.get(`accounts/${b.accountId}/lanes/${b.laneId}`);
+    const lane = this.reader.get(`accounts/${b.accountId}/lanes/${b.laneId}`, LANE_FIELDS);
     return !!lane && lane.status !== 'inactive';
   }
 
@@ -95,8 +104,17 @@ export class Access {
 // Small field helpers the rule table reads with.
 
 export function changedKeys(before: DocData | null, after: DocData | null): string[] {
-  const keys = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
-  return [...keys].filter((k) => JSON.stringify(before?.[k]) !== JSON.stringify(after?.[k]));
+  const out: string[] = [];
+  const differs = (k: string) => {
+    const x = before?.[k];
+    const y = after?.[k];
+    // Equal primitives print alike; lists and maps are compared by their text.
+    if (x === y) return false;
+    return typeof x !== 'object' || typeof y !== 'object' || x === null || y === null || JSON.stringify(x) !== JSON.stringify(y);
+  };
+  if (before) for (const k of Object.keys(before)) if (differs(k)) out.push(k);
+  if (after) for (const k of Object.keys(after)) if (!(before && Object.hasOwn(before, k)) && differs(k)) out.push(k);
+  return out;
 }
 
 export function onlyChanged(before: DocData | null, after: DocData | null, allowed: readonly string[]): boolean {

@@ -23,8 +23,24 @@ const compiled: Compiled[] = rules.map((r) => {
   return { rules: r, names, segments };
 });
 
+type Match = { rules: PathRules; params: Readonly<Record<string, string>> } | null;
+
+/** Matches by path, so that a write and the listeners it wakes match a path once. */
+const matched = new Map<string, Match>();
+const MATCHED_PATHS = 10_000;
+
 /** The rule entry for a document path, with its parameters; null when no entry matches. */
-export function matchRules(docPath: string): { rules: PathRules; params: Record<string, string> } | null {
+export function matchRules(docPath: string): Match {
+  let m = matched.get(docPath);
+  if (m === undefined) {
+    // Dropped whole when full: refilling costs one match per path in use.
+    if (matched.size >= MATCHED_PATHS) matched.clear();
+    matched.set(docPath, (m = findRules(docPath)));
+  }
+  return m;
+}
+
+function findRules(docPath: string): Match {
   const parts = docPath.split('/');
   // Nothing under the demo account exists in the back end: the demo is built into the app.
   if (parts[0] === 'accounts' && parts[1] === 'demo') return null;
@@ -38,7 +54,8 @@ export function matchRules(docPath: string): { rules: PathRules; params: Record<
       if (s === null) params[c.names[n++]] = parts[i];
       else ok = s === parts[i];
     }
-    if (ok) return { rules: c.rules, params };
+    // Shared by every caller of the path: no rule may change it.
+    if (ok) return { rules: c.rules, params: Object.freeze(params) };
   }
   return null;
 }
