@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useRef, useState, type AnimationEvent, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef, useState, type AnimationEvent, type CSSProperties, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { white } from '../gradient/layoutFrame';
 import { AuroraFieldContext, AuroraGlows, GLASS_BLUR, groundGradient, STAGE_ATTRIBUTE } from './auroraField';
 
@@ -9,8 +9,8 @@ interface Placement {
   height: number;
 }
 
-/** Layout offset of `el`'s padding box within `stage`'s, ignoring transforms (entrance motions). */
-export function offsetWithin(el: HTMLElement, stage: HTMLElement): { left: number; top: number } | null {
+/** Layout offset of `el` within `stage`'s padding box, ignoring transforms (entrance motions). */
+function offsetWithin(el: HTMLElement, stage: HTMLElement): { left: number; top: number } | null {
   let left = 0;
   let top = 0;
   let node: HTMLElement | null = el;
@@ -25,21 +25,24 @@ export function offsetWithin(el: HTMLElement, stage: HTMLElement): { left: numbe
 }
 
 /** Keeps `placement` equal to the pane's place on the stage, through font loads and resizes. */
-function usePlacement(ref: React.RefObject<HTMLDivElement | null>) {
+function usePlacement(ref: RefObject<HTMLDivElement | null>) {
   const [placement, setPlacement] = useState<Placement | null>(null);
+  const measure = useCallback(() => {
+    const pane = ref.current;
+    const stage = pane?.closest<HTMLElement>(`[${STAGE_ATTRIBUTE}]`);
+    const at = pane && stage ? offsetWithin(pane, stage) : null;
+    if (!stage || !at) return;
+    const next = { ...at, width: stage.clientWidth, height: stage.clientHeight };
+    setPlacement((was) =>
+      was && was.left === next.left && was.top === next.top && was.width === next.width && was.height === next.height ? was : next,
+    );
+  }, [ref]);
+  // New text in this card or the ones before it moves the card: measured again on every render.
+  useLayoutEffect(() => measure());
   useLayoutEffect(() => {
     const pane = ref.current;
     const stage = pane?.closest<HTMLElement>(`[${STAGE_ATTRIBUTE}]`);
     if (!pane || !stage) return;
-    const measure = () => {
-      const at = offsetWithin(pane, stage);
-      if (!at) return;
-      const next = { ...at, width: stage.clientWidth, height: stage.clientHeight };
-      setPlacement((was) =>
-        was && was.left === next.left && was.top === next.top && was.width === next.width && was.height === next.height ? was : next,
-      );
-    };
-    measure();
     // Text set in the slide font once it arrives moves the cards; so can a resized card.
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     observer?.observe(pane);
@@ -49,7 +52,7 @@ function usePlacement(ref: React.RefObject<HTMLDivElement | null>) {
       observer?.disconnect();
       document.fonts?.removeEventListener('loadingdone', measure);
     };
-  }, [ref]);
+  }, [ref, measure]);
   return placement;
 }
 
