@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { drawSilkFrame, ribbonCentreY, ribbonRgb, ribbonThickness, silkPixelRatio, silkRibbons } from './silkRibbons';
+import {
+  drawSilkFrame,
+  ribbonCentreY,
+  ribbonRgb,
+  ribbonThickness,
+  SILK_BANDS,
+  SILK_GROUND_WIDTHS,
+  silkGroundOffset,
+  silkPixelRatio,
+  silkRibbons,
+} from './silkRibbons';
+
+const ground = { image: {} as CanvasImageSource, ratio: 0.5 };
 
 /** Records what a frame asks of the canvas. */
 function recordingContext() {
@@ -33,17 +45,21 @@ function recordingContext() {
     createRadialGradient() {
       return { addColorStop() {} };
     },
+    save() {},
+    restore() {},
+    setTransform() {},
+    drawImage() {},
   };
   return { ctx: ctx as unknown as CanvasRenderingContext2D, fills, gradients, state: ctx };
 }
 
 describe('silk ribbons', () => {
-  it('draws each ribbon in three additive passes along 65 points each way', () => {
+  it('draws each ribbon in three additive bands along 65 points each way', () => {
     const { ctx, fills, gradients, state } = recordingContext();
-    drawSilkFrame(ctx, 1280, 720, 7.3, '#4ecca3', '#a78bfa');
+    drawSilkFrame(ctx, 1280, 720, 7.3, '#4ecca3', '#a78bfa', ground);
     expect(fills).toHaveLength(18);
     expect(fills.every((f) => f.points === 130 && f.composite === 'lighter')).toBe(true);
-    expect(fills.slice(0, 3).map((f) => f.alpha)).toEqual([0.3 * 0.16, 0.3 * 0.32, 0.3 * 0.55]);
+    expect(fills.slice(0, 3).map((f) => f.alpha)).toEqual(SILK_BANDS.map(([, , opacity]) => 0.3 * opacity));
     expect(gradients[0].stops.map(([at]) => at)).toEqual([0, 0.18, 0.82, 1]);
     expect(gradients[0].stops[1][1]).toBe('rgba(78, 204, 163, 1)');
     expect([state.globalAlpha, state.globalCompositeOperation]).toEqual([1, 'source-over']);
@@ -71,5 +87,28 @@ describe('silk ribbons', () => {
     [3, 0.75],
   ])('a device pixel ratio of %s draws %s backing pixels per layout pixel', (dpr, p) => {
     expect(silkPixelRatio(dpr)).toBe(p);
+  });
+
+  it.each([0, 3.6, 12, 29.9, 31.2, 100])('at %d s the ground strip covers the canvas and puts the light where it sweeps', (t) => {
+    const W = 1280;
+    const offset = silkGroundOffset(t, W);
+    expect(offset).toBeGreaterThanOrEqual(0);
+    expect(offset + W).toBeLessThanOrEqual(SILK_GROUND_WIDTHS * W + 1e-9);
+    // The light's centre sits 1.15 widths into the strip, and sweeps from -0.15 to 1.15 widths.
+    expect(1.15 * W - offset).toBeCloseTo((((t / 24) % 1.3) - 0.15) * W, 6);
+  });
+
+  it('bands add up, at every depth below the centre line, to passes of 2.3, 1.5 and 1 thicknesses at 0.16, 0.32 and 0.55', () => {
+    const passes = [
+      [2.3, 0.16],
+      [1.5, 0.32],
+      [1, 0.55],
+    ];
+    for (let depth = 0.05; depth < 2.3; depth += 0.1) {
+      const fromPasses = passes.filter(([reach]) => depth < reach).reduce((sum, [, o]) => sum + o, 0);
+      const fromBands = SILK_BANDS.filter(([inner, outer]) => inner <= depth && depth < outer).reduce((sum, [, , o]) => sum + o, 0);
+      expect(fromBands, `at ${depth.toFixed(2)}`).toBeCloseTo(fromPasses, 10);
+    }
+    expect(SILK_BANDS.at(-1)?.[1]).toBe(2.3);
   });
 });

@@ -44,11 +44,20 @@ export const SILK_MIN_FRAME_MS = 1000 / 30 - 2;
 /** The still frame drawn when the device asks for reduced motion. */
 export const SILK_STILL_TIME = 7.3;
 const COOL_WHITE: [number, number, number] = [235, 240, 255];
+/**
+ * Each ribbon is three additive passes from its centre line down to 2.3, 1.5 and 1 times its
+ * thickness, at 0.16, 0.32 and 0.55 of its opacity. Added up they are three bands that do not
+ * overlap, each at the sum of the passes covering it: the same picture for half the pixels filled.
+ * [from, to] in thicknesses below the centre line, then the opacity.
+ */
 const PASSES: readonly [number, number][] = [
   [2.3, 0.16],
   [1.5, 0.32],
   [1, 0.55],
 ];
+export const SILK_BANDS: readonly [number, number, number][] = [...PASSES]
+  .sort((a, b) => a[0] - b[0])
+  .map(([reach], i, sorted) => [i === 0 ? 0 : sorted[i - 1][0], reach, sorted.slice(i).reduce((sum, [, opacity]) => sum + opacity, 0)]);
 const TAU = Math.PI * 2;
 
 /** Backing-store pixels per layout pixel. */
@@ -76,19 +85,51 @@ export function ribbonRgb(rb: SilkRibbon, accent: string, second: string): [numb
   return COOL_WHITE;
 }
 
-/** One frame of the ribbons, in layout pixels (the caller has scaled the context). */
-export function drawSilkFrame(ctx: CanvasRenderingContext2D, W: number, H: number, t: number, accent: string, second: string): void {
-  ctx.globalCompositeOperation = 'source-over';
-  ctx.globalAlpha = 1;
-  ctx.fillStyle = SILK_BACKGROUND;
-  ctx.fillRect(0, 0, W, H);
+export type SilkContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-  const lightX = (((t / 24) % 1.3) - 0.15) * W;
-  const light = ctx.createRadialGradient(lightX, 0.4 * H, 0, lightX, 0.4 * H, Math.max(W, H) / 2);
+/** The soft light sweeps from 0.15 widths left of the canvas to 0.15 right of it every 31.2 s. */
+const LIGHT_FROM = -0.15;
+const LIGHT_SPAN = 1.3;
+/** Width of the ground strip, in canvas widths: the canvas plus every place the light passes. */
+export const SILK_GROUND_WIDTHS = 1 + LIGHT_SPAN;
+
+/**
+ * The background with the soft light over a strip `SILK_GROUND_WIDTHS` canvases wide, in layout
+ * pixels (the caller has scaled the context). Painted once per size: shading the light across
+ * the whole canvas cost a third of every drawing.
+ */
+export function paintSilkGround(ctx: SilkContext, W: number, H: number): void {
+  ctx.fillStyle = SILK_BACKGROUND;
+  ctx.fillRect(0, 0, SILK_GROUND_WIDTHS * W, H);
+  const cx = (LIGHT_FROM + LIGHT_SPAN) * W;
+  const light = ctx.createRadialGradient(cx, 0.4 * H, 0, cx, 0.4 * H, Math.max(W, H) / 2);
   light.addColorStop(0, 'rgba(235, 240, 255, 0.05)');
   light.addColorStop(1, 'rgba(235, 240, 255, 0)');
   ctx.fillStyle = light;
-  ctx.fillRect(0, 0, W, H);
+  ctx.fillRect(0, 0, SILK_GROUND_WIDTHS * W, H);
+}
+
+/** Where the canvas's left edge lies on the ground strip at time t, in layout pixels. */
+export function silkGroundOffset(t: number, W: number): number {
+  const lightX = (((t / 24) % LIGHT_SPAN) + LIGHT_FROM) * W;
+  return (LIGHT_FROM + LIGHT_SPAN) * W - lightX;
+}
+
+/** A painted ground strip and its backing pixels per layout pixel. */
+export interface SilkGround {
+  image: CanvasImageSource;
+  ratio: number;
+}
+
+/** One frame: the ground at the light's place, then the ribbons, in layout pixels (the caller has scaled the context). */
+export function drawSilkFrame(ctx: SilkContext, W: number, H: number, t: number, accent: string, second: string, ground: SilkGround): void {
+  ctx.globalCompositeOperation = 'source-over';
+  ctx.globalAlpha = 1;
+  // Whole backing pixels, so the strip is copied rather than resampled.
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(ground.image, -Math.round(silkGroundOffset(t, W) * ground.ratio), 0);
+  ctx.restore();
 
   ctx.globalCompositeOperation = 'lighter';
   const centre = new Float64Array(SILK_SEGMENTS + 1);
@@ -108,17 +149,18 @@ export function drawSilkFrame(ctx: CanvasRenderingContext2D, W: number, H: numbe
       thick[i] = ribbonThickness(rb, x, t, H);
     }
     ctx.fillStyle = gradient;
-    for (const [thicknessFactor, opacityFactor] of PASSES) {
-      ctx.globalAlpha = rb.alpha * opacityFactor;
+    for (const [inner, outer, opacity] of SILK_BANDS) {
+      ctx.globalAlpha = rb.alpha * opacity;
       ctx.beginPath();
       for (let i = 0; i <= SILK_SEGMENTS; i++) {
         const x = (i / SILK_SEGMENTS) * W;
-        if (i === 0) ctx.moveTo(x, centre[i]);
-        else ctx.lineTo(x, centre[i]);
+        const y = centre[i] + (inner === 0 ? 0 : Math.max(6, thick[i] * inner));
+        if (i === 0) ctx.moveTo(x, y);
+        else ctx.lineTo(x, y);
       }
       for (let i = SILK_SEGMENTS; i >= 0; i--) {
         const x = (i / SILK_SEGMENTS) * W;
-        ctx.lineTo(x, centre[i] + Math.max(6, thick[i] * thicknessFactor));
+        ctx.lineTo(x, centre[i] + Math.max(6, thick[i] * outer));
       }
       ctx.closePath();
       ctx.fill();

@@ -2,7 +2,8 @@ import { enter } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { bodyArea, FrameLogo, white } from '../gradient/layoutFrame';
 import { sec } from '../kinetic/motion';
-import { auroraColumn, auroraGlass, AuroraHeader, AuroraStage, AuroraStepBadge } from './auroraParts';
+import { AuroraGlass } from './AuroraGlass';
+import { auroraColumn, AuroraHeader, AuroraStage, AuroraStepBadge } from './auroraParts';
 
 export function AuroraBulletsSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
   return (
@@ -12,11 +13,11 @@ export function AuroraBulletsSlide({ slide, accent, second, branding, animated }
         <AuroraHeader eyebrow="Key Points" title={slide.title || 'Key points'} accent={accent} second={second} animated={animated} size={50} />
         <div style={{ ...bodyArea('20px 84px 56px'), gap: 14 }}>
           {slide.bullets.map((bullet, i) => (
-            <div
+            <AuroraGlass
               key={i}
               data-slide-area="card"
+              radius={16}
               style={{
-                ...auroraGlass(16),
                 padding: '17px 26px',
                 display: 'flex',
                 alignItems: 'center',
@@ -27,7 +28,7 @@ export function AuroraBulletsSlide({ slide, accent, second, branding, animated }
             >
               <AuroraStepBadge n={i + 1} accent={accent} second={second} size={38} />
               <div style={{ minWidth: 0, fontSize: 24, fontWeight: 400, lineHeight: 1.35, color: white(0.9) }}>{bullet}</div>
-            </div>
+            </AuroraGlass>
           ))}
         </div>
       </div>

@@ -1,17 +1,18 @@
 import { enter } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { FrameLogo, white } from '../gradient/layoutFrame';
-import { AuroraEyebrow, auroraGlass, auroraGradientText, AuroraStage, auroraStack, GradientRule } from './auroraParts';
+import { AuroraGlass } from './AuroraGlass';
+import { AuroraEyebrow, auroraGradientText, AuroraStage, auroraStack, GradientRule } from './auroraParts';
 
 export function AuroraContentSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
   return (
     <AuroraStage accent={accent} second={second} animated={animated}>
       <FrameLogo url={branding.logoUrl} at={{ top: 40, right: 56 }} size={70} silhouette={0.6} animated={animated} />
       <div style={auroraStack(0)}>
-        <div
+        <AuroraGlass
           data-slide-area="card"
+          radius={24}
           style={{
-            ...auroraGlass(24),
             width: 1000,
             maxWidth: 'calc(100% - 160px)',
             padding: '58px 68px',
@@ -39,7 +40,7 @@ export function AuroraContentSlide({ slide, accent, second, branding, animated }
           <p style={{ margin: 0, fontSize: 25, fontWeight: 300, lineHeight: 1.78, color: white(0.8), ...enter(animated, 'slideUp', '0.6s', '0.5s') }}>
             {slide.body}
           </p>
-        </div>
+        </AuroraGlass>
       </div>
     </AuroraStage>
   );

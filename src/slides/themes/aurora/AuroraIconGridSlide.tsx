@@ -2,7 +2,8 @@ import { enter, hexToRgba } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { bodyArea, FrameLogo, white } from '../gradient/layoutFrame';
 import { sec } from '../kinetic/motion';
-import { auroraColumn, auroraGlass, AuroraHeader, AuroraStage } from './auroraParts';
+import { AuroraGlass } from './AuroraGlass';
+import { auroraColumn, AuroraHeader, AuroraStage } from './auroraParts';
 
 const glyphs = ['◈', '✦', '◇', '▣'];
 
@@ -24,11 +25,11 @@ export function AuroraIconGridSlide({ slide, accent, second, branding, animated 
           {slide.bullets.slice(0, 4).map((item, i) => {
             const color = i % 2 === 0 ? accent : second;
             return (
-              <div
+              <AuroraGlass
                 key={i}
                 data-slide-area="card"
+                radius={18}
                 style={{
-                  ...auroraGlass(18),
                   padding: '24px 30px',
                   display: 'flex',
                   alignItems: 'flex-start',
@@ -57,7 +58,7 @@ export function AuroraIconGridSlide({ slide, accent, second, branding, animated 
                   {glyphs[i]}
                 </div>
                 <div style={{ minWidth: 0, fontSize: 20, fontWeight: 500, lineHeight: 1.5, color: white(0.88) }}>{item}</div>
-              </div>
+              </AuroraGlass>
             );
           })}
         </div>

@@ -1,7 +1,8 @@
 import { enter } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { FrameLogo, white } from '../gradient/layoutFrame';
-import { auroraGlass, auroraGradientText, AuroraStage, auroraStack, gradientDot } from './auroraParts';
+import { AuroraGlass } from './AuroraGlass';
+import { auroraGradientText, AuroraStage, auroraStack, gradientDot } from './auroraParts';
 
 export function AuroraQuoteSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
   return (
@@ -44,9 +45,10 @@ export function AuroraQuoteSlide({ slide, accent, second, branding, animated }: 
             {slide.body}
           </blockquote>
           {slide.subtitle && (
-            <figcaption
+            <AuroraGlass
+              as="figcaption"
+              radius={999}
               style={{
-                ...auroraGlass(999),
                 display: 'inline-flex',
                 alignItems: 'center',
                 gap: 14,
@@ -58,7 +60,7 @@ export function AuroraQuoteSlide({ slide, accent, second, branding, animated }: 
               <span style={{ fontSize: 15, fontWeight: 700, letterSpacing: 4, lineHeight: 1.3, textTransform: 'uppercase', color: white(0.85) }}>
                 {slide.subtitle}
               </span>
-            </figcaption>
+            </AuroraGlass>
           )}
         </figure>
       </div>

@@ -2,7 +2,8 @@ import { enter } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { FrameLogo, MarkedList, white } from '../gradient/layoutFrame';
 import { sec } from '../kinetic/motion';
-import { auroraGlass, auroraGradientText, AuroraStage, gradientDot, layer2 } from './auroraParts';
+import { AuroraGlass } from './AuroraGlass';
+import { auroraGradientText, AuroraStage, gradientDot, layer2 } from './auroraParts';
 
 export function AuroraSplitSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
   return (
@@ -65,7 +66,7 @@ export function AuroraSplitSlide({ slide, accent, second, branding, animated }: 
           justifyContent: 'center',
         })}
       >
-        <div data-slide-area="card" style={{ ...auroraGlass(20), padding: '36px 42px', flexShrink: 0 }}>
+        <AuroraGlass data-slide-area="card" radius={20} style={{ padding: '36px 42px', flexShrink: 0 }}>
           <p style={{ margin: 0, fontSize: 23, fontWeight: 300, lineHeight: 1.72, color: white(0.86), ...enter(animated, 'slideUp', '0.6s', '0.35s') }}>
             {slide.body}
           </p>
@@ -78,7 +79,7 @@ export function AuroraSplitSlide({ slide, accent, second, branding, animated }: 
             marker={() => <span aria-hidden="true" style={gradientDot(accent, second, 8, 10, 0.7)} />}
             motion={(i) => enter(animated, 'bulletIn', '0.5s', sec(0.5 + 0.08 * i))}
           />
-        </div>
+        </AuroraGlass>
       </section>
     </AuroraStage>
   );

@@ -1,8 +1,22 @@
+import type { ReactNode } from 'react';
 import { enter } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { bodyArea, FrameLogo, white } from '../gradient/layoutFrame';
 import { sec } from '../kinetic/motion';
-import { auroraColumn, auroraGlass, AuroraHeader, AuroraStage, AuroraStepBadge } from './auroraParts';
+import { AuroraGlass, useSettledEntrance } from './AuroraGlass';
+import { auroraColumn, AuroraHeader, AuroraStage, AuroraStepBadge } from './auroraParts';
+
+/** One step's row: badge and glass card entering together. */
+function TimelineStep({ animated, delay, children }: { animated: boolean; delay: string; children: ReactNode }) {
+  const entrance = useSettledEntrance({
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 22,
+    ...enter(animated, 'bulletIn', '0.5s', delay),
+  });
+  return <div {...entrance}>{children}</div>;
+}
 
 export function AuroraTimelineSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
   return (
@@ -35,20 +49,11 @@ export function AuroraTimelineSlide({ slide, accent, second, branding, animated 
               }}
             />
             {slide.bullets.map((step, i) => (
-              <div
-                key={i}
-                style={{
-                  position: 'relative',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 22,
-                  ...enter(animated, 'bulletIn', '0.5s', sec(0.35 + 0.1 * i)),
-                }}
-              >
+              <TimelineStep key={i} animated={animated} delay={sec(0.35 + 0.1 * i)}>
                 <AuroraStepBadge n={i + 1} accent={accent} second={second} size={40} />
-                <div
+                <AuroraGlass
+                  radius={14}
                   style={{
-                    ...auroraGlass(14),
                     flex: '1 1 0',
                     minWidth: 0,
                     padding: '14px 24px',
@@ -59,8 +64,8 @@ export function AuroraTimelineSlide({ slide, accent, second, branding, animated 
                   }}
                 >
                   {step}
-                </div>
-              </div>
+                </AuroraGlass>
+              </TimelineStep>
             ))}
           </div>
         </div>

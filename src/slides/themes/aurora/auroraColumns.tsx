@@ -1,7 +1,8 @@
 import { enter, hexToRgba } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { bodyArea, FrameLogo, white } from '../gradient/layoutFrame';
-import { auroraColumn, auroraGlass, AuroraHeader, AuroraStage } from './auroraParts';
+import { AuroraGlass } from './AuroraGlass';
+import { auroraColumn, AuroraHeader, AuroraStage } from './auroraParts';
 
 export interface AuroraColumnsLook {
   eyebrow: string;
@@ -54,12 +55,11 @@ export function AuroraColumns({
           }}
         >
           {columns.map(({ text, color }, i) => (
-            <div
+            <AuroraGlass
               key={i}
               data-slide-area="card"
+              radius={look.glass}
               style={{
-                ...auroraGlass(look.glass),
-                position: 'relative',
                 overflow: 'hidden',
                 padding: look.cardPadding,
                 ...enter(animated, 'bulletIn', '0.5s', look.delays[i]),
@@ -95,7 +95,7 @@ export function AuroraColumns({
                 </span>
               </div>
               <div style={{ fontSize: look.textSize, fontWeight: 300, lineHeight: look.lineHeight, color: white(0.85) }}>{text}</div>
-            </div>
+            </AuroraGlass>
           ))}
         </div>
       </div>

@@ -1,21 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { enter, hexToRgba } from '../../slideStyles';
 import { centredStack, headerColumn, layoutRoot, white } from '../gradient/layoutFrame';
-import { loop } from '../kinetic/motion';
+import { auroraBase, AuroraFieldContext, AuroraGround, STAGE_ATTRIBUTE, type AuroraField } from './auroraField';
 
-export const auroraBase = '#06060f';
-
-/** Dark frosted glass card. */
-export function auroraGlass(radius = 20): CSSProperties {
-  return {
-    background: white(0.055),
-    border: `1px solid ${white(0.11)}`,
-    borderRadius: radius,
-    boxShadow: `inset 0 1px 0 ${white(0.13)}, 0 26px 60px -22px rgba(0,0,0,0.6)`,
-    backdropFilter: 'blur(22px)',
-    WebkitBackdropFilter: 'blur(22px)',
-  };
-}
+export { auroraBase };
 
 /** Text filled with a white-to-accent (or white, accent, second) gradient. */
 export function auroraGradientText(accent: string, second?: string): CSSProperties {
@@ -41,16 +29,6 @@ export function gradientDot(accent: string, second: string, size: number, glow: 
   };
 }
 
-interface Glow {
-  size: number;
-  at: CSSProperties;
-  color: string;
-  alpha: number;
-  stop: number;
-  blur: number;
-  motion?: string;
-}
-
 /** The ground of every aurora slide: base gradient, three glows, the fading grid and the top bar. */
 export function AuroraBackdrop({
   accent,
@@ -63,35 +41,10 @@ export function AuroraBackdrop({
   animated: boolean;
   dim?: boolean;
 }) {
-  const k = dim ? 0.55 : 1;
-  const glows: Glow[] = [
-    { size: 920, at: { top: -430, left: -280 }, color: accent, alpha: 0.3, stop: 62, blur: 42, motion: loop('auroraA', 15, 'ease-in-out', 0, true) },
-    { size: 780, at: { bottom: -390, right: -230 }, color: second, alpha: 0.24, stop: 60, blur: 48, motion: loop('auroraB', 17, 'ease-in-out', 0, true) },
-    { size: 540, at: { top: '32%', right: '16%' }, color: accent, alpha: 0.1, stop: 65, blur: 52 },
-  ];
+  const field = useMemo<AuroraField>(() => ({ accent, second, animated, dim }), [accent, second, animated, dim]);
   return (
     <>
-      <div
-        aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, background: `linear-gradient(160deg, #08081a 0%, ${auroraBase} 55%, #090920 100%)` }}
-      />
-      {glows.map((g, i) => (
-        <div
-          key={i}
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            width: g.size,
-            height: g.size,
-            borderRadius: '50%',
-            background: `radial-gradient(circle farthest-corner, ${hexToRgba(g.color, Math.round(g.alpha * k * 1000) / 1000)} 0%, transparent ${g.stop}%)`,
-            filter: `blur(${g.blur}px)`,
-            pointerEvents: 'none',
-            ...g.at,
-            ...(animated && g.motion ? { animation: g.motion } : {}),
-          }}
-        />
-      ))}
+      <AuroraGround field={field} />
       <div
         aria-hidden="true"
         style={{
@@ -125,10 +78,13 @@ export function AuroraStage({
   dim?: boolean;
   children: ReactNode;
 }) {
+  const field = useMemo<AuroraField>(() => ({ accent, second, animated, dim: dim ?? false }), [accent, second, animated, dim]);
   return (
-    <div style={{ ...layoutRoot, background: auroraBase, color: '#ffffff' }}>
-      <AuroraBackdrop accent={accent} second={second} animated={animated} dim={dim} />
-      {children}
+    <div {...{ [STAGE_ATTRIBUTE]: '' }} style={{ ...layoutRoot, background: auroraBase, color: '#ffffff' }}>
+      <AuroraFieldContext.Provider value={field}>
+        <AuroraBackdrop {...field} />
+        {children}
+      </AuroraFieldContext.Provider>
     </div>
   );
 }

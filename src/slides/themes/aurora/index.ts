@@ -26,7 +26,8 @@ export {
   AuroraTitleSlide,
   AuroraTwoColumnSlide,
 };
-export { auroraBase, auroraGlass, auroraGradientText, AuroraBackdrop, AuroraEyebrow, AuroraStepBadge, AuroraHeader } from './auroraParts';
+export { auroraBase, auroraGradientText, AuroraBackdrop, AuroraEyebrow, AuroraStepBadge, AuroraHeader } from './auroraParts';
+export { AuroraGlass } from './AuroraGlass';
 
 export const auroraLayouts: ThemeLayouts = Object.freeze({
   title: AuroraTitleSlide,

@@ -83,11 +83,18 @@ describe('ambient motion', () => {
     expect(animations(live.container)).toEqual(
       expect.arrayContaining(['auroraA 15s ease-in-out 0s infinite alternate', 'auroraB 17s ease-in-out 0s infinite alternate']),
     );
-    const glowA = [...live.container.querySelectorAll<HTMLElement>('div')].find((d) => d.style.animation.startsWith('auroraA'))!;
-    expect(glowA.style.background).toContain('rgba(233, 69, 96, 0.165)');
+    // The glow's centre, in the accent: at 0.55 of its strength on a list layout.
+    const peak = (container: HTMLElement) => {
+      const glowA = [...container.querySelectorAll<HTMLElement>('div')].find((d) => d.style.background.includes('radial-gradient'))!;
+      const [, rgb, alpha] = /rgba\((\d+, \d+, \d+), ([\d.]+)\)/.exec(glowA.style.background)!;
+      return { rgb, alpha: Number(alpha) };
+    };
+    const dim = peak(live.container);
     live.unmount();
-    const full = draw(auroraLayouts, 'content', {});
-    expect(full.container.innerHTML).toContain('rgba(233, 69, 96, 0.3)');
+    const full = peak(draw(auroraLayouts, 'content', {}).container);
+    expect(dim.rgb).toBe('233, 69, 96');
+    // Style text keeps three decimals of an alpha.
+    expect(dim.alpha / full.alpha).toBeCloseTo(0.55, 2);
   });
 
   it('a second motion on an element is listed after the entrance, so that it governs once started', () => {
