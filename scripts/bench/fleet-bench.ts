@@ -3,7 +3,7 @@
 // heartbeats at a chosen rate and portal writes, all over loopback. Prints write → delivery median
 // and p99, what was never delivered, the server's CPU and memory, and the load of the machine.
 //   node --import tsx scripts/bench/fleet-bench.ts [--screens 10000] [--rate 333] [--portal 2] [--seconds 20]
-//   node --import tsx scripts/bench/fleet-bench.ts --sustained     (small writes against the floor server)
+//   node --import tsx scripts/bench/fleet-bench.ts --sustained [--rounds 3]   (small writes against the floor server)
 // Screens sign in from 127.1.x.y, 100 an address (creation limits are per address); the socket
 // caps are raised by their settings. To measure another build, start its server by hand and pass
 // BENCH_SERVER_URL, BENCH_DATA_DIR and BENCH_SERVER_PID.
@@ -347,7 +347,7 @@ async function fleet() {
 
 // ---- Sustained small writes, against the server and against the floor, with one listener each.
 
-async function sustainedAgainst(base: string, route: string, wsPath: string, token: string | null, paths: string[], body: (path: string, n: number) => unknown) {
+async function sustainedAgainst(base: string, route: string, wsPath: string, token: string | null, paths: string[], body: (path: string, n: number) => unknown, seconds = 5) {
   const { post, agent } = poster(64);
   const sockets = await Promise.all(
     paths.map(
@@ -370,7 +370,6 @@ async function sustainedAgainst(base: string, route: string, wsPath: string, tok
   );
   let done = 0;
   let failed = 0;
-  const seconds = 5;
   const end = performance.now() + seconds * 1000;
   const t0 = performance.now();
   await Promise.all(
@@ -423,14 +422,30 @@ async function sustained() {
     const { token } = (await post(server.url, '/api/auth/signIn', null, { email: p.owner.email, password: p.owner.password })) as { token: string };
     agent.destroy();
     const paths = p.lanes.map((l) => `accounts/${p.accountId}/lanes/${l.laneId}`);
-    console.log(`before: ${load()}`);
-    const real = await sustainedAgainst(server.url, '/api/db/commit', '/api/ws', token, paths, (path, n) => ({ writes: [{ op: 'update', path, data: { name: `W${n}` } }] }));
-    const bare = await sustainedAgainst(floor.url, '/write', '/ws', null, paths, (path, n) => ({ path, data: { name: `W${n}`, status: 'pending' } }));
-    console.log(`after: ${load()}`);
-    console.log(`sustained small writes, 32 in flight, 5 s, one listener per document`);
-    console.log(`  local server  ${real.perSecond.toFixed(0)} writes/s (${real.failed} failed)`);
-    console.log(`  floor server  ${bare.perSecond.toFixed(0)} writes/s (${bare.failed} failed)`);
-    console.log(`  ratio         ${(real.perSecond / bare.perSecond).toFixed(2)}× (goal at least 0.75×)`);
+    // Server and floor take turns, so that both meet the same load of the machine; each figure
+    // comes with the load it was measured under, and the ratio is the median of the rounds'.
+    const rounds = arg('rounds', 3);
+    const ratios: number[] = [];
+    console.log(`sustained small writes, 32 in flight, 5 s a run, one listener per document, ${rounds} rounds`);
+    const againstServer = (seconds?: number) =>
+      sustainedAgainst(server.url, '/api/db/commit', '/api/ws', token, paths, (path, n) => ({ writes: [{ op: 'update', path, data: { name: `W${n}` } }] }), seconds);
+    const againstFloor = (seconds?: number) => sustainedAgainst(floor.url, '/write', '/ws', null, paths, (path, n) => ({ path, data: { name: `W${n}`, status: 'pending' } }), seconds);
+    // Unmeasured, so that neither is measured while its code is still being compiled.
+    await againstServer(1);
+    await againstFloor(1);
+    for (let r = 1; r <= rounds; r++) {
+      const real = await againstServer();
+      const realLoad = load();
+      const bare = await againstFloor();
+      const bareLoad = load();
+      ratios.push(real.perSecond / bare.perSecond);
+      console.log(`round ${r}`);
+      console.log(`  local server  ${real.perSecond.toFixed(0)} writes/s (${real.failed} failed); ${realLoad}`);
+      console.log(`  floor server  ${bare.perSecond.toFixed(0)} writes/s (${bare.failed} failed); ${bareLoad}`);
+      console.log(`  ratio         ${ratios.at(-1)!.toFixed(2)}×`);
+    }
+    ratios.sort((a, b) => a - b);
+    console.log(`ratio (median of ${rounds}) ${percentile(ratios, 50).toFixed(2)}× (goal at least 0.75×); range ${ratios[0].toFixed(2)}–${ratios.at(-1)!.toFixed(2)}×`);
   } finally {
     admin.close();
     floor.stop();
