@@ -103,15 +103,18 @@ export class Access {
 
 // Small field helpers the rule table reads with.
 
+/** Whether a write leaves one field as it was (a missing field equals only a missing one). */
+export function sameField(before: DocData | null, after: DocData | null, k: string): boolean {
+  const x = before?.[k];
+  const y = after?.[k];
+  // Equal primitives print alike; lists and maps are compared by their text.
+  if (x === y) return true;
+  return typeof x === 'object' && typeof y === 'object' && x !== null && y !== null && JSON.stringify(x) === JSON.stringify(y);
+}
+
 export function changedKeys(before: DocData | null, after: DocData | null): string[] {
   const out: string[] = [];
-  const differs = (k: string) => {
-    const x = before?.[k];
-    const y = after?.[k];
-    // Equal primitives print alike; lists and maps are compared by their text.
-    if (x === y) return false;
-    return typeof x !== 'object' || typeof y !== 'object' || x === null || y === null || JSON.stringify(x) !== JSON.stringify(y);
-  };
+  const differs = (k: string) => !sameField(before, after, k);
   if (before) for (const k of Object.keys(before)) if (differs(k)) out.push(k);
   if (after) for (const k of Object.keys(after)) if (!(before && Object.hasOwn(before, k)) && differs(k)) out.push(k);
   return out;

@@ -2,7 +2,7 @@
 // refuses. `get` may answer a list of fields: the caller then sees only those fields.
 import type { DocData } from '../../src/backend/protocol/values.ts';
 import type { QuerySpec } from '../../src/backend/protocol/query.ts';
-import { Access, appendedOneNote, isText, isTime, keysWithin, onlyChanged } from './access.ts';
+import { Access, appendedOneNote, isText, isTime, keysWithin, onlyChanged, sameField } from './access.ts';
 import { LANE_NAME_MAX_LENGTH } from '../../src/shared/laneName.ts';
 import { isDeskTicket, isDeskTicketUpdate, isEquipmentRecord } from './partnerRecords.ts';
 
@@ -113,7 +113,7 @@ const isMarketingSlides = (v: unknown) => Array.isArray(v) && v.length <= MAX_MA
 
 /** A field the write leaves as it was, or sets to a valid value. */
 const keptOr = (before: DocData | null, after: DocData | null, key: string, valid: (v: unknown) => boolean) =>
-  JSON.stringify(before?.[key]) === JSON.stringify(after?.[key]) || valid(after?.[key]);
+  sameField(before, after, key) || valid(after?.[key]);
 
 /** A practice may read tickets of its own partner, and only through a query on its own id. */
 const practiceOfTicketPartner = (a: Access, partnerId: string, accountId: unknown) =>
