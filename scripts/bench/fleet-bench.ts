@@ -73,6 +73,8 @@ function poster(maxSockets: number): { post: Post; agent: http.Agent } {
 
 // ---- Screens, in worker threads (a thread parsing thousands of sockets would measure itself).
 
+const workerBoot = `import('tsx/esm/api').then((m) => { m.register(); return import(${JSON.stringify(import.meta.url)}); })`;
+
 interface ScreenPlan {
   accountId: string;
   laneId: string;
@@ -281,8 +283,7 @@ async function fleet() {
       }
     }
     const threads = Math.max(1, Math.min(8, os.availableParallelism() - 2));
-    const boot = `import('tsx/esm/api').then((m) => { m.register(); return import(${JSON.stringify(import.meta.url)}); })`;
-    const workers = Array.from({ length: threads }, (_, i) => new Worker(boot, { eval: true, workerData: { base: server.url, screens: plans.filter((_, n) => n % threads === i) } }));
+    const workers = Array.from({ length: threads }, (_, i) => new Worker(workerBoot, { eval: true, workerData: { base: server.url, screens: plans.filter((_, n) => n % threads === i) } }));
     const next = (w: Worker, type: FromWorker['type']) =>
       new Promise<FromWorker>((resolve, reject) => {
         w.once('error', reject);
@@ -347,15 +348,63 @@ async function fleet() {
 
 // ---- Sustained small writes, against the server and against the floor, with one listener each.
 
-async function sustainedAgainst(base: string, route: string, wsPath: string, token: string | null, paths: string[], body: (path: string, n: number) => unknown, seconds = 5) {
-  const { post, agent } = poster(64);
+/** Writes in flight in all, spread over threads so that the client is not what is measured. */
+const SUSTAINED_IN_FLIGHT = 32;
+const WRITER_THREADS = 4;
+
+interface WriterPlan {
+  role: 'writer';
+  base: string;
+  floor: boolean;
+  token: string | null;
+  paths: string[];
+  seconds: number;
+  thread: number;
+}
+
+/** One small write: the server's commit of one field, or the floor's whole little document. */
+function smallWrite(floor: boolean, path: string, n: number): unknown {
+  return floor ? { path, data: { name: `W${n}`, status: 'pending' } } : { writes: [{ op: 'update', path, data: { name: `W${n}` } }] };
+}
+
+async function writerWorker() {
+  const plan = workerData as WriterPlan;
+  const inFlight = SUSTAINED_IN_FLIGHT / WRITER_THREADS;
+  const { post, agent } = poster(inFlight);
+  const route = plan.floor ? '/write' : '/api/db/commit';
+  let done = 0;
+  let failed = 0;
+  // Started together once every thread is up, so that no thread's start-up is measured.
+  await new Promise<void>((resolve) => {
+    parentPort!.once('message', () => resolve());
+    parentPort!.postMessage('ready');
+  });
+  const end = performance.now() + plan.seconds * 1000;
+  await Promise.all(
+    Array.from({ length: inFlight }, async (_, k) => {
+      const w = plan.thread * inFlight + k;
+      for (let i = 0; performance.now() < end; i++) {
+        try {
+          await post(plan.base, route, plan.token, smallWrite(plan.floor, plan.paths[(w + i) % plan.paths.length], w * 1e6 + i));
+          done++;
+        } catch {
+          failed++;
+        }
+      }
+    }),
+  );
+  agent.destroy();
+  parentPort!.postMessage({ done, failed });
+}
+
+async function sustainedAgainst(base: string, floor: boolean, token: string | null, paths: string[], seconds = 5) {
   const sockets = await Promise.all(
     paths.map(
       (p, i) =>
         new Promise<WebSocket>((resolve, reject) => {
-          const ws = new WebSocket(`${base.replace(/^http/, 'ws')}${wsPath}`);
+          const ws = new WebSocket(`${base.replace(/^http/, 'ws')}${floor ? '/ws' : '/api/ws'}`);
           ws.on('open', () => {
-            if (wsPath === '/api/ws') {
+            if (!floor) {
               ws.send(JSON.stringify({ type: 'auth', token }));
               ws.send(JSON.stringify({ type: 'listen', id: i + 1, target: { kind: 'doc', path: p } }));
             } else ws.send(JSON.stringify({ id: i + 1, path: p }));
@@ -368,27 +417,25 @@ async function sustainedAgainst(base: string, route: string, wsPath: string, tok
         }),
     ),
   );
-  let done = 0;
-  let failed = 0;
-  const end = performance.now() + seconds * 1000;
+  const threads = Array.from({ length: WRITER_THREADS }, (_, thread) => {
+    const plan: WriterPlan = { role: 'writer', base, floor, token, paths, seconds, thread };
+    return new Worker(workerBoot, { eval: true, workerData: plan });
+  });
+  const message = (w: Worker) =>
+    new Promise<unknown>((resolve, reject) => {
+      w.once('message', resolve);
+      w.once('error', reject);
+    });
+  await Promise.all(threads.map(message));
+  const finished = threads.map(message) as Promise<{ done: number; failed: number }>[];
   const t0 = performance.now();
-  await Promise.all(
-    Array.from({ length: 32 }, async (_, w) => {
-      for (let i = 0; performance.now() < end; i++) {
-        const p = paths[(w + i) % paths.length];
-        try {
-          await post(base, route, token, body(p, w * 1e6 + i));
-          done++;
-        } catch {
-          failed++;
-        }
-      }
-    }),
-  );
-  const perSecond = done / ((performance.now() - t0) / 1000);
+  for (const w of threads) w.postMessage('go');
+  const counts = await Promise.all(finished);
+  const perSecond = counts.reduce((a, c) => a + c.done, 0) / ((performance.now() - t0) / 1000);
+  const failed = counts.reduce((a, c) => a + c.failed, 0);
+  await Promise.all(threads.map((w) => w.terminate()));
   for (const ws of sockets) ws.terminate();
-  agent.destroy();
-  return { perSecond, done, failed };
+  return { perSecond, failed };
 }
 
 async function startFloor(): Promise<{ url: string; stop(): void }> {
@@ -426,10 +473,9 @@ async function sustained() {
     // comes with the load it was measured under, and the ratio is the median of the rounds'.
     const rounds = arg('rounds', 3);
     const ratios: number[] = [];
-    console.log(`sustained small writes, 32 in flight, 5 s a run, one listener per document, ${rounds} rounds`);
-    const againstServer = (seconds?: number) =>
-      sustainedAgainst(server.url, '/api/db/commit', '/api/ws', token, paths, (path, n) => ({ writes: [{ op: 'update', path, data: { name: `W${n}` } }] }), seconds);
-    const againstFloor = (seconds?: number) => sustainedAgainst(floor.url, '/write', '/ws', null, paths, (path, n) => ({ path, data: { name: `W${n}`, status: 'pending' } }), seconds);
+    console.log(`sustained small writes, ${SUSTAINED_IN_FLIGHT} in flight from ${WRITER_THREADS} threads, 5 s a run, one listener per document, ${rounds} rounds`);
+    const againstServer = (seconds?: number) => sustainedAgainst(server.url, false, token, paths, seconds);
+    const againstFloor = (seconds?: number) => sustainedAgainst(floor.url, true, null, paths, seconds);
     // Unmeasured, so that neither is measured while its code is still being compiled.
     await againstServer(1);
     await againstFloor(1);
@@ -453,7 +499,10 @@ async function sustained() {
   }
 }
 
-if (!isMainThread) screenWorker();
+if (!isMainThread) {
+  if ((workerData as { role?: string }).role === 'writer') await writerWorker();
+  else screenWorker();
+}
 else {
   if (process.argv.includes('--sustained')) await sustained();
   else await fleet();

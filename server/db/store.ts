@@ -169,6 +169,19 @@ export class Tx {
 
 /** Sequence numbers taken ahead: the stored mark moves once a block, not on every commit. */
 const SEQ_BLOCK = 1000;
+/**
+ * A group takes commits until it has run this long (at least one): costly commits queued together
+ * do not hold the event loop, and everything else waiting on it, for longer than one would.
+ */
+const GROUP_BUDGET_MS = 4;
+
+interface Queued {
+  fn: (tx: Tx) => unknown;
+  resolve(r: { result: unknown; seq: number }): void;
+  reject(e: unknown): void;
+}
+
+type Outcome = { ok: true; result: unknown; seq: number; docs: Map<string, DocChange> | null } | { ok: false; error: unknown };
 
 export class DocumentStore extends EventEmitter {
   private readonly hooks: WriteHook[] = [];
@@ -177,6 +190,10 @@ export class DocumentStore extends EventEmitter {
   private seqReserved: number;
   private readonly stmt;
   private readonly run: (fn: (tx: Tx) => unknown) => { result: unknown; seq: number; reserved: number; docs: Map<string, DocChange> | null };
+  /** Runs queued commits in one transaction, as many as its time allows, into `outcomes`. */
+  private readonly runGroup: (queued: Queued[], outcomes: Outcome[]) => void;
+  private readonly queued: Queued[] = [];
+  private flushScheduled = false;
 
   constructor(readonly sql: Sqlite) {
     super();
@@ -219,6 +236,24 @@ export class DocumentStore extends EventEmitter {
       if (seq > reserved) this.stmt.seq.run((reserved = seq + SEQ_BLOCK - 1));
       return { result, seq, reserved, docs };
     });
+    // Each commit of a group is a savepoint of the group's transaction: one that fails leaves the
+    // others to commit. The numbers move on as each succeeds, for the next one to go on from.
+    this.runGroup = sql.transaction((queued: Queued[], outcomes: Outcome[]) => {
+      const deadline = performance.now() + GROUP_BUDGET_MS;
+      for (const q of queued) {
+        try {
+          const { result, seq, reserved, docs } = this.run(q.fn);
+          this.seqReserved = reserved;
+          if (docs) this.seqValue = seq;
+          outcomes.push({ ok: true, result, seq, docs });
+        } catch (error) {
+          outcomes.push({ ok: false, error });
+          // SQLite ends the whole transaction on some failures (a full disk): then the group fails.
+          if (!sql.inTransaction) throw error;
+        }
+        if (performance.now() > deadline) break;
+      }
+    });
   }
 
   get seq(): number {
@@ -255,6 +290,72 @@ export class DocumentStore extends EventEmitter {
       this.emit('change', { seq, paths: [...docs.keys()], docs } satisfies ChangeEvent);
     }
     return { result: result as T, seq: this.seqValue };
+  }
+
+  /**
+   * Like `transact`, but the commit waits for the end of the event loop's turn and is stored with
+   * the others that came in the same turn, in one SQLite transaction: the cost of committing is
+   * shared. Each is still all or nothing by itself and gets its own sequence number; listeners
+   * hear of the group once, with the last of them.
+   */
+  transactSoon<T>(fn: (tx: Tx) => T): Promise<{ result: T; seq: number }> {
+    return new Promise((resolve, reject) => {
+      this.queued.push({ fn, resolve: resolve as Queued['resolve'], reject });
+      this.scheduleFlush();
+    });
+  }
+
+  private scheduleFlush() {
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    setImmediate(() => {
+      this.flushScheduled = false;
+      this.flush();
+    });
+  }
+
+  private flush() {
+    const queued = this.queued.splice(0);
+    const seq = this.seqValue;
+    const reserved = this.seqReserved;
+    const outcomes: Outcome[] = [];
+    let failed: { error: unknown } | null = null;
+    try {
+      this.runGroup(queued, outcomes);
+    } catch (error) {
+      failed = { error };
+    }
+    // A transaction that could not even begin fails everything queued.
+    const ran = failed && outcomes.length === 0 ? queued.length : outcomes.length;
+    const group = queued.slice(0, ran);
+    // Commits the group had no time for go first in the next turn.
+    if (ran < queued.length) {
+      this.queued.unshift(...queued.slice(ran));
+      this.scheduleFlush();
+    }
+    if (failed) {
+      // The group's transaction did not commit: none of it is stored, and its numbers are free.
+      this.seqValue = seq;
+      this.seqReserved = reserved;
+      for (const q of group) q.reject(failed.error);
+      return;
+    }
+    // What the group did at each path: the state before its first write and after its last.
+    const docs = new Map<string, DocChange>();
+    for (const o of outcomes) {
+      if (!o.ok || !o.docs) continue;
+      for (const [path, d] of o.docs) {
+        const earlier = docs.get(path);
+        docs.set(path, earlier ? { ...d, before: earlier.before } : d);
+      }
+    }
+    try {
+      if (docs.size > 0) this.emit('change', { seq: this.seqValue, paths: [...docs.keys()], docs } satisfies ChangeEvent);
+    } catch (e) {
+      // The commits are stored whatever a listener did with the news; their callers hear so.
+      console.error('A change listener failed:', e);
+    }
+    outcomes.forEach((o, i) => (o.ok ? group[i].resolve({ result: o.result, seq: o.seq }) : group[i].reject(o.error)));
   }
 
   /** Tells live listeners that everything may have changed (data reset, bindings changed). */

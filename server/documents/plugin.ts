@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.ts';
-import type { CommitResponse, GetResponse, QueryResponse, WriteOp } from '../../src/backend/protocol/wire.ts';
+import type { CommitResponse, GetResponse, Precondition, QueryResponse, WriteOp } from '../../src/backend/protocol/wire.ts';
 import { commitSchema, getSchema, querySchema } from '../../src/backend/protocol/requests.ts';
 import { parsePath } from '../../src/backend/protocol/paths.ts';
 import { ApiError, denied } from '../http/errors.ts';
-import { checkWrite } from '../db/store.ts';
+import { checkWrite, type Tx } from '../db/store.ts';
 import { ValueError } from '../../src/backend/protocol/values.ts';
 import { authorizeWrites, checkGet, refusedBeforeApply } from '../rules/engine.ts';
 import type { Caller, DeviceBinding } from '../rules/access.ts';
@@ -15,9 +15,14 @@ import { Reads, TrackingReader } from './reads.ts';
  * A write is checked by itself first, then refused by its rule where the rule can judge without
  * the write's result, and only then applied; the whole batch is judged once all are applied.
  */
-export function commitAsCaller(services: Services, caller: Caller | null, writes: WriteOp[], preconditions: { path: string; version: number }[] = []) {
-  const { store, reads } = services;
-  return store.transact((tx) => {
+export function commitAsCaller(services: Services, caller: Caller | null, writes: WriteOp[], preconditions: Precondition[] = []) {
+  return services.store.transact(callerCommit(services, caller, writes, preconditions));
+}
+
+/** The commit of a client batch, to run in a transaction of the store. */
+function callerCommit(services: Services, caller: Caller | null, writes: WriteOp[], preconditions: Precondition[]) {
+  const { reads } = services;
+  return (tx: Tx) => {
     // The rules are asked before and after the writes apply: each look-up is made once.
     const bindings = new Map<string, DeviceBinding | null>();
     const binding = (uid: string) => {
@@ -47,7 +52,7 @@ export function commitAsCaller(services: Services, caller: Caller | null, writes
       }
     }
     authorizeWrites(caller, reader, tx.applied, (p) => tx.get(p));
-  });
+  };
 }
 
 /** One-shot reads and writes under /api/db. */
@@ -74,7 +79,8 @@ export async function documentsPlugin(app: FastifyInstance) {
 
   app.post('/api/db/commit', async (req): Promise<CommitResponse> => {
     const body = commitSchema.parse(req.body);
-    const { seq } = commitAsCaller(app.services, app.services.caller(req), body.writes as WriteOp[], body.preconditions);
+    // Commits that come in together are stored together (see DocumentStore.transactSoon).
+    const { seq } = await store.transactSoon(callerCommit(app.services, app.services.caller(req), body.writes as WriteOp[], body.preconditions ?? []));
     return { seq };
   });
 }
