@@ -192,7 +192,7 @@ export class DocumentStore extends EventEmitter {
   private readonly run: (fn: (tx: Tx) => unknown) => { result: unknown; seq: number; reserved: number; docs: Map<string, DocChange> | null };
   /** Runs queued commits in one transaction, as many as its time allows, into `outcomes`. */
   private readonly runGroup: (queued: Queued[], outcomes: Outcome[]) => void;
-  private readonly queued: Queued[] = [];
+  private queued: Queued[] = [];
   private flushScheduled = false;
 
   constructor(readonly sql: Sqlite) {
@@ -315,7 +315,8 @@ export class DocumentStore extends EventEmitter {
   }
 
   private flush() {
-    const queued = this.queued.splice(0);
+    const queued = this.queued;
+    this.queued = [];
     const seq = this.seqValue;
     const reserved = this.seqReserved;
     const outcomes: Outcome[] = [];
@@ -330,7 +331,7 @@ export class DocumentStore extends EventEmitter {
     const group = queued.slice(0, ran);
     // Commits the group had no time for go first in the next turn.
     if (ran < queued.length) {
-      this.queued.unshift(...queued.slice(ran));
+      this.queued = queued.slice(ran).concat(this.queued);
       this.scheduleFlush();
     }
     if (failed) {
