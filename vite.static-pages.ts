@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
-import { baseAddress } from './src/website/entryHead';
+import { baseAddress, escapeAttribute } from './src/website/entryHead';
 import { sitemapXml, siteBaseMarker } from './src/shared/crawlerFiles';
 import { fixedFontFiles, fontFaceCss, type FixedFontFamily } from './src/shared/fixedFonts';
 import { competitorComparisons } from './src/website/content/competitorComparisons';
@@ -22,10 +22,6 @@ export interface StaticPageSettings {
   address: string;
   supportEmail: string;
   chatHours: string;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
 export function staticPageSettings(env: Record<string, string | undefined>): StaticPageSettings {
@@ -86,7 +82,7 @@ function fontStyle(spec: string): string {
 /** Fills one page's markers. The crawler files keep the base marker when no base is set. */
 export function fillStaticPage(name: string, text: string, settings: StaticPageSettings): string {
   const html = name.endsWith('.html');
-  const value = (v: string) => (html ? escapeHtml(v) : v);
+  const value = (v: string) => (html ? escapeAttribute(v) : v);
   let out = text.replace(/<!--if:([a-z-]+)-->([\s\S]*?)<!--end:\1-->/g, (_, key: string, inner: string) => {
     const on = { 'support-email': settings.supportEmail, 'chat-hours': settings.chatHours }[key];
     if (on === undefined) throw new Error(`unknown block ${key} in ${name}`);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { defaultBranding } from '../../shared/defaultBranding';
 import { FAILURE_FALLBACK } from '../../shared/failureMessage';
 import type { WallpaperStyle } from '../../shared/records';
-import { safeFileName, storeFile, uploadFailure } from '../media/upload';
+import { safeFileName, storeFile, uploadFailure } from '../../shared/storedFiles';
 import { AlertLine } from '../tools/AlertLine';
 import { useFlash } from '../tools/useFlash';
 import { useMounted } from '../tools/useMounted';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { safeFileName, uploadFailure, UPLOAD_FAILED } from '../media/upload';
+import { safeFileName, uploadFailure, UPLOAD_FAILED } from '../../shared/storedFiles';
 import { brandingUpdate } from './brandingWrites';
 import { placementLabel } from './PartnerPanel';
 
@@ -23,7 +23,7 @@ vi.mock('../../backend', () => ({
   },
   updateDoc: store.updateDoc,
 }));
-vi.mock('../media/upload', async (orig) => ({ ...(await orig<object>()), storeFile: store.storeFile }));
+vi.mock('../../shared/storedFiles', async (orig) => ({ ...(await orig<object>()), storeFile: store.storeFile }));
 
 const { AdminBrandingPage } = await import('../pages/AdminBrandingPage');
 const { BRANDING_UNREAD } = await import('./BrandingEditor');

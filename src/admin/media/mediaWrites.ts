@@ -1,6 +1,6 @@
 import { addDoc, collection, db, deleteDoc, doc } from '../../backend';
 import { contentPath, photosPath } from '../../shared/documentPaths';
-import { removeStoredFile, safeFileName, storeFile } from './upload';
+import { removeStoredFile, safeFileName, storeFile } from '../../shared/storedFiles';
 
 export type MediaTab = 'videos' | 'photos';
 

@@ -6,7 +6,7 @@ import { ListIcon, MediaIcon } from '../icons';
 import { plural } from '../lanes/laneDisplay';
 import { MediaCard } from '../media/MediaCard';
 import { mediaKind, removeMediaItem, uploadMediaFile, type MediaTab } from '../media/mediaWrites';
-import { uploadFailure } from '../media/upload';
+import { uploadFailure } from '../../shared/storedFiles';
 import { useMediaLists } from '../media/useMediaLists';
 import { AlertLine } from '../tools/AlertLine';
 import { useMounted } from '../tools/useMounted';

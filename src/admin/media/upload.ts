@@ -1,1 +1,0 @@
-export { percentOf, removeStoredFile, safeFileName, storeFile, uploadFailure, UPLOAD_FAILED } from '../../shared/storedFiles';
