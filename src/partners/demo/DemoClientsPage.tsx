@@ -12,12 +12,12 @@ export function DemoClientsPage() {
       title="Clients"
       subtitle={`${demoPartnerClients.length} clients deployed`}
       action={
-        <Link to="/partners/demo/deploy" className="pd-primary">
+        <Link to="/partners/demo/deploy" className="pdm-primary">
           + Deploy Lane
         </Link>
       }
     >
-      <section className="pd-panel">
+      <section className="pdm-panel">
         <Row columns={COLUMNS} head>
           <span>Clinic</span>
           <span>Lanes</span>
@@ -27,7 +27,7 @@ export function DemoClientsPage() {
           <Row key={c.id} columns={COLUMNS}>
             <div>
               <b>{c.clinicName}</b>
-              <div className="pd-grey">{c.contactEmail}</div>
+              <div className="pdm-grey">{c.contactEmail}</div>
             </div>
             <span>
               <MobileCaption text="Lanes: " />

@@ -34,8 +34,8 @@ export function DemoDashboardPage() {
           { caption: 'Status', value: 'Active', color: GREEN },
         ]}
       />
-      <section className="pd-panel">
-        <h2 className="pd-panel__title">Monthly Commission History</h2>
+      <section className="pdm-panel">
+        <h2 className="pdm-panel__title">Monthly Commission History</h2>
         <Row columns={COLUMNS} head>
           <span>Month</span>
           <span>Active Lanes</span>
@@ -49,13 +49,13 @@ export function DemoDashboardPage() {
           </Row>
         ))}
       </section>
-      <h2 className="pd-section-title">Quick Actions</h2>
-      <div className="pd-cards" style={{ gridTemplateColumns: mobile ? '1fr' : 'repeat(3, 1fr)' }}>
+      <h2 className="pdm-section-title">Quick Actions</h2>
+      <div className="pdm-cards" style={{ gridTemplateColumns: mobile ? '1fr' : 'repeat(3, 1fr)' }}>
         {QUICK_ACTIONS.map((a) => (
-          <Link key={a.to} to={a.to} className="pd-link-card">
-            <div className="pd-link-card__icon">{a.icon}</div>
-            <div className="pd-link-card__label">{a.label}</div>
-            <div className="pd-grey">{a.description}</div>
+          <Link key={a.to} to={a.to} className="pdm-link-card">
+            <div className="pdm-link-card__icon">{a.icon}</div>
+            <div className="pdm-link-card__label">{a.label}</div>
+            <div className="pdm-grey">{a.description}</div>
           </Link>
         ))}
       </div>

@@ -10,16 +10,16 @@ const FIELDS = [
 export function DemoDeployPage() {
   return (
     <DemoPage width={600} title="Deploy a Lane" subtitle="Set up a new client with Quillora. This creates their account and exam lanes.">
-      <section className="pd-panel">
+      <section className="pdm-panel">
         {FIELDS.map((f) => (
-          <label key={f.caption} className="pd-field">
-            <span className="pd-field__caption">{f.caption}</span>
-            <input className="pd-input" type={f.type} placeholder={f.placeholder} defaultValue={f.value} disabled />
-            {f.hint && <span className="pd-grey">{f.hint}</span>}
+          <label key={f.caption} className="pdm-field">
+            <span className="pdm-field__caption">{f.caption}</span>
+            <input className="pdm-input" type={f.type} placeholder={f.placeholder} defaultValue={f.value} disabled />
+            {f.hint && <span className="pdm-grey">{f.hint}</span>}
           </label>
         ))}
-        <div className="pd-notice">Form disabled in demo mode — sign up as a partner to deploy lanes</div>
-        <button type="button" className="pd-primary" style={{ width: '100%', marginTop: 16 }} disabled>
+        <div className="pdm-notice">Form disabled in demo mode — sign up as a partner to deploy lanes</div>
+        <button type="button" className="pdm-primary" style={{ width: '100%', marginTop: 16 }} disabled>
           Deploy 1 Lane
         </button>
       </section>

@@ -35,7 +35,7 @@ export function DemoEquipmentPage() {
           <b style={{ color: RED }}>
             {counts.replaceSoon} equipment item{counts.replaceSoon > 1 ? 's' : ''} due for replacement
           </b>
-          <div className="pd-grey">These items are 7+ years old. Proactively reach out to schedule upgrades.</div>
+          <div className="pdm-grey">These items are 7+ years old. Proactively reach out to schedule upgrades.</div>
         </AlertBanner>
       )}
       <StatTiles
@@ -47,7 +47,7 @@ export function DemoEquipmentPage() {
         ]}
       />
       <FilterButtons options={FILTERS} value={filter} onChange={setFilter} />
-      <section className="pd-panel">
+      <section className="pdm-panel">
         <Row columns={COLUMNS} head>
           <span>Clinic</span>
           <span>Type</span>
@@ -61,7 +61,7 @@ export function DemoEquipmentPage() {
           const condition = CONDITION_LOOK[e.condition];
           const overdue = e.nextService === 'Overdue';
           return (
-            <Row key={e.id} columns={COLUMNS} className={e.condition === 'replace-soon' ? 'pd-alert-row' : ''}>
+            <Row key={e.id} columns={COLUMNS} className={e.condition === 'replace-soon' ? 'pdm-alert-row' : ''}>
               <b data-equipment={e.id}>{e.clinic}</b>
               <span>
                 <MobileCaption text="Type: " />
@@ -69,7 +69,7 @@ export function DemoEquipmentPage() {
               </span>
               <div>
                 {e.model}
-                <div className="pd-grey">{e.manufacturer}</div>
+                <div className="pdm-grey">{e.manufacturer}</div>
               </div>
               <span style={{ color: age.color, fontWeight: age.bold ? 700 : 400 }}>
                 <MobileCaption text="Age: " />
@@ -86,8 +86,8 @@ export function DemoEquipmentPage() {
           );
         })}
       </section>
-      <section className="pd-panel">
-        <h2 className="pd-panel__title">Upgrade Opportunities</h2>
+      <section className="pdm-panel">
+        <h2 className="pdm-panel__title">Upgrade Opportunities</h2>
         <p style={{ lineHeight: 1.8, color: '#ccc', margin: 0 }}>
           <b style={{ color: RED }}>{e1.clinic}</b> runs a {e1.ageYears}-year-old {e1.manufacturer} {e1.model} {e1.type.toLowerCase()}; recommend an upgrade to the {e9.manufacturer} {e9.model.split('-')[0]} series.
           {dealValue('$12,400')}

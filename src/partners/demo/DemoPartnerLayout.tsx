@@ -21,10 +21,10 @@ export function DemoPartnerLayout() {
       companyName={partner.companyName}
       status={partner.status}
       contactEmail={partner.contactEmail}
-      topBarTag={<span className="pd-demo-tag">DEMO</span>}
-      sidebarBadge={<div className="pd-demo-badge">Demo Mode</div>}
+      topBarTag={<span className="pdm-demo-tag">DEMO</span>}
+      sidebarBadge={<div className="pdm-demo-badge">Demo Mode</div>}
       sidebarAction={
-        <Link to="/partners/signup" className="pd-become">
+        <Link to="/partners/signup" className="pdm-become">
           Become a Partner
         </Link>
       }

@@ -11,14 +11,14 @@ export function DemoSlidesPage() {
       title="Marketing Slides"
       subtitle="Upload images or PDFs to display on your clients' waiting room screens."
       action={
-        <button type="button" className="pd-primary" disabled>
+        <button type="button" className="pdm-primary" disabled>
           + Upload Slides
         </button>
       }
     >
-      <div className="pd-cards" style={{ gridTemplateColumns: mobile ? '1fr' : 'repeat(3, 1fr)' }}>
+      <div className="pdm-cards" style={{ gridTemplateColumns: mobile ? '1fr' : 'repeat(3, 1fr)' }}>
         {demoMarketingSlides.map((s, i) => (
-          <div key={s.name} className="pd-tile" style={{ padding: 0, overflow: 'hidden' }} data-slide={s.name}>
+          <div key={s.name} className="pdm-tile" style={{ padding: 0, overflow: 'hidden' }} data-slide={s.name}>
             <div style={{ height: 160, background: TINTS[i % TINTS.length], display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {s.type === 'pdf' ? (
                 <span style={{ fontSize: 32, fontWeight: 800, color: '#888' }}>PDF</span>
@@ -28,14 +28,14 @@ export function DemoSlidesPage() {
             </div>
             <div style={{ padding: 12 }}>
               <div style={{ fontWeight: 700, fontSize: 13, maxWidth: 180, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.name}</div>
-              <div className="pd-grey" style={{ textTransform: 'uppercase' }}>
+              <div className="pdm-grey" style={{ textTransform: 'uppercase' }}>
                 {s.type}
               </div>
             </div>
           </div>
         ))}
       </div>
-      <div className="pd-notice">Upload disabled in demo mode — sign up as a partner to manage marketing slides</div>
+      <div className="pdm-notice">Upload disabled in demo mode — sign up as a partner to manage marketing slides</div>
     </DemoPage>
   );
 }

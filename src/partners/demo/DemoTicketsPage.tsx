@@ -26,7 +26,7 @@ export function DemoTicketsPage() {
   return (
     <DemoPage width={1100} title="Service Tickets" subtitle="Equipment service requests from your deployed clinics. Dispatched directly from the lane screen.">
       {counts.critical > 0 && (
-        <AlertBanner mark={<span className="pd-pulse" />}>
+        <AlertBanner mark={<span className="pdm-pulse" />}>
           <span style={{ color: RED, fontWeight: 700 }}>
             {counts.critical} critical ticket{counts.critical > 1 ? 's require' : ' requires'} immediate attention
           </span>
@@ -45,20 +45,20 @@ export function DemoTicketsPage() {
         const status = statusLook(t.status);
         const alarming = t.priority === 'critical' && t.status !== 'resolved';
         return (
-          <article key={t.id} data-ticket={t.id} className={`pd-panel${alarming ? ' pd-alert-row' : ''}`} style={{ marginBottom: 12 }}>
+          <article key={t.id} data-ticket={t.id} className={`pdm-panel${alarming ? ' pdm-alert-row' : ''}`} style={{ marginBottom: 12 }}>
             <div style={{ display: 'flex', gap: 8, alignItems: 'center', flexWrap: 'wrap', marginBottom: 8 }}>
-              <span className="pd-grey" style={{ fontFamily: 'ui-monospace, monospace' }}>
+              <span className="pdm-grey" style={{ fontFamily: 'ui-monospace, monospace' }}>
                 {t.id}
               </span>
               <Badge color={PRIORITY_COLORS[t.priority]}>{t.priority}</Badge>
               <Badge color={status.color}>{status.label}</Badge>
-              <span className="pd-grey" style={{ marginLeft: 'auto' }}>
+              <span className="pdm-grey" style={{ marginLeft: 'auto' }}>
                 {t.createdAt}
               </span>
             </div>
             <b>{t.clinic}</b>
             <div style={{ color: ACCENT, fontSize: 13, margin: '2px 0' }}>{t.equipment}</div>
-            <div className="pd-grey" style={{ fontSize: 13 }}>
+            <div className="pdm-grey" style={{ fontSize: 13 }}>
               {t.issue}
             </div>
             <div style={{ display: 'flex', gap: 16, marginTop: 10, fontSize: 12, color: '#888' }}>
@@ -76,14 +76,14 @@ export function DemoTicketsPage() {
           </article>
         );
       })}
-      <section className="pd-panel" style={{ marginTop: 24 }}>
-        <h2 className="pd-panel__title">How Lane-to-Ticket Works</h2>
+      <section className="pdm-panel" style={{ marginTop: 24 }}>
+        <h2 className="pdm-panel__title">How Lane-to-Ticket Works</h2>
         <div style={{ display: 'grid', gridTemplateColumns: mobile ? '1fr' : 'repeat(4, 1fr)', gap: 16 }}>
           {STEPS.map((s, i) => (
             <div key={s.title}>
               <div style={{ fontSize: 28, fontWeight: 800, color: ACCENT }}>{i + 1}</div>
               <b>{s.title}</b>
-              <div className="pd-grey">{s.line}</div>
+              <div className="pdm-grey">{s.line}</div>
             </div>
           ))}
         </div>

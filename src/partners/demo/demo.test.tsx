@@ -163,7 +163,7 @@ describe('the demo pages', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('1 critical ticket requires immediate attention');
     expect([...document.head.querySelectorAll('style')].some((s) => s.textContent?.includes('@keyframes envelopePulse'))).toBe(true);
     const card = (id: string) => document.querySelector(`[data-ticket="${id}"]`) as HTMLElement;
-    expect(card('TK-1046')).toHaveClass('pd-alert-row');
+    expect(card('TK-1046')).toHaveClass('pdm-alert-row');
     expect(within(card('TK-1046')).getByText('In Progress')).toBeInTheDocument();
     expect(card('TK-1044')).toHaveTextContent('Assigned: Marcus T.');
     expect(card('TK-1044')).not.toHaveTextContent('Scheduled:');

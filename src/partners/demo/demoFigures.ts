@@ -1,5 +1,6 @@
 // What the demo's equipment and ticket pages count, filter and colour: always over every record.
 import type { EquipmentCondition } from '../../shared/equipment';
+import { statusWords } from '../tickets/deskView';
 import type { DemoEquipmentRow, DemoTicket, DemoTicketPriority } from './demoData';
 
 export const RED = '#e94560';
@@ -58,9 +59,8 @@ export function filterTickets(tickets: readonly DemoTicket[], filter: TicketFilt
 export const PRIORITY_COLORS: Record<DemoTicketPriority, string> = { critical: RED, high: AMBER, medium: LIGHT_BLUE, low: '#666666' };
 
 export function statusLook(status: string): { label: string; color: string } {
-  const label = status === 'in-progress' ? 'In Progress' : status.charAt(0).toUpperCase() + status.slice(1);
   const color = { resolved: GREEN, 'in-progress': AMBER, scheduled: LIGHT_BLUE, assigned: ACCENT }[status] ?? '#888888';
-  return { label, color };
+  return { label: statusWords(status), color };
 }
 
 /** A faint tint of a "#rrggbb" colour, for badge and banner backgrounds. */

@@ -7,11 +7,11 @@ export const useMobile = () => useDeviceClass() === 'mobile';
 export function DemoPage({ width, title, subtitle, action, children }: { width: number; title: string; subtitle: ReactNode; action?: ReactNode; children: ReactNode }) {
   const mobile = useMobile();
   return (
-    <div className={`pd-page${mobile ? ' pd-page--mobile' : ''}`} style={{ maxWidth: width }}>
-      <div className="pd-head">
+    <div className={`pdm-page${mobile ? ' pdm-page--mobile' : ''}`} style={{ maxWidth: width }}>
+      <div className="pdm-head">
         <div>
-          <h1 className="pd-title">{title}</h1>
-          <div className="pd-sub">{subtitle}</div>
+          <h1 className="pdm-title">{title}</h1>
+          <div className="pdm-sub">{subtitle}</div>
         </div>
         {action}
       </div>
@@ -22,11 +22,11 @@ export function DemoPage({ width, title, subtitle, action, children }: { width: 
 
 export function StatTiles({ tiles }: { tiles: readonly { caption: string; value: string | number; color: string }[] }) {
   return (
-    <div className="pd-tiles">
+    <div className="pdm-tiles">
       {tiles.map((t) => (
-        <div key={t.caption} className="pd-tile">
-          <div className="pd-tile__caption">{t.caption}</div>
-          <div className="pd-tile__value" style={{ color: t.color }}>
+        <div key={t.caption} className="pdm-tile">
+          <div className="pdm-tile__caption">{t.caption}</div>
+          <div className="pdm-tile__value" style={{ color: t.color }}>
             {t.value}
           </div>
         </div>
@@ -37,9 +37,9 @@ export function StatTiles({ tiles }: { tiles: readonly { caption: string; value:
 
 export function FilterButtons<K extends string>({ options, value, onChange }: { options: readonly { key: K; label: string }[]; value: K; onChange: (key: K) => void }) {
   return (
-    <div className="pd-filters">
+    <div className="pdm-filters">
       {options.map((o) => (
-        <button key={o.key} type="button" className={`pd-filter${o.key === value ? ' pd-filter--on' : ''}`} aria-pressed={o.key === value} onClick={() => onChange(o.key)}>
+        <button key={o.key} type="button" className={`pdm-filter${o.key === value ? ' pdm-filter--on' : ''}`} aria-pressed={o.key === value} onClick={() => onChange(o.key)}>
           {o.label}
         </button>
       ))}
@@ -49,7 +49,7 @@ export function FilterButtons<K extends string>({ options, value, onChange }: { 
 
 export function Badge({ color, children }: { color: string; children: ReactNode }) {
   return (
-    <span className="pd-badge" style={{ color, background: tint(color), border: `1px solid ${tint(color, '4d')}` }}>
+    <span className="pdm-badge" style={{ color, background: tint(color), border: `1px solid ${tint(color, '4d')}` }}>
       {children}
     </span>
   );
@@ -60,7 +60,7 @@ export function Row({ columns, head, className = '', children }: { columns: stri
   const mobile = useMobile();
   if (head && mobile) return null;
   return (
-    <div className={`pd-row${head ? ' pd-row--head' : ''} ${className}`} style={{ gridTemplateColumns: columns }}>
+    <div className={`pdm-row${head ? ' pdm-row--head' : ''} ${className}`} style={{ gridTemplateColumns: columns }}>
       {children}
     </div>
   );
@@ -68,13 +68,13 @@ export function Row({ columns, head, className = '', children }: { columns: stri
 
 /** An inline caption shown only on phones, where the head row is gone. */
 export function MobileCaption({ text }: { text: string }) {
-  return useMobile() ? <span className="pd-caption">{text}</span> : null;
+  return useMobile() ? <span className="pdm-caption">{text}</span> : null;
 }
 
 /** The red banner over the equipment and ticket pages. */
 export function AlertBanner({ mark, children }: { mark: ReactNode; children: ReactNode }) {
   return (
-    <div className="pd-banner" role="alert">
+    <div className="pdm-banner" role="alert">
       {mark}
       <div>{children}</div>
     </div>

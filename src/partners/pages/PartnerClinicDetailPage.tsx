@@ -14,6 +14,7 @@ import { useClientEquipment } from '../equipment/panel/useClientEquipment';
 import { panelView } from '../equipment/panelView';
 import { clientPath, clientStatusStyle, localLongDate, localShortDate, type PartnerClient } from '../clients/partnerClient';
 import { usePartner } from '../partnerContext';
+import { DialogFooter, FormOverlay } from '../portal/DialogParts';
 import { Figure } from './PartnerClientsPage';
 
 interface Lane {
@@ -330,29 +331,19 @@ export function PartnerClinicDetailPage() {
       </div>
       <EquipmentDialog equipment={equipment} lanes={lanes} labels={labels} onSubmit={() => void equipment.submit(lanes, client.clinicName ?? '')} />
       {dialog && (
-        <div className="pc-backdrop" onClick={() => setDialog(false)}>
-          <div className="pc-dialog" role="dialog" aria-label="Add Lane" onClick={(e) => e.stopPropagation()}>
-            <h2 style={{ marginTop: 0 }}>Add Lane</h2>
-            <p style={{ color: '#aaa' }}>
-              Adding a new lane to <b style={{ color: '#fff' }}>{client.clinicName}</b>.
-            </p>
-            <div className="pc-dialog__buttons">
-              <button type="button" className="pc-ghost" onClick={() => setDialog(false)}>
-                Cancel
-              </button>
-              <button
-                type="button"
-                className="pc-primary"
-                onClick={() => {
-                  setDialog(false);
-                  void act('addLane', {}, (r) => `Lane added — code: ${String(r.activationCode ?? '')}`, 'Failed to add lane');
-                }}
-              >
-                Add Lane
-              </button>
-            </div>
-          </div>
-        </div>
+        <FormOverlay
+          title="Add Lane"
+          onCancel={() => setDialog(false)}
+          onSubmit={() => {
+            setDialog(false);
+            void act('addLane', {}, (r) => `Lane added — code: ${String(r.activationCode ?? '')}`, 'Failed to add lane');
+          }}
+        >
+          <p style={{ color: '#aaa' }}>
+            Adding a new lane to <b style={{ color: '#fff' }}>{client.clinicName}</b>.
+          </p>
+          <DialogFooter error={null} busy={false} label="Add Lane" busyLabel="Add Lane" onCancel={() => setDialog(false)} />
+        </FormOverlay>
       )}
     </div>
   );

@@ -43,11 +43,11 @@ export function SortableHeads<K extends string>({ columns, sort, onSort }: { col
 }
 
 /** A form over a darkened page; a click on the darkened area cancels. */
-export function FormOverlay({ title, className, onCancel, onSubmit, children }: { title: string; className: string; onCancel: () => void; onSubmit: () => void; children: ReactNode }) {
+export function FormOverlay({ title, className, onCancel, onSubmit, children }: { title: string; className?: string; onCancel: () => void; onSubmit: () => void; children: ReactNode }) {
   return (
     <div className="pc-backdrop" onClick={onCancel}>
       <form
-        className={`pc-dialog ${className}`}
+        className={className ? `pc-dialog ${className}` : 'pc-dialog'}
         role="dialog"
         aria-label={title}
         onClick={(e) => e.stopPropagation()}

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Link, Outlet, useLocation } from 'react-router';
-import { isCurrentInMenu, isCurrentInSidebar } from './partnerNav';
+import { isCurrentInMenu, isCurrentInSidebar, NavIcon } from './partnerNav';
 
 export interface FrameLink {
   to: string;
@@ -75,9 +75,7 @@ export function PortalFrame({ links, navLabel, mobile, iconStroke, companyName, 
               const current = isCurrentInSidebar(pathname, link.to);
               return (
                 <Link key={link.to} to={link.to} className={`ptn-nav__link${current ? ' ptn-nav__link--current' : ''}`} aria-current={current ? 'page' : undefined} onClick={close}>
-                  <svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke={current ? '#a78bfa' : '#666'} strokeWidth={iconStroke} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-                    {link.icon}
-                  </svg>
+                  <NavIcon entry={link} size={18} color={current ? '#a78bfa' : '#666'} strokeWidth={iconStroke} />
                   {link.label}
                 </Link>
               );

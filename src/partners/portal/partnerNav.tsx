@@ -75,9 +75,9 @@ export const PARTNER_NAV: readonly PartnerNavEntry[] = [
   },
 ];
 
-export function NavIcon({ entry, size, color }: { entry: PartnerNavEntry; size: number; color: string }) {
+export function NavIcon({ entry, size, color, strokeWidth = 2 }: { entry: Pick<PartnerNavEntry, 'icon'>; size: number; color: string; strokeWidth?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
       {entry.icon}
     </svg>
   );
