@@ -25,6 +25,15 @@ function canDrawInWorker(canvas: HTMLCanvasElement): boolean {
 
 type Where = 'worker' | 'page';
 
+/** A running drawing of the ribbons, in the worker or on the page. */
+interface Drawing {
+  resize(width: number, height: number, devicePixelRatio: number): void;
+  recolour(accent: string, second: string): void;
+  stop(): void;
+}
+
+const idle: Drawing = { resize() {}, recolour() {}, stop() {} };
+
 function pageCanvas(width: number, height: number) {
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -33,22 +42,25 @@ function pageCanvas(width: number, height: number) {
 }
 
 /** Draws in a worker; a worker that fails hands the drawing back to the page. */
-function drawInWorker(canvas: HTMLCanvasElement, scene: SilkScene, onFailure: () => void) {
-  let worker: Worker;
+function drawInWorker(canvas: HTMLCanvasElement, scene: SilkScene, onFailure: () => void): Drawing {
+  let worker: Worker | undefined;
   let offscreen: OffscreenCanvas;
   try {
     worker = new Worker(new URL('./silkWorker.ts', import.meta.url), { type: 'module' });
     offscreen = canvas.transferControlToOffscreen();
   } catch {
+    worker?.terminate();
     onFailure();
-    return { resize() {}, stop() {} };
+    return idle;
   }
-  worker.addEventListener('error', onFailure);
-  const post = (message: SilkWorkerMessage, transfer: Transferable[] = []) => worker.postMessage(message, transfer);
+  const started = worker;
+  started.addEventListener('error', onFailure);
+  const post = (message: SilkWorkerMessage, transfer: Transferable[] = []) => started.postMessage(message, transfer);
   post({ kind: 'start', canvas: offscreen, scene }, [offscreen]);
   return {
-    resize: (width: number, height: number, devicePixelRatio: number) => post({ kind: 'resize', width, height, devicePixelRatio }),
-    stop: () => worker.terminate(),
+    resize: (width, height, devicePixelRatio) => post({ kind: 'resize', width, height, devicePixelRatio }),
+    recolour: (accent, second) => post({ kind: 'recolour', accent, second }),
+    stop: () => started.terminate(),
   };
 }
 
@@ -59,8 +71,16 @@ function drawInWorker(canvas: HTMLCanvasElement, scene: SilkScene, onFailure: ()
  */
 export function SilkWallpaperCanvas({ accent, second }: SilkWallpaperCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
-  // A canvas handed to a worker cannot be drawn on by the page again; falling back takes a new one.
+  // A canvas handed to a worker cannot be drawn on by the page, nor handed over again: falling
+  // back takes a new canvas, and new brand colours go to the drawing already running.
   const [where, setWhere] = useState<Where>('worker');
+  const colours = useRef({ accent, second });
+  const drawing = useRef<Drawing>(idle);
+
+  useEffect(() => {
+    colours.current = { accent, second };
+    drawing.current.recolour(accent, second);
+  }, [accent, second]);
 
   useEffect(() => {
     const canvas = ref.current;
@@ -70,24 +90,25 @@ export function SilkWallpaperCanvas({ accent, second }: SilkWallpaperCanvasProps
       width: rect.width,
       height: rect.height,
       devicePixelRatio: window.devicePixelRatio,
-      accent,
-      second,
+      ...colours.current,
       still: prefersReducedMotion(),
     };
-    const drawing =
+    const running =
       where === 'worker' && canDrawInWorker(canvas)
         ? drawInWorker(canvas, scene, () => setWhere('page'))
         : startSilkLoop(canvas, scene, { request: (cb) => requestAnimationFrame(cb), cancel: (h) => cancelAnimationFrame(h) }, pageCanvas);
+    drawing.current = running;
     const onResize = () => {
       const { width, height } = canvas.getBoundingClientRect();
-      drawing.resize(width, height, window.devicePixelRatio);
+      running.resize(width, height, window.devicePixelRatio);
     };
     window.addEventListener('resize', onResize);
     return () => {
-      drawing.stop();
+      running.stop();
+      drawing.current = idle;
       window.removeEventListener('resize', onResize);
     };
-  }, [accent, second, where]);
+  }, [where]);
 
   return <canvas key={where} ref={ref} style={canvasStyle} aria-hidden="true" />;
 }

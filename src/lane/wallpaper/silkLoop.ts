@@ -3,6 +3,7 @@ import {
   paintSilkGround,
   SILK_GROUND_WIDTHS,
   SILK_MIN_FRAME_MS,
+  silkFills,
   silkPixelRatio,
   SILK_STILL_TIME,
   type SilkContext,
@@ -37,17 +38,19 @@ Object.assign(globalThis, { silkDraws: () => drawn });
 
 /**
  * Draws the ribbons on `surface` at most 30 times a second until stopped; `resize` takes a new
- * layout size. The same loop runs in the drawing worker or, where there is none, on the page.
+ * layout size, `recolour` new brand colours. The same loop runs in the drawing worker or, where
+ * there is none, on the page.
  */
 export function startSilkLoop(surface: SilkSurface, scene: SilkScene, frames: Frames, makeSurface: (w: number, h: number) => SilkSurface) {
   // Every pixel is painted each time, so the canvas needs no alpha of its own.
   const ctx = surface.getContext('2d', { alpha: false });
-  if (!ctx) return { resize() {}, stop() {} };
-  let { width, height } = scene;
+  if (!ctx) return { resize() {}, recolour() {}, stop() {} };
+  let { width, height, accent, second } = scene;
   let ground: SilkGround | null = null;
+  let fills: CanvasGradient[] = [];
   const draw = (t: number) => {
     if (!ground) return;
-    drawSilkFrame(ctx, width, height, t, scene.accent, scene.second, ground);
+    drawSilkFrame(ctx, width, height, t, { ground, fills });
     drawn += 1;
   };
   const size = (w: number, h: number, ratio: number) => {
@@ -57,13 +60,22 @@ export function startSilkLoop(surface: SilkSurface, scene: SilkScene, frames: Fr
     surface.width = Math.round(w * p);
     surface.height = Math.round(h * p);
     ctx.setTransform(p, 0, 0, p, 0, 0);
-    const strip = makeSurface(Math.round(SILK_GROUND_WIDTHS * w * p), surface.height);
-    const stripCtx = strip.getContext('2d', { alpha: false });
+    fills = silkFills(ctx, w, accent, second);
+    // An empty strip cannot be drawn from; an empty canvas shows nothing anyway.
+    const strip = surface.width > 0 && surface.height > 0 ? makeSurface(Math.round(SILK_GROUND_WIDTHS * w * p), surface.height) : null;
+    const stripCtx = strip?.getContext('2d', { alpha: false });
     if (stripCtx) {
       stripCtx.setTransform(p, 0, 0, p, 0, 0);
       paintSilkGround(stripCtx, w, h);
       ground = { image: strip as unknown as CanvasImageSource, ratio: p };
     } else ground = null;
+    if (scene.still) draw(SILK_STILL_TIME);
+  };
+  const recolour = (a: string, b: string) => {
+    if (a === accent && b === second) return;
+    accent = a;
+    second = b;
+    fills = silkFills(ctx, width, accent, second);
     if (scene.still) draw(SILK_STILL_TIME);
   };
 
@@ -81,6 +93,7 @@ export function startSilkLoop(surface: SilkSurface, scene: SilkScene, frames: Fr
   if (!scene.still) handle = frames.request(loop);
   return {
     resize: (w: number, h: number, ratio: number) => size(w, h, ratio),
+    recolour,
     stop: () => frames.cancel(handle),
   };
 }

@@ -6,16 +6,19 @@ import {
   ribbonThickness,
   SILK_BANDS,
   SILK_GROUND_WIDTHS,
+  silkFills,
   silkGroundOffset,
   silkPixelRatio,
   silkRibbons,
 } from './silkRibbons';
+import { startSilkLoop } from './silkLoop';
 
 const ground = { image: {} as CanvasImageSource, ratio: 0.5 };
 
 /** Records what a frame asks of the canvas. */
 function recordingContext() {
-  const fills: { alpha: number; points: number; composite: string }[] = [];
+  const fills: { alpha: number; points: number; composite: string; style: unknown }[] = [];
+  const images: unknown[] = [];
   let points = 0;
   const gradients: { stops: [number, string][] }[] = [];
   const ctx = {
@@ -35,7 +38,7 @@ function recordingContext() {
     },
     closePath() {},
     fill() {
-      fills.push({ alpha: ctx.globalAlpha, points, composite: ctx.globalCompositeOperation });
+      fills.push({ alpha: ctx.globalAlpha, points, composite: ctx.globalCompositeOperation, style: ctx.fillStyle });
     },
     createLinearGradient() {
       const g = { stops: [] as [number, string][], addColorStop: (at: number, c: string) => g.stops.push([at, c]) };
@@ -48,15 +51,17 @@ function recordingContext() {
     save() {},
     restore() {},
     setTransform() {},
-    drawImage() {},
+    drawImage(image: unknown) {
+      images.push(image);
+    },
   };
-  return { ctx: ctx as unknown as CanvasRenderingContext2D, fills, gradients, state: ctx };
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, fills, gradients, images, state: ctx };
 }
 
 describe('silk ribbons', () => {
   it('draws each ribbon in three additive bands along 65 points each way', () => {
     const { ctx, fills, gradients, state } = recordingContext();
-    drawSilkFrame(ctx, 1280, 720, 7.3, '#4ecca3', '#a78bfa', ground);
+    drawSilkFrame(ctx, 1280, 720, 7.3, { ground, fills: silkFills(ctx, 1280, '#4ecca3', '#a78bfa') });
     expect(fills).toHaveLength(18);
     expect(fills.every((f) => f.points === 130 && f.composite === 'lighter')).toBe(true);
     expect(fills.slice(0, 3).map((f) => f.alpha)).toEqual(SILK_BANDS.map(([, , opacity]) => 0.3 * opacity));
@@ -110,5 +115,36 @@ describe('silk ribbons', () => {
       expect(fromBands, `at ${depth.toFixed(2)}`).toBeCloseTo(fromPasses, 10);
     }
     expect(SILK_BANDS.at(-1)?.[1]).toBe(2.3);
+  });
+});
+
+describe('silk drawing loop', () => {
+  const frames = { request: () => 1, cancel() {} };
+  const scene = { width: 1280, height: 720, devicePixelRatio: 1, accent: '#4ecca3', second: '#a78bfa', still: true };
+  function surfaceOf(recording = recordingContext()) {
+    return { surface: { width: 0, height: 0, getContext: () => recording.ctx }, ...recording };
+  }
+
+  it('draws a still frame from its ground strip, and again in the new colours when recoloured', () => {
+    const canvas = surfaceOf();
+    const strip = surfaceOf();
+    const loop = startSilkLoop(canvas.surface, scene, frames, (w, h) => Object.assign(strip.surface, { width: w, height: h }));
+    expect([canvas.surface.width, canvas.surface.height, strip.surface.width]).toEqual([640, 360, Math.round(SILK_GROUND_WIDTHS * 640)]);
+    expect(canvas.images).toEqual([strip.surface]);
+    const solidOf = (n: number) => (canvas.fills[n].style as { stops: [number, string][] }).stops[1][1];
+    expect(solidOf(0)).toBe('rgba(78, 204, 163, 1)');
+    loop.recolour('#4ecca3', '#a78bfa');
+    expect(canvas.fills).toHaveLength(18);
+    loop.recolour('#112233', '#a78bfa');
+    expect(canvas.fills).toHaveLength(36);
+    expect(solidOf(18)).toBe('rgba(17, 34, 51, 1)');
+  });
+
+  it('draws nothing on an empty canvas, and draws once it has a size', () => {
+    const canvas = surfaceOf();
+    const loop = startSilkLoop(canvas.surface, { ...scene, width: 0, height: 0 }, frames, () => surfaceOf().surface);
+    expect(canvas.images).toHaveLength(0);
+    loop.resize(1280, 720, 1);
+    expect(canvas.images).toHaveLength(1);
   });
 });

@@ -121,8 +121,34 @@ export interface SilkGround {
   ratio: number;
 }
 
+/** What every frame is drawn with, made once per size and brand: the ground and each ribbon's fill. */
+export interface SilkPaint {
+  ground: SilkGround;
+  /** One per ribbon of `silkRibbons`, in order. */
+  fills: readonly CanvasGradient[];
+}
+
+/** Each ribbon's fill: its colour, fading in and out at the canvas's ends `W` apart. */
+export function silkFills(ctx: SilkContext, W: number, accent: string, second: string): CanvasGradient[] {
+  return silkRibbons.map((rb) => {
+    const [red, green, blue] = ribbonRgb(rb, accent, second);
+    const solid = `rgba(${red}, ${green}, ${blue}, 1)`;
+    const clear = `rgba(${red}, ${green}, ${blue}, 0)`;
+    const gradient = ctx.createLinearGradient(0, 0, W, 0);
+    gradient.addColorStop(0, clear);
+    gradient.addColorStop(0.18, solid);
+    gradient.addColorStop(0.82, solid);
+    gradient.addColorStop(1, clear);
+    return gradient;
+  });
+}
+
+// Reused by every frame: one ribbon's centre line and thickness at each point.
+const centre = new Float64Array(SILK_SEGMENTS + 1);
+const thick = new Float64Array(SILK_SEGMENTS + 1);
+
 /** One frame: the ground at the light's place, then the ribbons, in layout pixels (the caller has scaled the context). */
-export function drawSilkFrame(ctx: SilkContext, W: number, H: number, t: number, accent: string, second: string, ground: SilkGround): void {
+export function drawSilkFrame(ctx: SilkContext, W: number, H: number, t: number, { ground, fills }: SilkPaint): void {
   ctx.globalCompositeOperation = 'source-over';
   ctx.globalAlpha = 1;
   // Whole backing pixels, so the strip is copied rather than resampled.
@@ -132,23 +158,13 @@ export function drawSilkFrame(ctx: SilkContext, W: number, H: number, t: number,
   ctx.restore();
 
   ctx.globalCompositeOperation = 'lighter';
-  const centre = new Float64Array(SILK_SEGMENTS + 1);
-  const thick = new Float64Array(SILK_SEGMENTS + 1);
-  for (const rb of silkRibbons) {
-    const [red, green, blue] = ribbonRgb(rb, accent, second);
-    const solid = `rgba(${red}, ${green}, ${blue}, 1)`;
-    const clear = `rgba(${red}, ${green}, ${blue}, 0)`;
-    const gradient = ctx.createLinearGradient(0, 0, W, 0);
-    gradient.addColorStop(0, clear);
-    gradient.addColorStop(0.18, solid);
-    gradient.addColorStop(0.82, solid);
-    gradient.addColorStop(1, clear);
+  silkRibbons.forEach((rb, n) => {
     for (let i = 0; i <= SILK_SEGMENTS; i++) {
       const x = i / SILK_SEGMENTS;
       centre[i] = ribbonCentreY(rb, x, t, H);
       thick[i] = ribbonThickness(rb, x, t, H);
     }
-    ctx.fillStyle = gradient;
+    ctx.fillStyle = fills[n];
     for (const [inner, outer, opacity] of SILK_BANDS) {
       ctx.globalAlpha = rb.alpha * opacity;
       ctx.beginPath();
@@ -165,7 +181,7 @@ export function drawSilkFrame(ctx: SilkContext, W: number, H: number, t: number,
       ctx.closePath();
       ctx.fill();
     }
-  }
+  });
   ctx.globalAlpha = 1;
   ctx.globalCompositeOperation = 'source-over';
 }

@@ -1,10 +1,11 @@
 /// <reference lib="webworker" />
 import { startSilkLoop, type SilkScene } from './silkLoop';
 
-/** Messages from the page: the canvas once, then new sizes. */
+/** Messages from the page: the canvas once, then new sizes and brand colours. */
 export type SilkWorkerMessage =
   | { kind: 'start'; canvas: OffscreenCanvas; scene: SilkScene }
-  | { kind: 'resize'; width: number; height: number; devicePixelRatio: number };
+  | { kind: 'resize'; width: number; height: number; devicePixelRatio: number }
+  | { kind: 'recolour'; accent: string; second: string };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -20,4 +21,5 @@ scope.onmessage = (event: MessageEvent<SilkWorkerMessage>) => {
   const message = event.data;
   if (message.kind === 'start' && !loop) loop = startSilkLoop(message.canvas, message.scene, frames, (w, h) => new OffscreenCanvas(w, h));
   else if (message.kind === 'resize') loop?.resize(message.width, message.height, message.devicePixelRatio);
+  else if (message.kind === 'recolour') loop?.recolour(message.accent, message.second);
 };
