@@ -4,7 +4,7 @@ import { FAILURE_FALLBACK } from '../../shared/failureMessage';
 import type { WallpaperStyle } from '../../shared/records';
 import { safeFileName, storeFile, uploadFailure } from '../../shared/storedFiles';
 import { AlertLine } from '../tools/AlertLine';
-import { useFlash } from '../tools/useFlash';
+import { useFlash } from '../../shared/useFlash';
 import { useMounted } from '../tools/useMounted';
 import { BrandingIdlePreview, ExamPreview } from './BrandingPreviews';
 import { PartnerPanel } from './PartnerPanel';

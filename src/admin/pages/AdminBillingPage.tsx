@@ -19,7 +19,7 @@ import { BusyCard } from '../tools/BusyCard';
 import { ToolCard } from '../tools/ToolCard';
 import { copyText } from '../tools/clipboard';
 import { useAiRequest } from '../tools/useAiRequest';
-import { useFlash } from '../tools/useFlash';
+import { useFlash } from '../../shared/useFlash';
 
 const COLUMNS: { key: 'icd10' | 'cpt' | 'modifiers'; title: string; empty: string }[] = [
   { key: 'icd10', title: 'ICD-10 Diagnoses', empty: 'No diagnoses suggested' },

@@ -19,7 +19,7 @@ import { BusyCard } from '../tools/BusyCard';
 import { ToolCard } from '../tools/ToolCard';
 import { copyText } from '../tools/clipboard';
 import { useAiRequest } from '../tools/useAiRequest';
-import { useFlash } from '../tools/useFlash';
+import { useFlash } from '../../shared/useFlash';
 
 const INCLUDES = [
   { sign: 'f', title: 'Facebook Post', line: '100–250 words with emojis and a call-to-action' },

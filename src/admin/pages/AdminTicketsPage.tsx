@@ -10,7 +10,7 @@ import { TicketCard } from '../tickets/TicketCard';
 import { TicketDetailModal } from '../tickets/TicketDetailModal';
 import { appendClinicNote, EMPTY_REQUEST, submitServiceRequest, type RequestFields } from '../tickets/ticketWrites';
 import { usePartner, useTicketList } from '../tickets/usePartnerDesk';
-import { useFlash } from '../tools/useFlash';
+import { useFlash } from '../../shared/useFlash';
 import { useMounted } from '../tools/useMounted';
 
 function Frame({ children }: { children: ReactNode }) {

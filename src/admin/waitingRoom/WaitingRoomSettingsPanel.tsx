@@ -3,7 +3,7 @@ import { FAILURE_FALLBACK } from '../../shared/failureMessage';
 import type { WaitingRoomConfig } from '../../shared/records';
 import { capitalised, plural } from '../lanes/laneDisplay';
 import { AlertLine } from '../tools/AlertLine';
-import { useFlash } from '../tools/useFlash';
+import { useFlash } from '../../shared/useFlash';
 import { useMounted } from '../tools/useMounted';
 import { ReviewsCard } from './ReviewsCard';
 import { SettingsCards } from './SettingsCards';

@@ -5,6 +5,7 @@ import { Link, useNavigate, useParams } from 'react-router';
 import { collection, db, doc, functions, httpsCallable, onSnapshot, updateDoc } from '../../backend';
 import { lanesPath } from '../../shared/documentPaths';
 import { useDeviceClass } from '../../shared/useDeviceClass';
+import { useFlash } from '../../shared/useFlash';
 import { openLaneSetupGuide } from '../clients/laneSetupGuide';
 import { NotesDraft } from '../clients/notesDraft';
 import { EquipmentDialog } from '../equipment/panel/EquipmentDialog';
@@ -48,7 +49,7 @@ export function PartnerClinicDetailPage() {
   const [client, setClient] = useState<(PartnerClient & { id: string }) | null>(null);
   const [lanes, setLanes] = useState<Lane[] | null>(null);
   const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<{ text: string; ok: boolean } | null>(null);
+  const [message, flashMessage] = useFlash<{ text: string; ok: boolean }>(MESSAGE_MS);
   const [dialog, setDialog] = useState(false);
   const [contactOpen, setContactOpen] = useState(false);
   const contactOpenRef = useRef(false);
@@ -93,10 +94,7 @@ export function PartnerClinicDetailPage() {
     };
   }, [uid, accountId, navigate, draft]);
 
-  const show = (text: string, ok: boolean) => {
-    setMessage({ text, ok });
-    setTimeout(() => setMessage(null), MESSAGE_MS);
-  };
+  const show = (text: string, ok: boolean) => flashMessage({ text, ok });
   const equipment = useClientEquipment(uid, accountId, show);
 
   async function act(name: string, data: Record<string, string>, success: (r: Record<string, unknown>) => string, failure: string) {

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-/** Which one of a set of buttons shows its confirmation, for `ms` after `flash(key)`. */
-export function useFlash<K extends string>(ms: number): [K | null, (key: K) => void] {
+/**
+ * A value shown for `ms` after `flash(value)`: which button shows its confirmation, or a message.
+ * A later flash replaces an earlier one and gets its whole time.
+ */
+export function useFlash<K>(ms: number): [K | null, (value: K) => void] {
   const [on, setOn] = useState<K | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
