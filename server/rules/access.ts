@@ -130,7 +130,6 @@ export function keysWithin(data: DocData | null, allowed: readonly string[]): bo
 
 export const isText = (v: Value | undefined, max: number, min = 0): boolean => typeof v === 'string' && v.length >= min && v.length <= max;
 export const isTime = (v: Value | undefined): boolean => typeof v === 'number' && Number.isFinite(v) && v >= 0;
-export const isTimeOrNull = (v: Value | undefined): boolean => v === null || v === undefined || isTime(v);
 
 /** The notes list grew by exactly one note at its end, written by `role`. */
 export function appendedOneNote(before: DocData | null, after: DocData | null, role: 'clinic' | 'partner'): boolean {
