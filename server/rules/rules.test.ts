@@ -212,6 +212,7 @@ const cases: Case[] = [
   ['add equipment naming another practice', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, clientId: B }) }, []],
   ['add equipment in a condition of its own', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, condition: 'broken' }) }, []],
   ...[0, 121, 1.5, '6'].map((n): Case => [`add equipment serviced every ${JSON.stringify(n)} months`, { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, serviceInterval: n }) }, []]),
+  ['add equipment serviced next on a day that does not exist', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, nextServiceDate: '2025-02-30' }) }, []],
   ['add equipment with an empty optional field', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, notes: '' }) }, []],
   ['add equipment without a name', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, name: '' }) }, []],
   ['add equipment with a field of its own', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, price: 5 }) }, []],
@@ -250,6 +251,7 @@ const cases: Case[] = [
   ['create a partner ticket updated before it was made', { write: set('partners/partnerP/tickets/t2', { ...deskTicket, updatedAt: 0 }) }, []],
   ['create a partner ticket without a title', { write: set('partners/partnerP/tickets/t2', { ...deskTicket, title: '' }) }, []],
   ['create a partner ticket for a practice that is not a client', { write: set('partners/partnerP/tickets/t2', { ...deskTicket, accountId: B }) }, []],
+  ['create a partner ticket naming a path below a client as its practice', { write: set('partners/partnerP/tickets/t2', { ...deskTicket, accountId: `${A}/equipment/e1` }) }, []],
   ['create a ticket as the practice', { write: set('partners/partnerP/tickets/t2', { accountId: A, status: 'pending', source: 'clinic', notes: [] }) }, []],
   // the demo account does not exist in the back end
   ['get the demo account', { read: get('accounts/demo') }, []],
