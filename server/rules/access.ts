@@ -1,4 +1,4 @@
-import type { DocData, Value } from '../../src/backend/protocol/values.ts';
+import { deepEqual, type DocData, type Value } from '../../src/backend/protocol/values.ts';
 
 /** Who is calling, as the access rules see it; null is the public. */
 export interface Caller {
@@ -105,11 +105,7 @@ export class Access {
 
 /** Whether a write leaves one field as it was (a missing field equals only a missing one). */
 export function sameField(before: DocData | null, after: DocData | null, k: string): boolean {
-  const x = before?.[k];
-  const y = after?.[k];
-  // Equal primitives print alike; lists and maps are compared by their text.
-  if (x === y) return true;
-  return typeof x === 'object' && typeof y === 'object' && x !== null && y !== null && JSON.stringify(x) === JSON.stringify(y);
+  return deepEqual(before?.[k], after?.[k]);
 }
 
 export function changedKeys(before: DocData | null, after: DocData | null): string[] {

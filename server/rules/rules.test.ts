@@ -7,7 +7,7 @@ import type { DocData } from '../../src/backend/protocol/values.ts';
 import type { ListenTarget, WriteOp } from '../../src/backend/protocol/wire.ts';
 import { buildApp } from '../app.ts';
 import { readConfig } from '../config.ts';
-import type { Caller } from './access.ts';
+import { changedKeys, type Caller } from './access.ts';
 import { authorizeWrites, refusedBeforeApply } from './engine.ts';
 import { commitAsCaller } from '../documents/plugin.ts';
 
@@ -376,6 +376,17 @@ describe('co-branding and marketing slides are written only in the shapes the sc
     ['a list that is not a list', { 0: slide }],
   ])('refuses marketing slides with %s', (_n, marketingSlides) => {
     expect(canWrite(callers.partner, update('partners/partnerP', { marketingSlides: marketingSlides as never }))).toBe(false);
+  });
+});
+
+describe('the fields a write changed', () => {
+  it.each<[string, DocData | null, DocData | null, string[]]>([
+    ['a map whose keys come in another order', { m: { a: 1, b: [1, { c: 2, d: 3 }] } }, { m: { b: [1, { d: 3, c: 2 }], a: 1 } }, []],
+    ['a field made null, one removed, one added', { x: 1, y: 2 }, { x: null, z: 3 }, ['x', 'y', 'z']],
+    ['a list in another order', { l: [1, 2] }, { l: [2, 1] }, ['l']],
+    ['a document made', null, { a: 1 }, ['a']],
+  ])('%s', (_n, before, after, changed) => {
+    expect(changedKeys(before, after)).toEqual(changed);
   });
 });
 
