@@ -1,4 +1,4 @@
-import type { DocData, Value } from '../../src/backend/protocol/values.ts';
+import { deepEqual, type DocData, type Value } from '../../src/backend/protocol/values.ts';
 
 /** Who is calling, as the access rules see it; null is the public. */
 export interface Caller {
@@ -105,11 +105,7 @@ export class Access {
 
 /** Whether a write leaves one field as it was (a missing field equals only a missing one). */
 export function sameField(before: DocData | null, after: DocData | null, k: string): boolean {
-  const x = before?.[k];
-  const y = after?.[k];
-  // Equal primitives print alike; lists and maps are compared by their text.
-  if (x === y) return true;
-  return typeof x === 'object' && typeof y === 'object' && x !== null && y !== null && JSON.stringify(x) === JSON.stringify(y);
+  return deepEqual(before?.[k], after?.[k]);
 }
 
 export function changedKeys(before: DocData | null, after: DocData | null): string[] {
@@ -130,7 +126,6 @@ export function keysWithin(data: DocData | null, allowed: readonly string[]): bo
 
 export const isText = (v: Value | undefined, max: number, min = 0): boolean => typeof v === 'string' && v.length >= min && v.length <= max;
 export const isTime = (v: Value | undefined): boolean => typeof v === 'number' && Number.isFinite(v) && v >= 0;
-export const isTimeOrNull = (v: Value | undefined): boolean => v === null || v === undefined || isTime(v);
 
 /** The notes list grew by exactly one note at its end, written by `role`. */
 export function appendedOneNote(before: DocData | null, after: DocData | null, role: 'clinic' | 'partner'): boolean {

@@ -1,8 +1,10 @@
 // Shapes the partner may write for its equipment and desk tickets, as the access rules check them.
 import type { DocData, Value } from '../../src/backend/protocol/values.ts';
+import { segmentProblem } from '../../src/backend/protocol/paths.ts';
+import { calendarDay } from '../../src/shared/displayDates.ts';
 import { isEquipmentCondition, SERVICE_INTERVAL_MAX, SERVICE_INTERVAL_MIN } from '../../src/shared/equipment.ts';
 import { ticketPriorities, ticketStatuses } from '../../src/shared/serviceTickets.ts';
-import { appendedOneNote, changedKeys, isText, isTime, keysWithin, onlyChanged } from './access.ts';
+import { appendedOneNote, changedKeys, isText, isTime, keysWithin } from './access.ts';
 
 const NAME_MAX = 200;
 const TEXT_MAX = 5000;
@@ -37,10 +39,11 @@ const DESK_TICKET_FIELDS = [
   'createdAt',
   'updatedAt',
 ];
+const DESK_UPDATE_FIELDS = ['status', 'updatedAt', 'closedAt', 'notes'];
 const STATUSES = ticketStatuses.map((s) => s.value as string);
 const PRIORITIES = ticketPriorities.map((p) => p.value as string);
 
-const isDay = (v: Value | undefined) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
+const isDay = (v: Value | undefined) => typeof v === 'string' && calendarDay(v) !== null;
 const dayOrEmpty = (v: Value | undefined) => v === '' || isDay(v);
 /** Optional fields are absent, never stored empty. */
 const absentOr = (v: Value | undefined, ok: (v: Value) => boolean) => v === undefined || ok(v);
@@ -77,7 +80,9 @@ export function isDeskTicket(d: DocData | null): boolean {
     (d.status === 'open' || d.status === 'scheduled') &&
     PRIORITIES.includes(d.priority as string) &&
     d.source === 'partner' &&
+    // One id: the rule looks the practice up among the partner's clients by it.
     typeof d.accountId === 'string' &&
+    segmentProblem(d.accountId) === null &&
     isText(d.clinicName, NAME_MAX) &&
     Array.isArray(d.notes) &&
     d.notes.length === 0 &&
@@ -96,8 +101,9 @@ export function isDeskTicket(d: DocData | null): boolean {
  * kept otherwise, so it tells when the ticket was last closed.
  */
 export function isDeskTicketUpdate(before: DocData | null, after: DocData | null): boolean {
-  if (!before || !after || !onlyChanged(before, after, ['status', 'updatedAt', 'closedAt', 'notes'])) return false;
+  if (!before || !after) return false;
   const changed = changedKeys(before, after);
+  if (!changed.every((k) => DESK_UPDATE_FIELDS.includes(k))) return false;
   const notesOk = !changed.includes('notes') || appendedOneNote(before, after, 'partner');
   const statusOk = !changed.includes('status') || (STATUSES.includes(after.status as string) && after.status !== 'pending');
   const closing = changed.includes('status') && after.status === 'closed';

@@ -7,7 +7,7 @@ import type { DocData } from '../../src/backend/protocol/values.ts';
 import type { ListenTarget, WriteOp } from '../../src/backend/protocol/wire.ts';
 import { buildApp } from '../app.ts';
 import { readConfig } from '../config.ts';
-import type { Caller } from './access.ts';
+import { changedKeys, type Caller } from './access.ts';
 import { authorizeWrites, refusedBeforeApply } from './engine.ts';
 import { commitAsCaller } from '../documents/plugin.ts';
 
@@ -212,6 +212,7 @@ const cases: Case[] = [
   ['add equipment naming another practice', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, clientId: B }) }, []],
   ['add equipment in a condition of its own', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, condition: 'broken' }) }, []],
   ...[0, 121, 1.5, '6'].map((n): Case => [`add equipment serviced every ${JSON.stringify(n)} months`, { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, serviceInterval: n }) }, []]),
+  ['add equipment serviced next on a day that does not exist', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, nextServiceDate: '2025-02-30' }) }, []],
   ['add equipment with an empty optional field', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, notes: '' }) }, []],
   ['add equipment without a name', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, name: '' }) }, []],
   ['add equipment with a field of its own', { write: set(`partners/partnerP/clients/${A}/equipment/e2`, { ...equipment, price: 5 }) }, []],
@@ -250,6 +251,7 @@ const cases: Case[] = [
   ['create a partner ticket updated before it was made', { write: set('partners/partnerP/tickets/t2', { ...deskTicket, updatedAt: 0 }) }, []],
   ['create a partner ticket without a title', { write: set('partners/partnerP/tickets/t2', { ...deskTicket, title: '' }) }, []],
   ['create a partner ticket for a practice that is not a client', { write: set('partners/partnerP/tickets/t2', { ...deskTicket, accountId: B }) }, []],
+  ['create a partner ticket naming a path below a client as its practice', { write: set('partners/partnerP/tickets/t2', { ...deskTicket, accountId: `${A}/equipment/e1` }) }, []],
   ['create a ticket as the practice', { write: set('partners/partnerP/tickets/t2', { accountId: A, status: 'pending', source: 'clinic', notes: [] }) }, []],
   // the demo account does not exist in the back end
   ['get the demo account', { read: get('accounts/demo') }, []],
@@ -374,6 +376,17 @@ describe('co-branding and marketing slides are written only in the shapes the sc
     ['a list that is not a list', { 0: slide }],
   ])('refuses marketing slides with %s', (_n, marketingSlides) => {
     expect(canWrite(callers.partner, update('partners/partnerP', { marketingSlides: marketingSlides as never }))).toBe(false);
+  });
+});
+
+describe('the fields a write changed', () => {
+  it.each<[string, DocData | null, DocData | null, string[]]>([
+    ['a map whose keys come in another order', { m: { a: 1, b: [1, { c: 2, d: 3 }] } }, { m: { b: [1, { d: 3, c: 2 }], a: 1 } }, []],
+    ['a field made null, one removed, one added', { x: 1, y: 2 }, { x: null, z: 3 }, ['x', 'y', 'z']],
+    ['a list in another order', { l: [1, 2] }, { l: [2, 1] }, ['l']],
+    ['a document made', null, { a: 1 }, ['a']],
+  ])('%s', (_n, before, after, changed) => {
+    expect(changedKeys(before, after)).toEqual(changed);
   });
 });
 

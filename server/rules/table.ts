@@ -4,6 +4,7 @@ import type { DocData } from '../../src/backend/protocol/values.ts';
 import type { QuerySpec } from '../../src/backend/protocol/query.ts';
 import { Access, appendedOneNote, isText, isTime, keysWithin, onlyChanged, sameField } from './access.ts';
 import { LANE_NAME_MAX_LENGTH } from '../../src/shared/laneName.ts';
+import { isHexColor } from '../../src/shared/colors.ts';
 import { isDeskTicket, isDeskTicketUpdate, isEquipmentRecord } from './partnerRecords.ts';
 
 export interface ReadCtx {
@@ -97,8 +98,7 @@ function isPartnerBranding(v: unknown): boolean {
   const { logoUrl, color, tagline, placements } = v;
   return (
     (logoUrl === null || isText(logoUrl, 4096, 1)) &&
-    typeof color === 'string' &&
-    /^#[0-9a-fA-F]{6}$/.test(color) &&
+    isHexColor(color) &&
     isText(tagline, 200) &&
     Array.isArray(placements) &&
     placements.every((p) => PARTNER_PLACEMENTS.includes(p as string)) &&

@@ -10,14 +10,14 @@ afterEach(() => {
 });
 
 /** A build folder holding the three files as a build without the site's address writes them. */
-async function appServing(publicUrl: string | null) {
+async function appServing(publicUrl: string | null, trustProxy: string | false = false) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-crawler-'));
   dirs.push(dir);
   fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
   fs.writeFileSync(path.join(dir, 'robots.txt'), 'User-agent: *\nSitemap: %SITE_BASE%/sitemap.xml\n');
   fs.writeFileSync(path.join(dir, 'sitemap.xml'), '<urlset><url><loc>%SITE_BASE%/faq</loc></url></urlset>\n');
   fs.writeFileSync(path.join(dir, 'llms.txt'), '**FAQ**: %SITE_BASE%/faq\n');
-  return buildApp({ host: '127.0.0.1', port: 0, dataDir: dir, publicUrl, testMode: false, distDir: dir, harnessDir: dir });
+  return buildApp({ host: '127.0.0.1', port: 0, dataDir: dir, publicUrl, testMode: false, distDir: dir, harnessDir: dir, trustProxy });
 }
 
 describe('crawler files built without the site address', () => {
@@ -42,6 +42,14 @@ describe('crawler files built without the site address', () => {
     const res = await app.inject({ url: '/sitemap.xml', headers: { host } });
     expect(res.statusCode).toBe(400);
     expect(res.body).not.toContain('<x>');
+    await app.close();
+  });
+
+  it('take the scheme a trusted proxy names, only when it is http or https', async () => {
+    const app = await appServing(null, '127.0.0.1');
+    const ask = (proto: string) => app.inject({ url: '/robots.txt', headers: { host: 'clinic.test', 'x-forwarded-proto': proto } });
+    expect((await ask('https')).body).toBe('User-agent: *\nSitemap: https://clinic.test/sitemap.xml\n');
+    expect((await ask('javascript:alert(1)//')).statusCode).toBe(400);
     await app.close();
   });
 

@@ -17,7 +17,10 @@ const HOST = /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{
 function requestOrigin(req: FastifyRequest): string | null {
   const host = req.host;
   if (!host || host.length > 260 || !HOST.test(host)) return null;
-  return `${req.protocol}://${host.toLowerCase()}`;
+  // Behind a trusted proxy the scheme is its X-Forwarded-Proto header: only the two are taken.
+  const scheme = req.protocol;
+  if (scheme !== 'http' && scheme !== 'https') return null;
+  return `${scheme}://${host.toLowerCase()}`;
 }
 
 /**
