@@ -75,5 +75,3 @@ export function ticketBadge(tickets: readonly ServiceTicket[]): { text: string; 
 
 export const DESCRIPTION_PREVIEW = 100;
 export const previewDescription = (text: string) => (text.length > DESCRIPTION_PREVIEW ? `${text.slice(0, DESCRIPTION_PREVIEW)}…` : text);
-
-export const counted = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;

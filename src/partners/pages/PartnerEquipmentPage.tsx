@@ -13,7 +13,8 @@ import { EquipmentDetail } from '../equipment/register/EquipmentDetail';
 import { EquipmentFormModal } from '../equipment/register/EquipmentFormModal';
 import { EquipmentTableRow } from '../equipment/register/EquipmentTableRow';
 import { useRegisterData } from '../equipment/register/useRegisterData';
-import { alertCounts, counted, nextRegisterSort, OPENING_SORT, shownEquipment, ticketsForEquipment, type RegisterFilter, type RegisterItem, type RegisterSortKey } from '../equipment/registerView';
+import { plural } from '../clients/clientRoster';
+import { alertCounts, nextRegisterSort, OPENING_SORT, shownEquipment, ticketsForEquipment, type RegisterFilter, type RegisterItem, type RegisterSortKey } from '../equipment/registerView';
 
 const COLUMNS: [string, RegisterSortKey | null][] = [
   ['Equipment', 'name'],
@@ -136,7 +137,7 @@ export function PartnerEquipmentPage() {
         <div>
           <h1 className="pc-title">Equipment</h1>
           <div className="pc-sub">
-            {counted(items.length, 'item')} across {counted(clients.length, 'clinic')}
+            {plural(items.length, 'item')} across {plural(clients.length, 'clinic')}
           </div>
         </div>
         <button type="button" className="pc-primary" disabled={clients.length === 0} onClick={() => openForm(null)}>
