@@ -36,7 +36,7 @@ function compare(a: RegisterItem, b: RegisterItem, key: RegisterSortKey): number
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
-/** The search is lower-cased, not trimmed, and looks only when it holds more than blanks. */
+/** The search is lower-cased, not trimmed, and looks only when it holds more than blanks. Ties keep load order (the sort is stable). */
 export function shownEquipment(items: readonly RegisterItem[], f: RegisterFilter, sort: RegisterSort): RegisterItem[] {
   const term = f.search.trim() ? f.search.toLowerCase() : '';
   const sign = sort.asc ? 1 : -1;
@@ -47,9 +47,7 @@ export function shownEquipment(items: readonly RegisterItem[], f: RegisterFilter
         (f.clinic === 'all' || i._clientDocId === f.clinic) &&
         (!term || [i.name, i.model, i.clientName, i.serialNumber, i.laneName ?? ''].some((v) => v.toLowerCase().includes(term))),
     )
-    .map((i, n) => ({ i, n }))
-    .sort((x, y) => sign * compare(x.i, y.i, sort.key) || x.n - y.n)
-    .map((e) => e.i);
+    .sort((x, y) => sign * compare(x, y, sort.key));
 }
 
 export function alertCounts(items: readonly EquipmentItem[], now: number) {
