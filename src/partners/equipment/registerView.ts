@@ -58,9 +58,17 @@ export function alertCounts(items: readonly EquipmentItem[], now: number) {
   };
 }
 
-/** The item's service history: tickets linked by its id, newest first. */
-export const ticketsForEquipment = (tickets: readonly ServiceTicket[], itemId: string) =>
-  tickets.filter((t) => t.equipmentId === itemId).sort((a, b) => b.createdAt - a.createdAt);
+/** Every item's service history at once: the tickets linked by its id, newest first, under that id. */
+export function ticketsByEquipment(tickets: readonly ServiceTicket[]): ReadonlyMap<string, ServiceTicket[]> {
+  const byItem = new Map<string, ServiceTicket[]>();
+  for (const t of [...tickets].sort((a, b) => b.createdAt - a.createdAt)) {
+    if (!t.equipmentId) continue;
+    const list = byItem.get(t.equipmentId);
+    if (list) list.push(t);
+    else byItem.set(t.equipmentId, [t]);
+  }
+  return byItem;
+}
 
 export const activeCount = (tickets: readonly ServiceTicket[]) => tickets.filter((t) => t.status !== 'closed').length;
 

@@ -14,7 +14,7 @@ import { EquipmentFormModal } from '../equipment/register/EquipmentFormModal';
 import { EquipmentTableRow } from '../equipment/register/EquipmentTableRow';
 import { useRegisterData } from '../equipment/register/useRegisterData';
 import { plural } from '../clients/clientRoster';
-import { alertCounts, nextRegisterSort, OPENING_SORT, shownEquipment, ticketsForEquipment, type RegisterFilter, type RegisterItem, type RegisterSortKey } from '../equipment/registerView';
+import { alertCounts, nextRegisterSort, OPENING_SORT, shownEquipment, ticketsByEquipment, type RegisterFilter, type RegisterItem, type RegisterSortKey } from '../equipment/registerView';
 
 const COLUMNS: [string, RegisterSortKey | null][] = [
   ['Equipment', 'name'],
@@ -57,7 +57,9 @@ export function PartnerEquipmentPage() {
   const now = Date.now();
   const shown = useMemo(() => shownEquipment(items, filter, sort), [items, filter, sort]);
   const alerts = alertCounts(items, now);
-  const linked = (id: string) => ticketsForEquipment(tickets, id);
+  // Grouped once per ticket delivery, not once per row at every redraw.
+  const history = useMemo(() => ticketsByEquipment(tickets), [tickets]);
+  const linked = (id: string) => history.get(id) ?? [];
 
   const openForm = (item: RegisterItem | null) =>
     setForm({ ...CLOSED, open: true, editing: item, fields: item ? { ...equipmentFields(item), clientId: item._clientDocId } : EMPTY_EQUIPMENT_FIELDS });
