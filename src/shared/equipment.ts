@@ -41,7 +41,6 @@ export function isEquipmentCondition(v: unknown): v is EquipmentCondition {
   return typeof v === 'string' && (EQUIPMENT_CONDITION_VALUES as readonly string[]).includes(v);
 }
 
-export const equipmentConditionLabels = Object.fromEntries(equipmentConditions.map((c) => [c.value, c.label])) as Record<EquipmentCondition, string>;
 export const equipmentConditionColors = Object.fromEntries(equipmentConditions.map((c) => [c.value, c.color])) as Record<EquipmentCondition, string>;
 export const equipmentConditionRanks = Object.fromEntries(equipmentConditions.map((c) => [c.value, c.rank])) as Record<EquipmentCondition, number>;
 

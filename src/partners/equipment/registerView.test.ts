@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceTicket } from '../../shared/serviceTickets';
 import { equipmentItem } from '../../test/equipmentItem';
-import { alertCounts, nextRegisterSort, OPENING_SORT, previewDescription, shownEquipment, ticketBadge, ticketsForEquipment, type RegisterFilter, type RegisterItem, type RegisterSort } from './registerView';
+import { alertCounts, nextRegisterSort, OPENING_SORT, previewDescription, shownEquipment, ticketBadge, ticketsByEquipment, type RegisterFilter, type RegisterItem, type RegisterSort } from './registerView';
 
 const item = (id: string, f: Partial<RegisterItem> = {}): RegisterItem => equipmentItem(id, { _clientDocId: 'c1', ...f });
 
@@ -51,9 +51,10 @@ describe('service history', () => {
   const t = (id: string, equipmentId: string | undefined, status: ServiceTicket['status'], createdAt: number) => ({ id, equipmentId, status, createdAt }) as ServiceTicket;
   const tickets = [t('a', 'lamp', 'closed', 1), t('b', 'lamp', 'open', 3), t('c', 'lamp', 'closed', 2), t('d', 'chart', 'closed', 4), t('e', undefined, 'open', 5)];
 
-  it('links tickets by the item id, newest first', () => {
-    expect(ticketsForEquipment(tickets, 'lamp').map((x) => x.id)).toEqual(['b', 'c', 'a']);
-    expect(ticketsForEquipment(tickets, 'gone')).toEqual([]);
+  const history = ticketsByEquipment(tickets);
+
+  it('links tickets by the item id, newest first; a ticket without an item is in no history', () => {
+    expect(Object.fromEntries([...history].map(([id, list]) => [id, list.map((x) => x.id)]))).toEqual({ lamp: ['b', 'c', 'a'], chart: ['d'] });
   });
 
   it.each([
@@ -61,7 +62,7 @@ describe('service history', () => {
     ['chart', { text: '1 closed', active: false }],
     ['phor', null],
   ])('the ticket cell of %s', (id, badge) => {
-    expect(ticketBadge(ticketsForEquipment(tickets, id))).toEqual(badge);
+    expect(ticketBadge(history.get(id) ?? [])).toEqual(badge);
   });
 
   it('a collapsed entry shows 100 characters whole and cuts 101 to 100 and "…"', () => {

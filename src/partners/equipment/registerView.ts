@@ -36,7 +36,7 @@ function compare(a: RegisterItem, b: RegisterItem, key: RegisterSortKey): number
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
-/** The search is lower-cased, not trimmed, and looks only when it holds more than blanks. */
+/** The search is lower-cased, not trimmed, and looks only when it holds more than blanks. Ties keep load order (the sort is stable). */
 export function shownEquipment(items: readonly RegisterItem[], f: RegisterFilter, sort: RegisterSort): RegisterItem[] {
   const term = f.search.trim() ? f.search.toLowerCase() : '';
   const sign = sort.asc ? 1 : -1;
@@ -47,9 +47,7 @@ export function shownEquipment(items: readonly RegisterItem[], f: RegisterFilter
         (f.clinic === 'all' || i._clientDocId === f.clinic) &&
         (!term || [i.name, i.model, i.clientName, i.serialNumber, i.laneName ?? ''].some((v) => v.toLowerCase().includes(term))),
     )
-    .map((i, n) => ({ i, n }))
-    .sort((x, y) => sign * compare(x.i, y.i, sort.key) || x.n - y.n)
-    .map((e) => e.i);
+    .sort((x, y) => sign * compare(x, y, sort.key));
 }
 
 export function alertCounts(items: readonly EquipmentItem[], now: number) {
@@ -60,9 +58,17 @@ export function alertCounts(items: readonly EquipmentItem[], now: number) {
   };
 }
 
-/** The item's service history: tickets linked by its id, newest first. */
-export const ticketsForEquipment = (tickets: readonly ServiceTicket[], itemId: string) =>
-  tickets.filter((t) => t.equipmentId === itemId).sort((a, b) => b.createdAt - a.createdAt);
+/** Every item's service history at once: the tickets linked by its id, newest first, under that id. */
+export function ticketsByEquipment(tickets: readonly ServiceTicket[]): ReadonlyMap<string, ServiceTicket[]> {
+  const byItem = new Map<string, ServiceTicket[]>();
+  for (const t of [...tickets].sort((a, b) => b.createdAt - a.createdAt)) {
+    if (!t.equipmentId) continue;
+    const list = byItem.get(t.equipmentId);
+    if (list) list.push(t);
+    else byItem.set(t.equipmentId, [t]);
+  }
+  return byItem;
+}
 
 export const activeCount = (tickets: readonly ServiceTicket[]) => tickets.filter((t) => t.status !== 'closed').length;
 
@@ -75,5 +81,3 @@ export function ticketBadge(tickets: readonly ServiceTicket[]): { text: string; 
 
 export const DESCRIPTION_PREVIEW = 100;
 export const previewDescription = (text: string) => (text.length > DESCRIPTION_PREVIEW ? `${text.slice(0, DESCRIPTION_PREVIEW)}…` : text);
-
-export const counted = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;

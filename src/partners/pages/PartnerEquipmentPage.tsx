@@ -3,7 +3,7 @@ import '../equipment/equipment.css';
 import '../tickets/tickets.css';
 import { useEffect, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { EMPTY_EQUIPMENT_FIELDS, equipmentConditions, equipmentFields, equipmentRecord, type EquipmentCondition, type EquipmentFields } from '../../shared/equipment';
+import { EMPTY_EQUIPMENT_FIELDS, equipmentConditions, equipmentFields, equipmentRecord, type EquipmentCondition } from '../../shared/equipment';
 import { failureMessage } from '../../shared/failureMessage';
 import { useDeviceClass } from '../../shared/useDeviceClass';
 import { usePartner } from '../partnerContext';
@@ -13,7 +13,9 @@ import { EquipmentDetail } from '../equipment/register/EquipmentDetail';
 import { EquipmentFormModal } from '../equipment/register/EquipmentFormModal';
 import { EquipmentTableRow } from '../equipment/register/EquipmentTableRow';
 import { useRegisterData } from '../equipment/register/useRegisterData';
-import { alertCounts, counted, nextRegisterSort, OPENING_SORT, shownEquipment, ticketsForEquipment, type RegisterFilter, type RegisterItem, type RegisterSortKey } from '../equipment/registerView';
+import { useEquipmentForm } from '../equipment/useEquipmentForm';
+import { plural } from '../clients/clientRoster';
+import { alertCounts, nextRegisterSort, OPENING_SORT, shownEquipment, ticketsByEquipment, type RegisterFilter, type RegisterItem, type RegisterSortKey } from '../equipment/registerView';
 
 const COLUMNS: [string, RegisterSortKey | null][] = [
   ['Equipment', 'name'],
@@ -27,15 +29,6 @@ const COLUMNS: [string, RegisterSortKey | null][] = [
   ['', null],
 ];
 
-interface FormState {
-  open: boolean;
-  editing: RegisterItem | null;
-  saving: boolean;
-  error: string | null;
-  fields: EquipmentFields;
-}
-const CLOSED: FormState = { open: false, editing: null, saving: false, error: null, fields: EMPTY_EQUIPMENT_FIELDS };
-
 /** Every item of every client practice, with due alerts, service history and the add and edit form. */
 export function PartnerEquipmentPage() {
   const { uid } = usePartner();
@@ -46,7 +39,7 @@ export function PartnerEquipmentPage() {
   const [sort, setSort] = useState(OPENING_SORT);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
-  const [form, setForm] = useState<FormState>(CLOSED);
+  const { form, openForm: open, setFields, closeForm, submit } = useEquipmentForm<RegisterItem>();
   const [detailError, setDetailError] = useState<string | null>(null);
 
   // The detail view always shows the freshest copy of its item.
@@ -56,25 +49,20 @@ export function PartnerEquipmentPage() {
   const now = Date.now();
   const shown = useMemo(() => shownEquipment(items, filter, sort), [items, filter, sort]);
   const alerts = alertCounts(items, now);
-  const linked = (id: string) => ticketsForEquipment(tickets, id);
+  // Grouped once per ticket delivery, not once per row at every redraw.
+  const history = useMemo(() => ticketsByEquipment(tickets), [tickets]);
+  const linked = (id: string) => history.get(id) ?? [];
 
-  const openForm = (item: RegisterItem | null) =>
-    setForm({ ...CLOSED, open: true, editing: item, fields: item ? { ...equipmentFields(item), clientId: item._clientDocId } : EMPTY_EQUIPMENT_FIELDS });
+  const openForm = (item: RegisterItem | null) => open(item, item ? { ...equipmentFields(item), clientId: item._clientDocId } : EMPTY_EQUIPMENT_FIELDS);
 
   async function save() {
-    const { editing, fields } = form;
-    if (!fields.clientId) return;
-    const client = clients.find((c) => c.id === fields.clientId);
-    setForm((f) => ({ ...f, saving: true, error: null }));
-    try {
+    if (!form.fields.clientId) return;
+    await submit(async ({ editing, fields }) => {
+      const client = clients.find((c) => c.id === fields.clientId);
       const record = equipmentRecord({ ...fields, clientId: client?.accountId ?? '', clientName: client?.clinicName ?? '' });
       await saveEquipment(uid, editing ? editing._clientDocId : fields.clientId, editing?.id ?? null, record);
       await reload();
-      setForm(CLOSED);
-    } catch (error) {
-      console.error('Failed to save equipment:', error);
-      setForm((f) => ({ ...f, saving: false, error: failureMessage(error) }));
-    }
+    });
   }
 
   async function remove(item: RegisterItem) {
@@ -96,9 +84,9 @@ export function PartnerEquipmentPage() {
       saving={form.saving}
       error={form.error}
       fields={form.fields}
-      set={(patch) => setForm((f) => ({ ...f, fields: { ...f.fields, ...patch } }))}
+      set={setFields}
       onSubmit={() => void save()}
-      onCancel={() => setForm(CLOSED)}
+      onCancel={closeForm}
     />
   );
 
@@ -136,7 +124,7 @@ export function PartnerEquipmentPage() {
         <div>
           <h1 className="pc-title">Equipment</h1>
           <div className="pc-sub">
-            {counted(items.length, 'item')} across {counted(clients.length, 'clinic')}
+            {plural(items.length, 'item')} across {plural(clients.length, 'clinic')}
           </div>
         </div>
         <button type="button" className="pc-primary" disabled={clients.length === 0} onClick={() => openForm(null)}>

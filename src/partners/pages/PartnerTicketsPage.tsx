@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { failureMessage } from '../../shared/failureMessage';
 import { markTicketRead, ticketStatuses, type ServiceTicket } from '../../shared/serviceTickets';
 import { usePartner } from '../partnerContext';
+import { plural } from '../clients/clientRoster';
 import { CreateTicketDialog, EMPTY_CREATE, type CreateFields } from '../tickets/CreateTicketDialog';
 import { nextDeskSort, OPENING_SORT, shownTickets, statusCounts, unreadTickets, type DeskSort, type StatusFilter } from '../tickets/deskView';
 import { addPartnerNote, createServiceTicket, deskTicketRecord, setTicketStatus, type DeskStatus } from '../tickets/deskWrites';
@@ -147,7 +148,7 @@ export function PartnerTicketsPage() {
           <input aria-label="Search tickets" placeholder="Search by clinic..." value={search} maxLength={200} onChange={(e) => setSearch(e.target.value)} />
         </div>
         <div className="pc-sub">
-          {shown?.length ?? 0} {shown?.length === 1 ? 'ticket' : 'tickets'}
+          {plural(shown?.length ?? 0, 'ticket')}
         </div>
       </div>
       <div className={`td-layout${selected ? ' td-layout--open' : ''}`}>

@@ -27,15 +27,16 @@ function compare(a: ServiceTicket, b: ServiceTicket, key: DeskSortKey): number {
   }
 }
 
-/** The search is lower-cased but not trimmed: blanks alone keep the clinics whose names hold a blank. */
+/**
+ * The search is lower-cased but not trimmed: blanks alone keep the clinics whose names hold a blank.
+ * Ties keep the listener's order (the sort is stable).
+ */
 export function shownTickets(tickets: readonly ServiceTicket[], status: StatusFilter, search: string, sort: DeskSort): ServiceTicket[] {
   const term = search.toLowerCase();
   const sign = sort.asc ? 1 : -1;
   return tickets
     .filter((t) => (status === 'all' || t.status === status) && (!term || t.clinicName.toLowerCase().includes(term)))
-    .map((t, i) => ({ t, i }))
-    .sort((x, y) => sign * compare(x.t, y.t, sort.key) || x.i - y.i)
-    .map((e) => e.t);
+    .sort((x, y) => sign * compare(x, y, sort.key));
 }
 
 export function statusCounts(tickets: readonly ServiceTicket[]): Record<StatusFilter, number> {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { equipmentConditionColors } from '../../../shared/equipment';
 import { dayTile } from '../../../shared/equipmentDue';
+import { plural } from '../../clients/clientRoster';
 import type { ClassifiedItem, PanelView } from '../panelView';
 import { localCalendarDay } from './panelDates';
 
@@ -81,7 +82,7 @@ export function EquipmentSidePanels({ view }: { view: PanelView }) {
       {upgrades.length > 0 && (
         <Panel title="Upgrade Opportunities">
           <div className="pc-sub" style={{ marginBottom: 8 }}>
-            {upgrades.length} {upgrades.length > 1 ? 'items' : 'item'} may need replacement — potential sales opportunity.
+            {plural(upgrades.length, 'item')} may need replacement — potential sales opportunity.
           </div>
           {upgrades.map(({ item }) => (
             <div key={item.id} className="eq-alert">
@@ -137,4 +138,4 @@ export function LaneEquipmentChips({ entries, onOpen }: { entries: ClassifiedIte
   );
 }
 
-export const laneItemCount = (n: number) => (n === 0 ? '' : `${n} ${n === 1 ? 'item' : 'items'}`);
+export const laneItemCount = (n: number) => (n === 0 ? '' : plural(n, 'item'));

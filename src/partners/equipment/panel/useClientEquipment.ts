@@ -1,20 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { EMPTY_EQUIPMENT_FIELDS, equipmentFields, equipmentRecord, type EquipmentFields, type EquipmentItem } from '../../../shared/equipment';
+import { EMPTY_EQUIPMENT_FIELDS, equipmentFields, equipmentRecord, type EquipmentItem } from '../../../shared/equipment';
 import { deleteEquipment, readClientEquipment, saveEquipment } from '../equipmentStore';
+import { useEquipmentForm } from '../useEquipmentForm';
 
 export interface PanelLane {
   id: string;
   name: string;
 }
-
-export interface EquipmentForm {
-  open: boolean;
-  editing: EquipmentItem | null;
-  fields: EquipmentFields;
-  saving: boolean;
-}
-
-const CLOSED: EquipmentForm = { open: false, editing: null, fields: EMPTY_EQUIPMENT_FIELDS, saving: false };
 
 /**
  * One practice's equipment on its detail page: read once on opening and again after each save
@@ -23,13 +15,13 @@ const CLOSED: EquipmentForm = { open: false, editing: null, fields: EMPTY_EQUIPM
 export function useClientEquipment(uid: string, accountId: string, show: (text: string, ok: boolean) => void) {
   const [items, setItems] = useState<EquipmentItem[]>([]);
   const [readFailed, setReadFailed] = useState(false);
-  const [form, setForm] = useState<EquipmentForm>(CLOSED);
+  const { form, openForm: open, setFields, closeForm, submit: save } = useEquipmentForm<EquipmentItem>();
 
   useEffect(() => {
     let live = true;
     setItems([]);
     setReadFailed(false);
-    setForm(CLOSED);
+    closeForm();
     readClientEquipment(uid, accountId).then(
       (list) => live && setItems(list),
       () => live && setReadFailed(true),
@@ -37,34 +29,28 @@ export function useClientEquipment(uid: string, accountId: string, show: (text: 
     return () => {
       live = false;
     };
-  }, [uid, accountId]);
+  }, [uid, accountId, closeForm]);
 
   /** A lane that no longer exists shows as none: what the form shows is what a save stores. */
-  const openForm = useCallback((item: EquipmentItem | null, lanes: PanelLane[]) => {
-    const fields = item ? equipmentFields(item) : EMPTY_EQUIPMENT_FIELDS;
-    const laneId = lanes.some((l) => l.id === fields.laneId) ? fields.laneId : '';
-    setForm({ open: true, editing: item, fields: { ...fields, laneId }, saving: false });
-  }, []);
-
-  const setFields = useCallback((patch: Partial<EquipmentFields>) => setForm((f) => ({ ...f, fields: { ...f.fields, ...patch } })), []);
-  const closeForm = useCallback(() => setForm(CLOSED), []);
+  const openForm = useCallback(
+    (item: EquipmentItem | null, lanes: PanelLane[]) => {
+      const fields = item ? equipmentFields(item) : EMPTY_EQUIPMENT_FIELDS;
+      const laneId = lanes.some((l) => l.id === fields.laneId) ? fields.laneId : '';
+      open(item, { ...fields, laneId });
+    },
+    [open],
+  );
 
   async function submit(lanes: PanelLane[], clinicName: string) {
-    const { editing, fields } = form;
-    setForm((f) => ({ ...f, saving: true }));
-    try {
+    const saved = await save(async ({ editing, fields }) => {
       // The lane's name is taken afresh on every save, so a moved item never keeps its old lane's name.
       const laneName = lanes.find((l) => l.id === fields.laneId)?.name ?? '';
       const record = equipmentRecord({ ...fields, clientId: accountId, clientName: clinicName, laneName });
       await saveEquipment(uid, accountId, editing?.id ?? null, record);
       setItems(await readClientEquipment(uid, accountId));
-      setForm(CLOSED);
-      show(editing ? 'Equipment updated' : 'Equipment added', true);
-    } catch (error) {
-      console.error('Failed to save equipment:', error);
-      setForm((f) => ({ ...f, saving: false }));
-      show('Failed to save equipment', false);
-    }
+    });
+    if (saved) show(form.editing ? 'Equipment updated' : 'Equipment added', true);
+    else show('Failed to save equipment', false);
   }
 
   async function remove(item: EquipmentItem) {

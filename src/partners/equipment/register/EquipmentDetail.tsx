@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { equipmentConditionColors } from '../../../shared/equipment';
 import type { PartnerClientWithId } from '../../clients/partnerClient';
 import type { ServiceTicket } from '../../../shared/serviceTickets';
-import { activeCount, counted, serviceDue, warrantyDue, type RegisterItem } from '../registerView';
+import { plural } from '../../clients/clientRoster';
+import { activeCount, serviceDue, warrantyDue, type RegisterItem } from '../registerView';
 import { dayOrDash } from './EquipmentTableRow';
 import { ServiceHistoryEntry } from './ServiceHistoryEntry';
 
@@ -121,7 +122,7 @@ export function EquipmentDetail({ item, client, tickets, now, mobile, expanded, 
       <section className="pc-panel" aria-label="Service History" style={{ marginTop: 16 }}>
         <h3 className="pc-panel__title">Service History</h3>
         <div className="pc-sub" style={{ marginBottom: 12 }}>
-          {counted(tickets.length, 'ticket')} total
+          {plural(tickets.length, 'ticket')} total
           {active > 0 && <span style={{ color: '#f59e0b' }}> · {active} active</span>}
           {closed > 0 && <span style={{ color: '#4ecca3' }}> · {closed} closed</span>}
         </div>

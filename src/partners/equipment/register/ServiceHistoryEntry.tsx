@@ -1,7 +1,8 @@
 import { formatDateTimeWithYear, formatShortDate } from '../../../shared/displayDates';
 import { ticketReference, ticketStatusColors, ticketStatusLabels, type ServiceTicket } from '../../../shared/serviceTickets';
 import { PriorityBadge } from '../../tickets/TicketBadges';
-import { counted, previewDescription } from '../registerView';
+import { plural } from '../../clients/clientRoster';
+import { previewDescription } from '../registerView';
 
 function Tile({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
@@ -63,7 +64,7 @@ export function ServiceHistoryEntry({ ticket: t, open, onToggle }: { ticket: Ser
           <span>Opened {formatShortDate(t.createdAt)}</span>
           {t.assignee && <span>👤 {t.assignee}</span>}
           {t.closedAt !== undefined && <span style={{ color: '#4ecca3' }}>Closed {formatShortDate(t.closedAt)}</span>}
-          {t.notes.length > 0 && <span>{counted(t.notes.length, 'note')}</span>}
+          {t.notes.length > 0 && <span>{plural(t.notes.length, 'note')}</span>}
           <div className="td-text" style={{ width: '100%', color: '#aaa' }}>
             {previewDescription(t.description)}
           </div>

@@ -34,7 +34,6 @@ export function useRegisterData(uid: string) {
   const clientsRef = useRef<PartnerClientWithId[]>([]);
 
   useEffect(() => {
-    let live = true;
     setLoading(true);
     setItems([]);
     const offClients = onSnapshot(
@@ -52,7 +51,8 @@ export function useRegisterData(uid: string) {
         }
         loadPartnerEquipment(uid, list).then(
           (found) => {
-            if (!live || mine !== pass.current) return;
+            // Unmounting counts as a newer pass too.
+            if (mine !== pass.current) return;
             setItems(found);
             setLoading(false);
           },
@@ -67,7 +67,6 @@ export function useRegisterData(uid: string) {
       logFailure('tickets'),
     );
     return () => {
-      live = false;
       pass.current++;
       offClients();
       offTickets();
