@@ -1,8 +1,7 @@
 import '../styles/contact.css';
 import { useState } from 'react';
-import { Link } from 'react-router';
 import { siteUrl, websiteSettings } from '../../shared/buildSettings';
-import { Btn, CtaPanel, Hero, Section, SignUpBtn, TwoTone } from '../blocks/blocks';
+import { Btn, CtaPanel, Hero, Section, SignUpBtn, TagCard, TwoTone } from '../blocks/blocks';
 import { PageRoot } from '../blocks/PageRoot';
 import { contactHelpCards, contactSchema, contactTopics, topicMailLink } from '../content/contact';
 import { canonicalUrl } from '../head/pageDefaults';
@@ -82,14 +81,7 @@ export function ContactPage() {
       <Section label="What We Help With" heading="Bring us anything." sub="The things practices ask us about most, each with a self-service shortcut if you would rather not wait.">
         <div className="qx-help-grid qx-reveal">
           {contactHelpCards.map((card) => (
-            <article key={card.h} className="qx-card qx-help-card">
-              <span className="qx-card-tag">{card.k}</span>
-              <h3>{card.h}</h3>
-              <p>{card.p}</p>
-              <Link className="qx-card-link" to={card.to}>
-                {card.link}
-              </Link>
-            </article>
+            <TagCard key={card.h} className="qx-help-card" tag={card.k} title={card.h} text={card.p} link={{ to: card.to, label: card.link }} />
           ))}
         </div>
       </Section>
