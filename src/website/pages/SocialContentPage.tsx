@@ -41,7 +41,7 @@ export function SocialContentPage() {
         sub="One brief in, three finished pieces out: written in your practice's voice and tuned to the month you are in."
         actions={
           <>
-            <Btn to="/admin/signup">Get Started ↗</Btn>
+            <SignUpBtn>Get Started ↗</SignUpBtn>
             <Btn to="#live-demo" kind="ghost">
               See It Write ↓
             </Btn>

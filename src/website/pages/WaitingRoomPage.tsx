@@ -45,7 +45,7 @@ export function WaitingRoomPage() {
         sub="Branded slide decks, five-star reviews, eye-health tips, live local weather and a news ticker, rotating unattended on your waiting-room TV all day."
         actions={
           <>
-            <Btn to="/admin/signup">Get Started ↗</Btn>
+            <SignUpBtn>Get Started ↗</SignUpBtn>
             <Btn to="#live-demo" kind="ghost">
               Watch The Channel ↓
             </Btn>
