@@ -13,10 +13,10 @@ function EmailCard({ mailbox }: { mailbox: string }) {
   const topic = contactTopics.find((t) => t.id === topicId) ?? contactTopics[0];
   const href = topicMailLink(mailbox, topic);
   return (
-    <article className="qx-card qx-channel">
+    <article className="qx-card qx-contact-channel">
       <span className="qx-card-tag">Email · Best For Anything Detailed</span>
       <h3>Write to us</h3>
-      <a className="qx-channel-big" href={href}>
+      <a className="qx-contact-channel-big" href={href}>
         {mailbox}
       </a>
       <p>Pick a topic and the subject line writes itself. Attach screenshots, lane links or anything else that helps.</p>
@@ -30,7 +30,7 @@ function EmailCard({ mailbox }: { mailbox: string }) {
       <a className="qx-btn qx-btn-primary" href={href}>
         Email Us — {topic.label} ↗
       </a>
-      <p className="qx-channel-note">Typical reply: within one business day.</p>
+      <p className="qx-contact-channel-note">Typical reply: within one business day.</p>
     </article>
   );
 }
@@ -38,17 +38,17 @@ function EmailCard({ mailbox }: { mailbox: string }) {
 function PhoneCard({ display, dial }: { display: string; dial: string }) {
   const href = `tel:${dial}`;
   return (
-    <article className="qx-card qx-channel qx-channel-dark">
+    <article className="qx-card qx-contact-channel qx-contact-channel-dark">
       <span className="qx-card-tag">Phone · Quick Questions & Sales</span>
       <h3>Call us</h3>
-      <a className="qx-channel-big" href={href}>
+      <a className="qx-contact-channel-big" href={href}>
         {display}
       </a>
       <p>For a quick question, a live walkthrough, or talking through a multi-lane roll-out with a person.</p>
       <a className="qx-btn qx-btn-outline-dark" href={href}>
         Call Now
       </a>
-      <p className="qx-channel-note">If we miss you, we call back — leave a message.</p>
+      <p className="qx-contact-channel-note">If we miss you, we call back — leave a message.</p>
     </article>
   );
 }
@@ -72,7 +72,7 @@ export function ContactPage() {
       />
 
       {(contactEmail || contactPhoneDial) && (
-        <section className="qx-section qx-channels qx-reveal">
+        <section className="qx-section qx-contact-channels qx-reveal">
           {contactEmail && <EmailCard mailbox={contactEmail} />}
           {contactPhoneDial && <PhoneCard display={contactPhoneDisplay || contactPhoneDial} dial={contactPhoneDial} />}
         </section>
