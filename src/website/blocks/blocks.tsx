@@ -205,6 +205,33 @@ export function Timeline({ start, end, steps }: { start: string; end: string; st
   );
 }
 
+/** A card with a small tag above its heading and text, and an optional link: a route, or a mailto: address. */
+export function TagCard({ tag, title, text, link, className }: {
+  tag: string;
+  title: ReactNode;
+  text: ReactNode;
+  link?: { to: string; label: ReactNode };
+  className?: string;
+}) {
+  return (
+    <article className={`qx-card${className ? ` ${className}` : ''}`}>
+      <span className="qx-card-tag">{tag}</span>
+      <h3>{title}</h3>
+      <p>{text}</p>
+      {link &&
+        (link.to.startsWith('mailto:') ? (
+          <a className="qx-card-link" href={link.to}>
+            {link.label}
+          </a>
+        ) : (
+          <Link className="qx-card-link" to={link.to}>
+            {link.label}
+          </Link>
+        ))}
+    </article>
+  );
+}
+
 export function Pill({ children, family = 'green' }: { children: ReactNode; family?: 'green' | 'pediatric' | 'specialty' | 'binocular' }) {
   return <span className={`qx-pill qx-pill-${family}`}>{children}</span>;
 }

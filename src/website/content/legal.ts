@@ -8,33 +8,36 @@ export interface ContentsEntry {
 
 export const legalEffectiveDate = 'March 1, 2026';
 
-export const privacySections: readonly ContentsEntry[] = [
-  { id: 'collect', n: '1', label: 'Information We Collect' },
-  { id: 'use', n: '2', label: 'How We Use It', title: 'How We Use Your Information' },
-  { id: 'clinical', n: '3', label: 'Clinical Data Notice', title: 'Important Notice Regarding Clinical Data' },
-  { id: 'third-party', n: '4', label: 'Third-Party Services' },
-  { id: 'retention', n: '5', label: 'Data Retention' },
-  { id: 'security', n: '6', label: 'Data Security' },
-  { id: 'rights', n: '7', label: 'Your Rights' },
-  { id: 'children', n: '8', label: 'Children' },
-  { id: 'changes', n: '9', label: 'Changes to This Policy' },
-  { id: 'contact', n: '10', label: 'Contact' },
-];
+/** Numbers the sections by their place in the list, from 1. */
+const numbered = (sections: readonly Omit<ContentsEntry, 'n'>[]): readonly ContentsEntry[] => sections.map((section, i) => ({ ...section, n: String(i + 1) }));
 
-export const termsSections: readonly ContentsEntry[] = [
-  { id: 'service', n: '1', label: 'The Service' },
-  { id: 'registration', n: '2', label: 'Account Registration' },
-  { id: 'acceptable-use', n: '3', label: 'Acceptable Use' },
-  { id: 'ai-disclaimer', n: '4', label: 'AI & Clinical Disclaimer', title: 'AI Features and Clinical Disclaimer' },
-  { id: 'ip', n: '5', label: 'Intellectual Property' },
-  { id: 'privacy', n: '6', label: 'Privacy' },
-  { id: 'liability', n: '7', label: 'Limitation of Liability' },
-  { id: 'disclaimers', n: '8', label: 'Disclaimers' },
-  { id: 'termination', n: '9', label: 'Termination' },
-  { id: 'changes', n: '10', label: 'Changes to These Terms' },
-  { id: 'law', n: '11', label: 'Governing Law' },
-  { id: 'contact', n: '12', label: 'Contact' },
-];
+export const privacySections = numbered([
+  { id: 'collect', label: 'Information We Collect' },
+  { id: 'use', label: 'How We Use It', title: 'How We Use Your Information' },
+  { id: 'clinical', label: 'Clinical Data Notice', title: 'Important Notice Regarding Clinical Data' },
+  { id: 'third-party', label: 'Third-Party Services' },
+  { id: 'retention', label: 'Data Retention' },
+  { id: 'security', label: 'Data Security' },
+  { id: 'rights', label: 'Your Rights' },
+  { id: 'children', label: 'Children' },
+  { id: 'changes', label: 'Changes to This Policy' },
+  { id: 'contact', label: 'Contact' },
+]);
+
+export const termsSections = numbered([
+  { id: 'service', label: 'The Service' },
+  { id: 'registration', label: 'Account Registration' },
+  { id: 'acceptable-use', label: 'Acceptable Use' },
+  { id: 'ai-disclaimer', label: 'AI & Clinical Disclaimer', title: 'AI Features and Clinical Disclaimer' },
+  { id: 'ip', label: 'Intellectual Property' },
+  { id: 'privacy', label: 'Privacy' },
+  { id: 'liability', label: 'Limitation of Liability' },
+  { id: 'disclaimers', label: 'Disclaimers' },
+  { id: 'termination', label: 'Termination' },
+  { id: 'changes', label: 'Changes to These Terms' },
+  { id: 'law', label: 'Governing Law' },
+  { id: 'contact', label: 'Contact' },
+]);
 
 /** A section's heading number: two digits. */
 export const twoDigits = (n: string) => n.padStart(2, '0');

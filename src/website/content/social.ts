@@ -2,6 +2,9 @@ export type SocialTone = 'Professional' | 'Friendly' | 'Promotional';
 
 export const socialTones: readonly SocialTone[] = ['Professional', 'Friendly', 'Promotional'];
 
+/** Each platform's colour, on the page's platform cards and in the demo's output bands. */
+export const socialPlatformColors = { facebook: '#3b5998', email: '#e0506a', google: '#2f9e63' } as const;
+
 export interface SocialExample {
   tab: string;
   topic: string;

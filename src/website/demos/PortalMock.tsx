@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-/** The tab row above a portal imitation; the shown tab is marked selected. */
+/** The tab row above a demo (a portal imitation, the deck player); the shown tab is marked pressed. */
 export function DemoTabs({ labels, current, onPick, label }: { labels: readonly string[]; current: number; onPick: (index: number) => void; label: string }) {
   return (
     <div className="qx-demo-tabs" role="group" aria-label={label}>

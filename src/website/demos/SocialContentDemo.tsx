@@ -1,10 +1,8 @@
-import { socialExamples, socialTones } from '../content/social';
+import { socialExamples, socialPlatformColors, socialTones } from '../content/social';
 import { DemoTabs, FakeControl, PortalCard, PortalScreen } from './PortalMock';
 import { useRotation } from './useRotation';
 
 export const SOCIAL_ROTATION_MS = 8000;
-
-const platformColors = { facebook: '#3b5998', email: '#e0506a', google: '#2f9e63' } as const;
 
 // The photo-context swatches are plain gradients: pictures of thumbnails, not photos.
 const swatches = [
@@ -64,10 +62,10 @@ export function SocialContentDemo() {
             <FakeControl className="qx-generate qx-generate-yellow">✦ Generate Content</FakeControl>
           </PortalCard>
           <div className="qx-social-out">
-            <PortalCard band={<PlatformBand icon="f" color={platformColors.facebook} name="Facebook Post" />} extra={copy}>
+            <PortalCard band={<PlatformBand icon="f" color={socialPlatformColors.facebook} name="Facebook Post" />} extra={copy}>
               <div className="qx-output">{example.facebook}</div>
             </PortalCard>
-            <PortalCard band={<PlatformBand icon="@" color={platformColors.email} name="Email Newsletter" />} extra={copy}>
+            <PortalCard band={<PlatformBand icon="@" color={socialPlatformColors.email} name="Email Newsletter" />} extra={copy}>
               <div className="qx-output">
                 <strong>Subject: {example.emailSubject}</strong>
                 {'\n'}
@@ -75,7 +73,7 @@ export function SocialContentDemo() {
               </div>
             </PortalCard>
             <PortalCard
-              band={<PlatformBand icon="G" color={platformColors.google} name="Google Business" />}
+              band={<PlatformBand icon="G" color={socialPlatformColors.google} name="Google Business" />}
               extra={
                 <>
                   <span className="qx-counter" data-testid="google-counter">

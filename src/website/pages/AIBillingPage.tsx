@@ -26,7 +26,7 @@ export function AIBillingPage() {
         sub="Describe the visit in plain language and get ranked ICD-10 diagnoses, CPT procedures and modifiers back, each with a documentation note. Written by Claude, tuned for eye care."
         actions={
           <>
-            <Btn to="/admin/signup">Get Started ↗</Btn>
+            <SignUpBtn>Get Started ↗</SignUpBtn>
             <Btn to="#live-demo" kind="ghost">
               See It In Action ↓
             </Btn>

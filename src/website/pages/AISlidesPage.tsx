@@ -39,7 +39,7 @@ export function AISlidesPage() {
         sub="Describe what patients should know and get a finished deck back, styled by your practice's branding and published to the exam-room and waiting-room displays."
         actions={
           <>
-            <Btn to="/admin/signup">Get Started ↗</Btn>
+            <SignUpBtn>Get Started ↗</SignUpBtn>
             <Btn to="#live-demo" kind="ghost">
               Play A Real Deck ↓
             </Btn>

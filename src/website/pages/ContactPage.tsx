@@ -1,8 +1,7 @@
 import '../styles/contact.css';
 import { useState } from 'react';
-import { Link } from 'react-router';
 import { siteUrl, websiteSettings } from '../../shared/buildSettings';
-import { Btn, CtaPanel, Hero, Section, SignUpBtn, TwoTone } from '../blocks/blocks';
+import { Btn, CtaPanel, Hero, Section, SignUpBtn, TagCard, TwoTone } from '../blocks/blocks';
 import { PageRoot } from '../blocks/PageRoot';
 import { contactHelpCards, contactSchema, contactTopics, topicMailLink } from '../content/contact';
 import { canonicalUrl } from '../head/pageDefaults';
@@ -14,10 +13,10 @@ function EmailCard({ mailbox }: { mailbox: string }) {
   const topic = contactTopics.find((t) => t.id === topicId) ?? contactTopics[0];
   const href = topicMailLink(mailbox, topic);
   return (
-    <article className="qx-card qx-channel">
+    <article className="qx-card qx-contact-channel">
       <span className="qx-card-tag">Email · Best For Anything Detailed</span>
       <h3>Write to us</h3>
-      <a className="qx-channel-big" href={href}>
+      <a className="qx-contact-channel-big" href={href}>
         {mailbox}
       </a>
       <p>Pick a topic and the subject line writes itself. Attach screenshots, lane links or anything else that helps.</p>
@@ -31,7 +30,7 @@ function EmailCard({ mailbox }: { mailbox: string }) {
       <a className="qx-btn qx-btn-primary" href={href}>
         Email Us — {topic.label} ↗
       </a>
-      <p className="qx-channel-note">Typical reply: within one business day.</p>
+      <p className="qx-contact-channel-note">Typical reply: within one business day.</p>
     </article>
   );
 }
@@ -39,17 +38,17 @@ function EmailCard({ mailbox }: { mailbox: string }) {
 function PhoneCard({ display, dial }: { display: string; dial: string }) {
   const href = `tel:${dial}`;
   return (
-    <article className="qx-card qx-channel qx-channel-dark">
+    <article className="qx-card qx-contact-channel qx-contact-channel-dark">
       <span className="qx-card-tag">Phone · Quick Questions & Sales</span>
       <h3>Call us</h3>
-      <a className="qx-channel-big" href={href}>
+      <a className="qx-contact-channel-big" href={href}>
         {display}
       </a>
       <p>For a quick question, a live walkthrough, or talking through a multi-lane roll-out with a person.</p>
       <a className="qx-btn qx-btn-outline-dark" href={href}>
         Call Now
       </a>
-      <p className="qx-channel-note">If we miss you, we call back — leave a message.</p>
+      <p className="qx-contact-channel-note">If we miss you, we call back — leave a message.</p>
     </article>
   );
 }
@@ -73,7 +72,7 @@ export function ContactPage() {
       />
 
       {(contactEmail || contactPhoneDial) && (
-        <section className="qx-section qx-channels qx-reveal">
+        <section className="qx-section qx-contact-channels qx-reveal">
           {contactEmail && <EmailCard mailbox={contactEmail} />}
           {contactPhoneDial && <PhoneCard display={contactPhoneDisplay || contactPhoneDial} dial={contactPhoneDial} />}
         </section>
@@ -82,14 +81,7 @@ export function ContactPage() {
       <Section label="What We Help With" heading="Bring us anything." sub="The things practices ask us about most, each with a self-service shortcut if you would rather not wait.">
         <div className="qx-help-grid qx-reveal">
           {contactHelpCards.map((card) => (
-            <article key={card.h} className="qx-card qx-help-card">
-              <span className="qx-card-tag">{card.k}</span>
-              <h3>{card.h}</h3>
-              <p>{card.p}</p>
-              <Link className="qx-card-link" to={card.to}>
-                {card.link}
-              </Link>
-            </article>
+            <TagCard key={card.h} className="qx-help-card" tag={card.k} title={card.h} text={card.p} link={{ to: card.to, label: card.link }} />
           ))}
         </div>
       </Section>

@@ -2,7 +2,7 @@ import '../styles/faq.css';
 import { useState } from 'react';
 import { Link } from 'react-router';
 import { websiteSettings } from '../../shared/buildSettings';
-import { Hero, Section, StatsRow, TwoTone } from '../blocks/blocks';
+import { Hero, Section, StatsRow, TagCard, TwoTone } from '../blocks/blocks';
 import { PageRoot } from '../blocks/PageRoot';
 import { faqGroups, faqQuestionCount } from '../content/faq';
 import { accuracyTestCount, chartTypeCount } from '../content/siteCounts';
@@ -49,31 +49,25 @@ function HelpCards() {
   return (
     <div className="qx-cards qx-help-cards qx-reveal">
       {contactEmail && (
-        <article className="qx-card">
-          <span className="qx-card-tag">Email</span>
-          <h3>Talk to support</h3>
-          <p>Setup and calibration questions answered within one business day, and help with getting your first lane running.</p>
-          <a className="qx-card-link" href={`mailto:${contactEmail}`}>
-            {contactEmail} →
-          </a>
-        </article>
+        <TagCard
+          tag="Email"
+          title="Talk to support"
+          text="Setup and calibration questions answered within one business day, and help with getting your first lane running."
+          link={{ to: `mailto:${contactEmail}`, label: `${contactEmail} →` }}
+        />
       )}
-      <article className="qx-card">
-        <span className="qx-card-tag">Contact</span>
-        <h3>Ask a question</h3>
-        <p>Sales questions, demonstrations for group practices, or anything this page does not cover.</p>
-        <Link className="qx-card-link" to="/contact">
-          Contact us →
-        </Link>
-      </article>
-      <article className="qx-card">
-        <span className="qx-card-tag">Explore</span>
-        <h3>See it instead</h3>
-        <p>{`Every feature page has a working demo: slide decks, the waiting-room channel and all ${chartTypeCount} charts.`}</p>
-        <Link className="qx-card-link" to="/charts">
-          Browse the features →
-        </Link>
-      </article>
+      <TagCard
+        tag="Contact"
+        title="Ask a question"
+        text="Sales questions, demonstrations for group practices, or anything this page does not cover."
+        link={{ to: '/contact', label: 'Contact us →' }}
+      />
+      <TagCard
+        tag="Explore"
+        title="See it instead"
+        text={`Every feature page has a working demo: slide decks, the waiting-room channel and all ${chartTypeCount} charts.`}
+        link={{ to: '/charts', label: 'Browse the features →' }}
+      />
     </div>
   );
 }

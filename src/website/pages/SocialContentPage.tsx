@@ -1,25 +1,26 @@
 import '../styles/demos.css';
 import { Btn, CtaPanel, Hero, PlatformPanel, Section, SignUpBtn, StatsRow, Timeline, TwoTone } from '../blocks/blocks';
 import { PageRoot } from '../blocks/PageRoot';
+import { socialPlatformColors } from '../content/social';
 import { SocialContentDemo } from '../demos/SocialContentDemo';
 import { canonicalUrl } from '../head/pageDefaults';
 import { usePageMeta } from '../head/usePageMeta';
 
 const platforms = [
   {
-    color: '#3b5998',
+    color: socialPlatformColors.facebook,
     line: '100–250 words · emoji · CTA',
     title: 'Facebook Post',
     text: 'Conversational, a little playful and built to be shared, with a clear call to book at the end.',
   },
   {
-    color: '#e0506a',
+    color: socialPlatformColors.email,
     line: 'Subject line + 150–300 word body',
     title: 'Email Newsletter',
     text: 'A subject line worth opening and a body that reads like a letter from your practice, not a flyer.',
   },
   {
-    color: '#2f9e63',
+    color: socialPlatformColors.google,
     line: 'Up to 1,500 characters · keyword-rich',
     title: 'Google Business',
     text: 'Short, local and full of the words patients search for, so your profile shows up when it counts.',
@@ -41,7 +42,7 @@ export function SocialContentPage() {
         sub="One brief in, three finished pieces out: written in your practice's voice and tuned to the month you are in."
         actions={
           <>
-            <Btn to="/admin/signup">Get Started ↗</Btn>
+            <SignUpBtn>Get Started ↗</SignUpBtn>
             <Btn to="#live-demo" kind="ghost">
               See It Write ↓
             </Btn>

@@ -1,6 +1,5 @@
 import '../styles/legal.css';
-import { Link } from 'react-router';
-import { Btn, CtaPanel, Hero, PlatformPanel, Section, SignUpBtn, StatsRow, TwoTone } from '../blocks/blocks';
+import { Btn, CtaPanel, Hero, PlatformPanel, Section, SignUpBtn, StatsRow, TagCard, TwoTone } from '../blocks/blocks';
 import { PageRoot } from '../blocks/PageRoot';
 import { accuracyTestCount } from '../content/siteCounts';
 import { chartListText, tollimerCharts, tollimerSchema } from '../content/tollimer';
@@ -102,22 +101,18 @@ export function TollimerPage() {
 
       <Section label="Go Deeper" heading="See the Tollimer piece by piece.">
         <div className="qx-deeper qx-reveal">
-          <article className="qx-card">
-            <span className="qx-card-tag">The Library</span>
-            <h3>{`All ${count} chart types`}</h3>
-            <p>Faithful previews of every chart and test, drawn with the same vector geometry the exam lane renders.</p>
-            <Link className="qx-card-link" to="/charts">
-              Browse the charts →
-            </Link>
-          </article>
-          <article className="qx-card">
-            <span className="qx-card-tag">The Alternatives</span>
-            <h3>Compare systems</h3>
-            <p>Head-to-head comparisons with four competing chart systems, their strengths included.</p>
-            <Link className="qx-card-link" to="/compare">
-              Read the comparisons →
-            </Link>
-          </article>
+          <TagCard
+            tag="The Library"
+            title={`All ${count} chart types`}
+            text="Faithful previews of every chart and test, drawn with the same vector geometry the exam lane renders."
+            link={{ to: '/charts', label: 'Browse the charts →' }}
+          />
+          <TagCard
+            tag="The Alternatives"
+            title="Compare systems"
+            text="Head-to-head comparisons with four competing chart systems, their strengths included."
+            link={{ to: '/compare', label: 'Read the comparisons →' }}
+          />
         </div>
       </Section>
 

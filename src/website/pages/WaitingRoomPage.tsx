@@ -1,6 +1,6 @@
 import '../styles/waiting.css';
 import { eyeHealthTips } from '../../lane';
-import { Btn, Chips, CtaPanel, Hero, PlatformPanel, Section, SignUpBtn, StatsRow, Timeline, TwoTone } from '../blocks/blocks';
+import { Btn, Chips, CtaPanel, Hero, PlatformPanel, Section, SignUpBtn, StatsRow, TagCard, Timeline, TwoTone } from '../blocks/blocks';
 import { PageRoot } from '../blocks/PageRoot';
 import { numberWord } from '../content/siteCounts';
 import { canonicalUrl } from '../head/pageDefaults';
@@ -45,7 +45,7 @@ export function WaitingRoomPage() {
         sub="Branded slide decks, five-star reviews, eye-health tips, live local weather and a news ticker, rotating unattended on your waiting-room TV all day."
         actions={
           <>
-            <Btn to="/admin/signup">Get Started ↗</Btn>
+            <SignUpBtn>Get Started ↗</SignUpBtn>
             <Btn to="#live-demo" kind="ghost">
               Watch The Channel ↓
             </Btn>
@@ -86,11 +86,7 @@ export function WaitingRoomPage() {
         </div>
         <div className="qxw-cadence qx-reveal">
           {cadenceCards.map((card) => (
-            <article key={card.tag} className="qx-card">
-              <span className="qx-card-tag">{card.tag}</span>
-              <h3>{card.title}</h3>
-              <p>{card.text}</p>
-            </article>
+            <TagCard key={card.tag} {...card} />
           ))}
         </div>
       </Section>

@@ -82,9 +82,9 @@ describe.each([
   it('lists its sections in the contents and gives each heading its anchor and two-digit number', () => {
     inRouter(<Page />);
     const contents = within(screen.getByRole('navigation', { name: 'Sections' })).getAllByRole('link');
-    expect(contents.map((a) => [a.getAttribute('href'), a.textContent])).toEqual(sections.map((s) => [`#${s.id}`, `${s.n}${s.label}`]));
+    expect(contents.map((a) => [a.getAttribute('href'), a.textContent])).toEqual(sections.map((s, i) => [`#${s.id}`, `${i + 1}${s.label}`]));
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => [h.id, h.textContent])).toEqual(
-      sections.map((s) => [s.id, `${s.n.padStart(2, '0')} ${s.title ?? s.label}`]),
+      sections.map((s, i) => [s.id, `${String(i + 1).padStart(2, '0')} ${s.title ?? s.label}`]),
     );
     expect(screen.getByText('Legal · Effective March 1, 2026')).toBeInTheDocument();
   });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { SlideRenderer, slideThemes, useSlideScale } from '../../slides';
 import { demoBranding, demoSlideDecks } from '../../shared/demoPractice';
+import { DemoTabs } from '../demos/PortalMock';
 
 export const DECK_STEP_MS = 4200;
 
@@ -40,13 +41,7 @@ export function DeckPlayerDemo() {
 
   return (
     <div className="qx-player">
-      <div className="qx-deck-tabs" role="group" aria-label="Demo decks">
-        {demoSlideDecks.map((d, index) => (
-          <button key={d.id} type="button" className={index === deckIndex ? 'on' : undefined} aria-pressed={index === deckIndex} onClick={() => chooseDeck(index)}>
-            {d.title}
-          </button>
-        ))}
-      </div>
+      <DemoTabs label="Demo decks" labels={demoSlideDecks.map((d) => d.title)} current={deckIndex} onPick={chooseDeck} />
       <div className="qx-theme-picker" role="group" aria-label="Deck theme">
         {slideThemes.map((t) => (
           <button key={t.id} type="button" aria-pressed={t.id === theme} className={t.id === theme ? 'on' : undefined} onClick={() => setThemeOverride(t.id)}>
