@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { prepareSchema } from './migrations.ts';
 
 export type Sqlite = Database.Database;
 
+/** The schema of version 1; later changes are steps in `migrations.ts`. */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS documents (
@@ -85,17 +87,24 @@ CREATE INDEX IF NOT EXISTS rate_limits_by_key ON rate_limits(limiter, key_hash, 
 CREATE INDEX IF NOT EXISTS rate_limits_by_expiry ON rate_limits(expires_at);
 `;
 
+export const databaseFile = (dataDir: string) => path.join(dataDir, 'quillora.sqlite');
+
 /** Opens (and on first use creates) the one database file of the data folder. */
-export function openDatabase(dataDir: string): Sqlite {
+export function openDatabase(dataDir: string, log: (line: string) => void = console.log): Sqlite {
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'quillora.sqlite'));
+  const db = new Database(databaseFile(dataDir));
   // WAL with NORMAL sync: a committed transaction survives a killed process (the log is in the
   // OS cache); only a power cut may lose the last commits, never half of one.
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  db.exec(SCHEMA);
+  try {
+    prepareSchema(db, databaseFile(dataDir), { baseSchema: SCHEMA, log });
+  } catch (e) {
+    db.close();
+    throw e;
+  }
   return db;
 }
 
