@@ -4,6 +4,8 @@ import path from 'node:path';
 import { readConfig } from '../config.ts';
 import { AdminClient } from './adminClient.ts';
 
+const PATH_ARGS = new Set(['to']);
+
 function parseArgs(argv: string[]) {
   const [op, ...rest] = argv;
   const args: Record<string, unknown> = {};
@@ -15,6 +17,11 @@ function parseArgs(argv: string[]) {
     const raw = rest[i + 1] !== undefined && !rest[i + 1].startsWith('--') ? rest[++i] : 'true';
     if (key === 'dataDir') {
       dataDir = raw;
+      continue;
+    }
+    // A folder named to the tool is meant from where the tool runs, not from where the server does.
+    if (PATH_ARGS.has(key)) {
+      args[key] = path.resolve(raw);
       continue;
     }
     try {
