@@ -5,7 +5,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { EXIT_FOLDER_NEWER } from '../exitCodes.ts';
-import type { Sqlite } from './database.ts';
+import type Database from 'better-sqlite3';
+
+type Sqlite = Database.Database;
 
 export interface Migration {
   /** The version this step brings the database to. */
