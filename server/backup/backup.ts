@@ -127,8 +127,14 @@ function readCopy(dbFile: string) {
   }
 }
 
+export interface BackupOptions {
+  folderId?: string | null;
+  /** Called once the database is copied and before the objects are (tests change objects here). */
+  afterDatabase?: () => Promise<void>;
+}
+
 /** Writes a backup of the server's data folder into the new folder `to` (an absolute path). */
-export async function backupDataFolder(s: Services, to: string, folderId: string | null = null): Promise<BackupManifest> {
+export async function backupDataFolder(s: Services, to: string, options: BackupOptions = {}): Promise<BackupManifest> {
   const dataDir = s.config.dataDir;
   const target = checkTarget(dataDir, to);
   if (running.has(s)) throw new ApiError('failed-precondition', 'A backup is already running; try again when it has finished.');
@@ -144,6 +150,7 @@ export async function backupDataFolder(s: Services, to: string, folderId: string
     writePrivate(dbCopy, '');
     await s.sql.backup(dbCopy);
     const copy = readCopy(dbCopy);
+    await options.afterDatabase?.();
 
     const objectsDir = path.join(target, 'storage', 'objects');
     mkdirPrivate(path.dirname(objectsDir));
@@ -165,7 +172,7 @@ export async function backupDataFolder(s: Services, to: string, folderId: string
       kind: 'quillora-backup',
       createdAt: new Date().toISOString(),
       source: dataDir,
-      folderId,
+      folderId: options.folderId ?? null,
       schemaVersion: copy.schemaVersion,
       database: { file: path.basename(dbCopy), ...(await sha256Of(dbCopy)) },
       rows: copy.rows,
