@@ -5,11 +5,10 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 import { databaseFile, USER_TABLES } from '../db/database.ts';
-import { storedVersion } from '../db/migrations.ts';
 import { ApiError } from '../http/errors.ts';
 import { fileStoreOf } from '../storage/index.ts';
+import { readCopyApart } from './readCopy.ts';
 import type { Services } from '../services.ts';
 
 export const MANIFEST_FILE = 'backup-manifest.json';
@@ -109,22 +108,34 @@ function mkdirPrivate(dir: string) {
   fs.chmodSync(dir, 0o700);
 }
 
+/**
+ * The copy's last step commits with a sync of the whole file, on the server's one thread. Syncing
+ * what has been written so far, in the background as the copy goes on, leaves that last sync little
+ * to do, so commits meanwhile are not held up by it.
+ */
+function flushAlong(file: string, pagesPerStep = 100) {
+  let pending = false;
+  let lastSynced = 0;
+  return ({ totalPages, remainingPages }: { totalPages: number; remainingPages: number }): number => {
+    const done = totalPages - remainingPages;
+    if (pending || done - lastSynced < 2048) return pagesPerStep;
+    pending = true;
+    lastSynced = done;
+    void fs.promises
+      .open(file, 'r+')
+      .then((fh) => fh.datasync().finally(() => fh.close()))
+      .catch(() => undefined)
+      .finally(() => (pending = false));
+    return pagesPerStep;
+  };
+}
+
 /** What the copied database holds: its objects, row counts and schema version. */
-function readCopy(dbFile: string) {
-  const db = new Database(dbFile);
-  try {
-    const check = db.pragma('quick_check', { simple: true });
-    if (check !== 'ok') throw new ApiError('internal', `The copied database failed its check (${String(check)}); the backup was not kept.`);
-    const objects = db.prepare('SELECT path, file_key AS key, size FROM storage_objects ORDER BY path').all() as { path: string; key: string; size: number }[];
-    const rows: Record<string, number> = {};
-    for (const t of USER_TABLES) rows[t] = (db.prepare(`SELECT count(*) AS n FROM ${t}`).get() as { n: number }).n;
-    const schemaVersion = storedVersion(db);
-    // Leave one self-contained file: no log beside it.
-    db.pragma('wal_checkpoint(TRUNCATE)');
-    return { objects, rows, schemaVersion };
-  } finally {
-    db.close();
-  }
+async function readCopy(dbFile: string) {
+  const facts = await readCopyApart(dbFile, USER_TABLES);
+  if (facts.check !== 'ok') throw new ApiError('internal', `The copied database failed its check (${facts.check}); the backup was not kept.`);
+  const schemaVersion = facts.userVersion || (facts.hasDocuments ? 1 : 0);
+  return { objects: facts.objects, rows: facts.rows, schemaVersion };
 }
 
 export interface BackupOptions {
@@ -148,8 +159,8 @@ export async function backupDataFolder(s: Services, to: string, options: BackupO
     const dbCopy = databaseFile(target);
     // The file exists (0600) before SQLite writes it, so it is never readable by others.
     writePrivate(dbCopy, '');
-    await s.sql.backup(dbCopy);
-    const copy = readCopy(dbCopy);
+    await s.sql.backup(dbCopy, { progress: flushAlong(dbCopy) });
+    const copy = await readCopy(dbCopy);
     await options.afterDatabase?.();
 
     const objectsDir = path.join(target, 'storage', 'objects');
