@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deleteObject, FirebaseStorage, ref, uploadBytes, uploadBytesResumable } from '../../src/backend/local/storage.ts';
+import { deleteObject, FirebaseStorage, getDownloadURL, ref, uploadBytes, uploadBytesResumable } from '../../src/backend/local/storage.ts';
 import { startServer } from '../../e2e/serverProcess.ts';
 import { ServerAdmin } from '../../e2e/backend/serverAdmin.ts';
 import { runOperation } from '../admin/operations.ts';
@@ -73,8 +73,18 @@ describe('a backup while the server serves', () => {
         if (backingUp) during++;
       }
     })();
-    const big = bytes(12 * 1024 * 1024 + 5, 4);
+    // An upload under way: its first chunk is in, the rest goes while the objects are copied.
+    const big = bytes(3 * 1024 * 1024 + 5, 4);
     const upload = uploadBytesResumable(ref(storage(), `accounts/${A}/content/1700000000000-long.mp4`), new Blob([big], { type: 'video/mp4' }));
+    const firstChunk = new Promise<void>((resolve) => {
+      const off = upload.on('state_changed', (snap) => {
+        if (snap.bytesTransferred > 0 && upload.pause()) {
+          off();
+          resolve();
+        }
+      });
+    });
+    await firstChunk;
     while (acked.length < 20) await new Promise((r) => setTimeout(r, 5));
 
     const ackedBefore = acked.length;
@@ -82,6 +92,7 @@ describe('a backup while the server serves', () => {
     const to = path.join(outside, 'under-load');
     const manifest = await backupDataFolder(server.app.services, to, {
       afterDatabase: async () => {
+        expect(upload.resume()).toBe(true);
         await uploadBytes(ref(storage(), photo('replaced.png')), new Blob([bytes(3000, 9)], { type: 'image/png' }));
         await deleteObject(ref(storage(), photo('deleted.png')));
       },
@@ -89,7 +100,10 @@ describe('a backup while the server serves', () => {
     backingUp = false;
     stop = true;
     await writer;
-    expect((await upload).state).toBe('success');
+    const finished = await upload;
+    expect(finished.state).toBe('success');
+    const served = await fetch(`${server.url}${await getDownloadURL(finished.ref)}`);
+    expect(sha(new Uint8Array(await served.arrayBuffer()))).toBe(sha(big));
     expect(during).toBeGreaterThan(0);
 
     // The copy is private throughout.
