@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { DEFAULT_BODY_BYTES_PER_SECOND, type ServerConfig } from './config.ts';
-import { openDatabase } from './db/database.ts';
+import { openDataFolder } from './dataFolder/open.ts';
 import { DocumentStore } from './db/store.ts';
 import { Reads } from './documents/reads.ts';
 import { AuthService } from './auth/service.ts';
@@ -36,7 +36,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   installErrorHandler(app);
   installBodyBudget(app, config.bodyBytesPerSecond ?? DEFAULT_BODY_BYTES_PER_SECOND);
 
-  const sql = openDatabase(config.dataDir);
+  const { sql, mayDeleteStrays } = openDataFolder(config.dataDir);
   const store = new DocumentStore(sql);
   const reads = new Reads(store, sql);
   let listening: string | null = null;
@@ -52,6 +52,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     reads,
     functions: new FunctionRegistry(),
     mail: options.mail ?? new OutboxMailSender(sql),
+    mayDeleteStrays,
     auth: new AuthService(sql, store, () => services.mail, publicUrl),
     publicUrl,
     caller(req: FastifyRequest): Caller | null {

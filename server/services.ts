@@ -18,6 +18,8 @@ export interface Services {
   auth: AuthService;
   functions: FunctionRegistry<ServerFunction>;
   mail: MailSender;
+  /** The database carries the data folder's id: the file store may delete files no row names. */
+  mayDeleteStrays?: boolean;
   /** The address e-mailed links point to (PUBLIC_URL, else the server's own address). */
   publicUrl(): string;
   /** Who sent the request: resolved from its bearer token; null for the public. */

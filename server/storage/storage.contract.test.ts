@@ -343,7 +343,7 @@ describe('data reset', () => {
     expect(after.status).toBe(404);
     await after.arrayBuffer();
     expect(objectRows()).toEqual([]);
-    new FileStore(server.app.services.sql, server.dataDir).close();
+    new FileStore(server.app.services.sql, server.dataDir, true).close();
     expect(storedFiles().filter((f) => f.includes('objects'))).toEqual([]);
   });
 });
