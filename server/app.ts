@@ -16,6 +16,8 @@ import { mailPlugin } from './mail/plugin.ts';
 import { googleSignInPlugin } from './google/index.ts';
 import { installBodyBudget } from './http/bodyBudget.ts';
 import { installErrorHandler } from './http/errorHandler.ts';
+import { MachineFaults } from './http/faults.ts';
+import { databasePath } from './db/database.ts';
 import { ApiError } from './http/errors.ts';
 import { OutboxMailSender } from './outbox.ts';
 import { removeCodesOfRetiredLanes } from './pairing/retiredLanes.ts';
@@ -33,7 +35,8 @@ const LANE_PATH = /^accounts\/([^/]+)\/lanes\/([^/]+)$/;
 export async function buildApp(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
   // Behind a proxy, request.ip (rate limits, socket caps) is the client's address it forwards.
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, trustProxy: config.trustProxy ?? false });
-  installErrorHandler(app);
+  const faults = new MachineFaults(undefined, undefined, databasePath(config.dataDir));
+  installErrorHandler(app, faults);
   installBodyBudget(app, config.bodyBytesPerSecond ?? DEFAULT_BODY_BYTES_PER_SECOND);
 
   const { sql, mayDeleteStrays } = openDataFolder(config.dataDir);
@@ -53,6 +56,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     functions: new FunctionRegistry(),
     mail: options.mail ?? new OutboxMailSender(sql),
     mayDeleteStrays,
+    faults,
     auth: new AuthService(sql, store, () => services.mail, publicUrl),
     publicUrl,
     caller(req: FastifyRequest): Caller | null {

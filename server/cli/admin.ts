@@ -36,6 +36,8 @@ async function runOffline(dataDir: string, op: string, args: unknown) {
   const app = await buildApp({ ...readConfig({ ...process.env, DATA_DIR: dataDir }), testMode: false });
   try {
     return await runOperation(app.services, op, args);
+  } catch (e) {
+    throw app.services.faults?.answer(e, false) ?? e;
   } finally {
     await app.close();
   }

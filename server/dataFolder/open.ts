@@ -7,6 +7,7 @@ import { EXIT_DATABASE_DAMAGED, EXIT_DATABASE_MISSING, EXIT_FOLDER_IN_USE } from
 import { liveHolder } from './holder.ts';
 import { makePrivate } from './modes.ts';
 import { StartRefusal } from './refusal.ts';
+import { damagedAdvice, isCorruption } from './damage.ts';
 
 export interface OpenedFolder {
   sql: Sqlite;
@@ -17,16 +18,7 @@ export interface OpenedFolder {
 const folderIdPath = (dataDir: string) => path.join(dataDir, 'folder-id');
 export const objectsDir = (dataDir: string) => path.join(dataDir, 'storage', 'objects');
 
-// SQLite's answers for a file that is not (or no longer) a sound database.
-const DAMAGED = /^SQLITE_(CORRUPT|NOTADB)/;
 const HELD = /^SQLITE_(BUSY|LOCKED)/;
-
-export function isCorruption(e: unknown): boolean {
-  return DAMAGED.test(String((e as { code?: unknown } | null)?.code ?? ''));
-}
-
-export const damagedAdvice = (file: string, verdict: string) =>
-  `The database ${file} is damaged (SQLite: ${verdict}). Stop the server and restore the database from a copy; do not delete the data folder.`;
 
 function readId(dataDir: string): string | null {
   try {
@@ -75,7 +67,7 @@ function hold(dataDir: string): Sqlite {
       const who = h ? `another server (process ${h.pid}, port ${h.port})` : 'another server or program';
       throw new StartRefusal(EXIT_FOLDER_IN_USE, `The data folder ${dataDir} is in use by ${who}. Stop it first, or give this server another DATA_DIR.`);
     }
-    if (DAMAGED.test(code)) throw new StartRefusal(EXIT_DATABASE_DAMAGED, damagedAdvice(databasePath(dataDir), (e as Error).message));
+    if (isCorruption(e)) throw new StartRefusal(EXIT_DATABASE_DAMAGED, damagedAdvice(databasePath(dataDir), (e as Error).message));
     throw e;
   }
 }
