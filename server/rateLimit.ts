@@ -29,9 +29,13 @@ export class RateLimits {
   private readonly q;
   private nextPrune = 0;
   private readonly reserveAll;
+  /** The server's clock; tests set another. */
+  now: () => number = Date.now;
 
   constructor(sql: Sqlite) {
     this.q = {
+      // A count stamped further ahead than one window was made before the clock went back.
+      clamp: sql.prepare('UPDATE rate_limits SET expires_at = ? WHERE limiter = ? AND key_hash = ? AND expires_at > ?'),
       count: sql.prepare('SELECT COUNT(*) FROM (SELECT 1 FROM rate_limits WHERE limiter = ? AND key_hash = ? AND expires_at > ? LIMIT ?)').pluck(),
       insert: sql.prepare('INSERT INTO rate_limits (limiter, key_hash, expires_at) VALUES (?, ?, ?)'),
       drop: sql.prepare('DELETE FROM rate_limits WHERE id = ?'),
@@ -40,6 +44,8 @@ export class RateLimits {
     };
     this.reserveAll = sql.transaction((slots: readonly Slot[], now: number): number[] | null => {
       const keyed = slots.map(([limiter, key]) => [limiter, digest(key)] as const);
+      // So a lock-out never lasts longer than its window, whichever way the clock moved.
+      for (const [limiter, hash] of keyed) this.q.clamp.run(now + limiter.windowMs, limiter.name, hash, now + limiter.windowMs);
       if (keyed.some(([limiter, hash]) => (this.q.count.get(limiter.name, hash, now, limiter.limit) as number) >= limiter.limit)) return null;
       return keyed.map(([limiter, hash]) => Number(this.q.insert.run(limiter.name, hash, now + limiter.windowMs).lastInsertRowid));
     });
@@ -49,7 +55,7 @@ export class RateLimits {
    * Counts one event on every slot, or on none when any of them is at its limit (then null).
    * Check and count are one synchronous transaction, so parallel requests cannot pass a limit together.
    */
-  reserve(slots: readonly Slot[], now = Date.now()): Reservation | null {
+  reserve(slots: readonly Slot[], now = this.now()): Reservation | null {
     this.prune(now);
     const ids = this.reserveAll(slots, now);
     if (!ids) return null;
@@ -69,7 +75,8 @@ export class RateLimits {
   }
 
   private prune(now: number) {
-    if (now < this.nextPrune) return;
+    // A clock set back must not postpone pruning by as much.
+    if (now < this.nextPrune && this.nextPrune - now <= PRUNE_EVERY_MS) return;
     const removed = this.q.prune.run(now, PRUNE_BATCH).changes;
     this.nextPrune = removed === PRUNE_BATCH ? now : now + PRUNE_EVERY_MS;
   }
