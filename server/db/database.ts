@@ -86,6 +86,8 @@ CREATE INDEX IF NOT EXISTS rate_limits_by_expiry ON rate_limits(expires_at);
 `;
 
 export const DATABASE_FILE = 'quillora.sqlite';
+/** FULL: the WAL is synced at every commit, so an acknowledged commit survives a power cut. */
+export const SYNCHRONOUS = 'FULL';
 export const databasePath = (dataDir: string) => path.join(dataDir, DATABASE_FILE);
 
 /**
@@ -119,8 +121,7 @@ export function holdDatabase(dataDir: string): Sqlite {
     db.pragma('journal_mode = WAL');
     // Takes the write lock now, so that the lock is held from the start, not from the first write.
     db.exec('BEGIN EXCLUSIVE; COMMIT');
-    // FULL: the WAL is synced at every commit, so an acknowledged commit survives a power cut.
-    db.pragma('synchronous = FULL');
+    db.pragma(`synchronous = ${SYNCHRONOUS}`);
     db.pragma('foreign_keys = ON');
   } catch (e) {
     db.close();
