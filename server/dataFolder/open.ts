@@ -76,7 +76,7 @@ function hold(dataDir: string): Sqlite {
 function checkSound(db: Sqlite, file: string) {
   let verdict: string;
   try {
-    const rows = db.pragma('quick_check(5)', { simple: false }) as { quick_check: string }[];
+    const rows = db.pragma('quick_check(3)', { simple: false }) as { quick_check: string }[];
     verdict = rows.map((r) => r.quick_check).join('; ');
   } catch (e) {
     if (!isCorruption(e)) throw e;
