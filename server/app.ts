@@ -16,7 +16,7 @@ import { mailPlugin } from './mail/plugin.ts';
 import { googleSignInPlugin } from './google/index.ts';
 import { installBodyBudget } from './http/bodyBudget.ts';
 import { installErrorHandler } from './http/errorHandler.ts';
-import { MachineFaults } from './http/faults.ts';
+import { MachineFaults, roomIn } from './http/faults.ts';
 import { databasePath } from './db/database.ts';
 import { ApiError } from './http/errors.ts';
 import { OutboxMailSender } from './outbox.ts';
@@ -35,7 +35,7 @@ const LANE_PATH = /^accounts\/([^/]+)\/lanes\/([^/]+)$/;
 export async function buildApp(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
   // Behind a proxy, request.ip (rate limits, socket caps) is the client's address it forwards.
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, trustProxy: config.trustProxy ?? false });
-  const faults = new MachineFaults(undefined, undefined, databasePath(config.dataDir));
+  const faults = new MachineFaults(undefined, undefined, databasePath(config.dataDir), roomIn(config.dataDir));
   installErrorHandler(app, faults);
   installBodyBudget(app, config.bodyBytesPerSecond ?? DEFAULT_BODY_BYTES_PER_SECOND);
 

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { DISK_FULL_MESSAGE, STORAGE_DISK_FULL } from '../../src/shared/serverDiskFull.ts';
 import { damagedAdvice, isCorruption } from '../dataFolder/damage.ts';
 import { ApiError } from './errors.ts';
@@ -7,6 +8,20 @@ const MINUTE = 60_000;
 const FULL_CODES = new Set(['SQLITE_FULL', 'ENOSPC', 'EDQUOT']);
 // 507 Insufficient Storage: the client matches on the code; the status keeps it out of rate-limit handling.
 const INSUFFICIENT_STORAGE = 507;
+
+const ROOM_BYTES = 1024 * 1024;
+
+/** The file system of `dir` has at least a megabyte free (true when it cannot be asked). */
+export function roomIn(dir: string): () => boolean {
+  return () => {
+    try {
+      const s = fs.statfsSync(dir);
+      return s.bavail * s.bsize >= ROOM_BYTES;
+    } catch {
+      return true;
+    }
+  };
+}
 
 export const isDiskFull = (e: unknown) => FULL_CODES.has(String((e as { code?: unknown } | null)?.code ?? ''));
 
@@ -26,6 +41,8 @@ export class MachineFaults {
     private readonly now: () => number = Date.now,
     /** The database file, named in the damage advice. */
     private readonly databaseFile = 'the database',
+    /** Whether the disk has room again; a request that needed none (an empty file) proves nothing. */
+    private readonly hasRoom: () => boolean = () => true,
   ) {}
 
   /** The answer for a machine fault, or null when `err` is not one. */
@@ -42,9 +59,9 @@ export class MachineFaults {
     return null;
   }
 
-  /** A write went through: a full disk has cleared. */
+  /** A write went through: a full disk may have cleared. */
   wrote(): void {
-    if (this.fullSince === null) return;
+    if (this.fullSince === null || !this.hasRoom()) return;
     this.log(`Disk space is back: writes succeed again (${this.refused} refused while the disk was full).`);
     this.fullSince = null;
     this.refused = 0;
