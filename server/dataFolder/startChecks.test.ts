@@ -108,6 +108,18 @@ describe('one server per data folder', () => {
     const signIn = await fetch(`${first.url}/api/auth/signInAnonymously`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     expect(signIn.status).toBe(200);
     admin.close();
+
+    // With its socket out of reach, the operator tool still does not open the database itself.
+    fs.renameSync(path.join(dir, 'admin.sock'), path.join(dir, 'hidden.sock'));
+    const tool = await new Promise<{ code: number | null; stderr: string }>((resolve) => {
+      let stderr = '';
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/cli/admin.ts', 'get', '--path', 'accounts/a', '--data-dir', dir], { cwd: root });
+      child.stderr.on('data', (c: Buffer) => (stderr += c.toString()));
+      child.once('exit', (code) => resolve({ code, stderr }));
+    });
+    fs.renameSync(path.join(dir, 'hidden.sock'), path.join(dir, 'admin.sock'));
+    expect(tool.code).toBe(EXIT_FOLDER_IN_USE);
+    expect(tool.stderr).toContain(`The data folder ${dir} is in use by another server (process ${first.pid}`);
   });
 
   it.each([

@@ -155,6 +155,16 @@ describe('the full-disk log', () => {
     expect(faults.answer(new Error('something else'), false)).toBeNull();
   });
 
+  it('tells of a damaged database once, with what to do, however many requests meet it', () => {
+    const lines: string[] = [];
+    const faults = new MachineFaults((l) => lines.push(l), Date.now, '/srv/data/quillora.sqlite');
+    const corrupt = Object.assign(new Error('database disk image is malformed'), { code: 'SQLITE_CORRUPT' });
+    for (let i = 0; i < 5; i++) expect(faults.answer(corrupt, i % 2 === 0)).toMatchObject({ code: 'internal', status: 500 });
+    expect(lines).toEqual([
+      'The database /srv/data/quillora.sqlite is damaged (SQLite: database disk image is malformed). Stop the server and restore the database from a copy; do not delete the data folder.',
+    ]);
+  });
+
   it.each([
     ['SQLITE_FULL', false, 'resource-exhausted'],
     ['ENOSPC', false, 'resource-exhausted'],
