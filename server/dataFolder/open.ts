@@ -47,9 +47,12 @@ function checkDatabasePresent(dataDir: string, folderId: string | null): boolean
   const size = fs.statSync(file, { throwIfNoEntry: false })?.size;
   if (size !== undefined && size > 0) return false;
   const files = storedFileCount(dataDir);
-  if (!folderId && files === 0) return true;
+  const wal = (fs.statSync(`${file}-wal`, { throwIfNoEntry: false })?.size ?? 0) > 0;
+  if (!folderId && files === 0 && !wal) return true;
   const what = size === undefined ? 'is missing' : 'is empty (0 bytes)';
-  const evidence = [folderId && 'its folder id', files && `${files} stored file${files === 1 ? '' : 's'}`].filter(Boolean).join(' and ');
+  const evidence = [folderId && 'its folder id', files && `${files} stored file${files === 1 ? '' : 's'}`, wal && 'its write-ahead log']
+    .filter(Boolean)
+    .join(' and ');
   throw new StartRefusal(
     EXIT_DATABASE_MISSING,
     `The database ${file} ${what}, but the data folder ${dataDir} holds ${evidence}. The server did not start and deleted nothing. ` +
