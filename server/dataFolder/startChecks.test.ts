@@ -13,6 +13,7 @@ import { createLocalBackend, ref, signInWithEmailAndPassword, uploadBytes } from
 import { MemoryStorage } from '../contract/harness.ts';
 import { openDatabase } from '../db/database.ts';
 import { DocumentStore } from '../db/store.ts';
+import { readFolderId } from '../db/folderId.ts';
 import { EXIT_DATABASE_DAMAGED, EXIT_DATABASE_MISSING, EXIT_FOLDER_IN_USE } from '../exitCodes.ts';
 
 const root = path.resolve(import.meta.dirname, '../..');
@@ -170,10 +171,18 @@ describe('a safe start', () => {
     expect(snapshot(dir)).toEqual(before);
   });
 
-  it('starts on a new folder and gives it an id', async () => {
+  it("starts on a new folder and gives it an id, in the folder and in the database, which a data reset keeps", async () => {
     const dir = path.join(folder(), 'new', 'data');
-    await serve(dir);
-    expect(fs.readFileSync(path.join(dir, 'folder-id'), 'utf8')).toMatch(/^[0-9a-f]{32}\n$/);
+    const s = await serve(dir);
+    const id = fs.readFileSync(path.join(dir, 'folder-id'), 'utf8');
+    expect(id).toMatch(/^[0-9a-f]{32}\n$/);
+    const admin = new ServerAdmin(dir);
+    await admin.reset();
+    admin.close();
+    await s.stop('SIGTERM', { keepData: true });
+    const sql = openDatabase(dir);
+    expect(readFolderId(sql)).toBe(id.trim());
+    sql.close();
   });
 
   it('adopts a folder laid out before folder ids, deleting nothing that start; the next start sweeps the stray file', async () => {
