@@ -146,6 +146,9 @@ describe('the full-disk log', () => {
     }
     faults.wrote();
     faults.wrote();
+    // Full again within the minute of the last line: not told anew.
+    now += 10_000;
+    faults.answer(full, false);
     expect(lines.map((l) => l.slice(0, 36))).toEqual([
       "The server's disk is full: writes ar",
       "The server's disk is still full: 61 ",

@@ -5,6 +5,8 @@ import { describeZodError } from './zodErrors.ts';
 import { MachineFaults } from './faults.ts';
 
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
+// Reads sent as POST: their success says nothing of a full disk having cleared.
+const POSTED_READS = new Set(['/api/db/get', '/api/db/query']);
 
 /**
  * One error format for every API answer: `{error: {code, message}}` with a 4xx or 5xx status.
@@ -12,7 +14,7 @@ const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
  */
 export function installErrorHandler(app: FastifyInstance, faults = new MachineFaults()): void {
   app.addHook('onResponse', async (req, reply) => {
-    if (!READS.has(req.method) && reply.statusCode < 400) faults.wrote();
+    if (!READS.has(req.method) && !POSTED_READS.has(req.url) && reply.statusCode < 400) faults.wrote();
   });
   app.setErrorHandler((err: FastifyError | Error, req, reply) => {
     const fault = faults.answer(err, req.url.startsWith('/api/storage/'));

@@ -32,7 +32,7 @@ export const isDiskFull = (e: unknown) => FULL_CODES.has(String((e as { code?: u
  */
 export class MachineFaults {
   private fullSince: number | null = null;
-  private lastLine = 0;
+  private lastLine = -Infinity;
   private refused = 0;
   private damaged = false;
 
@@ -71,7 +71,10 @@ export class MachineFaults {
     const now = this.now();
     this.refused++;
     if (this.fullSince === null) {
-      this.fullSince = this.lastLine = now;
+      this.fullSince = now;
+      // A disk that fills again within the minute (space freed by a little) is not told anew.
+      if (now - this.lastLine < MINUTE) return;
+      this.lastLine = now;
       this.log("The server's disk is full: writes are refused until space is freed; reads go on.");
     } else if (now - this.lastLine >= MINUTE) {
       this.lastLine = now;
