@@ -1,27 +1,25 @@
+import type { AddressInfo } from 'node:net';
 import { readConfig } from './config.ts';
 import { buildApp } from './app.ts';
 import { listenAdminSocket } from './admin/socket.ts';
-import { databaseFile } from './db/database.ts';
-import { dropUpgradeCopies, StartRefusal } from './db/migrations.ts';
-
-/** A refused start prints its message alone (no stack: it is advice) and exits with its code. */
-function exitOnRefusal(e: unknown): never {
-  if (!(e instanceof StartRefusal)) throw e;
-  console.error(e.message);
-  process.exit(e.exitCode);
-}
+import { exitOnRefusal } from './dataFolder/refusal.ts';
+import { forgetHolder, recordHolder } from './dataFolder/holder.ts';
+import { databasePath } from './db/database.ts';
+import { dropUpgradeCopies } from './db/migrations.ts';
 
 const config = readConfig();
 const app = await buildApp(config).catch(exitOnRefusal);
 const address = await app.listen({ host: config.host, port: config.port });
 const admin = await listenAdminSocket(app.services);
-dropUpgradeCopies(app.services.sql, databaseFile(config.dataDir));
+recordHolder(config.dataDir, (app.server.address() as AddressInfo).port);
+dropUpgradeCopies(app.services.sql, databasePath(config.dataDir));
 // Tests and the README rely on this line: the address to open.
 console.log(address.replace('[::1]', 'localhost'));
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     admin.close();
+    forgetHolder(config.dataDir);
     void app.close().then(() => process.exit(0));
   });
 }

@@ -113,6 +113,9 @@ describe('a backup while the server serves', () => {
     const onDisk = JSON.parse(fs.readFileSync(path.join(to, MANIFEST_FILE), 'utf8')) as BackupManifest;
     expect(onDisk).toEqual(manifest);
     expect(manifest.missing).toEqual([]);
+    const folderId = fs.readFileSync(path.join(server.dataDir, 'folder-id'), 'utf8').trim();
+    expect(manifest.folderId).toBe(folderId);
+    expect(fs.readFileSync(path.join(to, 'folder-id'), 'utf8').trim()).toBe(folderId);
 
     // Every object row of the copy has its file, with the manifest's size and checksum.
     const db = new Database(path.join(to, 'quillora.sqlite'), { readonly: true });

@@ -5,7 +5,9 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { databaseFile, USER_TABLES } from '../db/database.ts';
+import { folderIdPath } from '../dataFolder/open.ts';
+import { databasePath, USER_TABLES } from '../db/database.ts';
+import { readFolderId } from '../db/folderId.ts';
 import { ApiError } from '../http/errors.ts';
 import { fileStoreOf } from '../storage/index.ts';
 import { readCopyApart } from './readCopy.ts';
@@ -139,7 +141,6 @@ async function readCopy(dbFile: string) {
 }
 
 export interface BackupOptions {
-  folderId?: string | null;
   /** Called once the database is copied and before the objects are (tests change objects here). */
   afterDatabase?: () => Promise<void>;
 }
@@ -156,11 +157,14 @@ export async function backupDataFolder(s: Services, to: string, options: BackupO
   try {
     mkdirPrivate(target);
     made = true;
-    const dbCopy = databaseFile(target);
+    const dbCopy = databasePath(target);
     // The file exists (0600) before SQLite writes it, so it is never readable by others.
     writePrivate(dbCopy, '');
     await s.sql.backup(dbCopy, { progress: flushAlong(dbCopy) });
     const copy = await readCopy(dbCopy);
+    // The copy belongs to the same folder: a server started on it may tidy its stored files.
+    const folderId = readFolderId(s.sql);
+    if (folderId) writePrivate(folderIdPath(target), `${folderId}\n`);
     await options.afterDatabase?.();
 
     const objectsDir = path.join(target, 'storage', 'objects');
@@ -183,7 +187,7 @@ export async function backupDataFolder(s: Services, to: string, options: BackupO
       kind: 'quillora-backup',
       createdAt: new Date().toISOString(),
       source: dataDir,
-      folderId: options.folderId ?? null,
+      folderId,
       schemaVersion: copy.schemaVersion,
       database: { file: path.basename(dbCopy), ...(await sha256Of(dbCopy)) },
       rows: copy.rows,

@@ -47,7 +47,7 @@ it('backs up into a folder named from where the tool runs, never into the data f
       promisify(execFile)(process.execPath, ['--import', tsx, path.join(root, 'server/cli/admin.ts'), 'backup', '--to', to, '--data-dir', h.server.dataDir], { cwd: here });
     const made = JSON.parse((await run('nightly')).stdout);
     expect(made.to).toBe(path.join(here, 'nightly'));
-    expect(fs.readdirSync(made.to).sort()).toEqual(['backup-manifest.json', 'quillora.sqlite', 'storage']);
+    expect(fs.readdirSync(made.to).sort()).toEqual(['backup-manifest.json', 'folder-id', 'quillora.sqlite', 'storage']);
     await expect(run(path.relative(here, path.join(h.server.dataDir, 'copy')))).rejects.toMatchObject({ code: 1, stderr: expect.stringContaining('inside the data folder') });
     expect(fs.existsSync(path.join(h.server.dataDir, 'copy'))).toBe(false);
   } finally {

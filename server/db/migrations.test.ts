@@ -4,7 +4,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EXIT_FOLDER_NEWER } from '../exitCodes.ts';
-import { addColumnIfMissing, dropUpgradeCopies, hasColumn, prepareSchema, StartRefusal, upgradeCopyPath, type Migration } from './migrations.ts';
+import { StartRefusal } from '../dataFolder/refusal.ts';
+import { addColumnIfMissing, dropUpgradeCopies, hasColumn, prepareSchema, upgradeCopyPath, type Migration } from './migrations.ts';
 
 const BASE = `
 CREATE TABLE IF NOT EXISTS documents (path TEXT PRIMARY KEY, data TEXT NOT NULL);

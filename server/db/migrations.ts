@@ -4,10 +4,10 @@
 // transaction, after keeping a copy of the database file beside it.
 import fs from 'node:fs';
 import path from 'node:path';
+import { StartRefusal } from '../dataFolder/refusal.ts';
 import { EXIT_FOLDER_NEWER } from '../exitCodes.ts';
-import type Database from 'better-sqlite3';
-
-type Sqlite = Database.Database;
+import { BASE_SCHEMA, type Sqlite } from './database.ts';
+import { ensureFolderIdTable } from './folderId.ts';
 
 export interface Migration {
   /** The version this step brings the database to. */
@@ -22,19 +22,9 @@ export interface Migration {
   run(db: Sqlite): void;
 }
 
-export const MIGRATIONS: readonly Migration[] = [];
+export const MIGRATIONS: readonly Migration[] = [{ to: 2, what: "the data folder's id", run: ensureFolderIdTable }];
 
 export const SCHEMA_VERSION = 1 + MIGRATIONS.length;
-
-/** A start that must not go on; the server exits with `exitCode` and the message alone. */
-export class StartRefusal extends Error {
-  constructor(
-    message: string,
-    readonly exitCode: number,
-  ) {
-    super(message);
-  }
-}
 
 export const hasTable = (db: Sqlite, table: string) =>
   db.prepare("SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = ?").get(table) !== undefined;
@@ -60,7 +50,7 @@ export const upgradeCopyPath = (dbFile: string, from: number) => `${dbFile}${COP
 
 export interface SchemaOptions {
   /** The first release's schema (idempotent: `IF NOT EXISTS` throughout). */
-  baseSchema: string;
+  baseSchema?: string;
   migrations?: readonly Migration[];
   /** Free bytes on the folder's file system (injected by tests). */
   freeBytes?: (dir: string) => number;
@@ -93,9 +83,9 @@ export function prepareSchema(db: Sqlite, dbFile: string, options: SchemaOptions
   const from = storedVersion(db);
   if (from > current) {
     throw new StartRefusal(
+      EXIT_FOLDER_NEWER,
       `The data folder ${path.dirname(dbFile)} was written by a newer release of Quillora (schema version ${from}; this release knows up to ${current}). ` +
         'Nothing was changed. Start the release that wrote it, or restore a backup made for this release.',
-      EXIT_FOLDER_NEWER,
     );
   }
   const steps = migrations.filter((m) => m.to > Math.max(from, 1));
@@ -104,7 +94,7 @@ export function prepareSchema(db: Sqlite, dbFile: string, options: SchemaOptions
   // ignores the header field, so it can still open the folder.
   if (from >= 1 && steps.length > 0) copy = keepCopy(db, dbFile, from, options.freeBytes ?? freeBytesOf);
   db.transaction(() => {
-    if (from === 0) db.exec(options.baseSchema);
+    if (from === 0) db.exec(options.baseSchema ?? BASE_SCHEMA);
     for (const m of steps) m.run(db);
     db.pragma(`user_version = ${current}`);
   })();
@@ -122,9 +112,9 @@ function keepCopy(db: Sqlite, dbFile: string, from: number, freeBytes: (dir: str
   const free = freeBytes(path.dirname(dbFile));
   const refuse = (why: string) =>
     new StartRefusal(
+      1,
       `Not enough free space in ${path.dirname(dbFile)} to keep a copy of the database before upgrading it (${why}). ` +
         'Nothing was changed. Free some space and start again.',
-      1,
     );
   if (free < needed) throw refuse(`needs ${megabytes(needed)}, ${megabytes(free)} free`);
   db.pragma('wal_checkpoint(TRUNCATE)');

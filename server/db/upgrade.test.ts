@@ -25,6 +25,8 @@ beforeAll(async () => {
   expect(fs.existsSync(path.join(dataDir, 'quillora.sqlite-wal'))).toBe(false);
   server = await startServer({ dataDir });
 }, 30_000);
+
+const upgradeCopy = () => path.join(dataDir, 'quillora.sqlite.before-upgrade-from-v1');
 afterAll(async () => {
   await server?.stop();
   fs.rmSync(dataDir, { recursive: true, force: true });
@@ -35,6 +37,11 @@ const post = (route: string, body: unknown, token: string) =>
   fetch(`${server.url}${route}`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: JSON.stringify(body) });
 
 it('keeps every record, the upload and both kinds of session, and stores new writes', async () => {
+  // The first start kept the first release's file beside the upgraded one.
+  const kept = new Database(upgradeCopy(), { readonly: true });
+  expect(kept.pragma('user_version', { simple: true })).toBe(0);
+  kept.close();
+  expect(server.output()).toMatch(/Upgraded the database from schema version 1 to \d+/);
   const owner = client();
   await signInWithEmailAndPassword(owner.auth, secrets.owner.email, secrets.owner.password);
   const account = await getDoc(doc(owner.db, 'accounts', secrets.accountId));
@@ -57,6 +64,7 @@ it('keeps every record, the upload and both kinds of session, and stores new wri
   owner.close();
 
   await server.restart();
+  expect(fs.existsSync(upgradeCopy())).toBe(false);
   const again = client();
   await signInWithEmailAndPassword(again.auth, secrets.owner.email, secrets.owner.password);
   expect((await getDoc(doc(again.db, 'accounts', secrets.accountId, 'photos', added.id))).data()).toMatchObject({ name: 'after-upgrade.png' });
