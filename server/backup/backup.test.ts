@@ -185,4 +185,11 @@ describe('a backup while the server serves', () => {
     await expect(runOperation(server.app.services, 'backup', { to: target() })).rejects.toMatchObject({ code, message: expect.stringMatching(message) });
     expect(fs.readdirSync(server.dataDir, { recursive: true }).sort()).toEqual(before);
   });
+
+  it('runs one backup at a time', async () => {
+    const first = runOperation(server.app.services, 'backup', { to: path.join(outside, 'first') });
+    await expect(runOperation(server.app.services, 'backup', { to: path.join(outside, 'second') })).rejects.toMatchObject({ code: 'failed-precondition' });
+    await expect(first).resolves.toMatchObject({ to: path.join(outside, 'first') });
+    expect(fs.existsSync(path.join(outside, 'second'))).toBe(false);
+  });
 });
