@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { entryHead } from './vite.entry-head';
 import { fixedFontsAtFixedAddress, staticPages } from './vite.static-pages';
+import { precompress } from './vite.precompress';
+import { siteBaseMarker } from './src/shared/crawlerFiles';
 
 /** Stable files at the site root that the worker precaches with a content revision. */
 const precachedRootFiles = [
@@ -56,6 +58,7 @@ export default defineConfig({
         runtimeCaching: [],
       },
     }),
+    precompress([siteBaseMarker]),
   ],
   build: {
     outDir: 'dist',

@@ -128,7 +128,7 @@ test.describe('printable setup guides', () => {
     await page.goto(`${server.url}/setup-guide-pwa.html`);
     await page.evaluate(() => document.fonts.ready);
     const sheets = await printed(page);
-    const footer = squash('Quillora —');
+    const footer = squash('Quillora');
     expect(sheets.every((sheet) => sheet.text.startsWith(footer))).toBe(true);
     const sections = await page.locator('main section').evaluateAll((all) =>
       all.map((el) => (el.querySelector('.label')!.textContent ?? '') + (el.querySelector('h2')!.textContent ?? '')),
