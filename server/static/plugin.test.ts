@@ -127,3 +127,17 @@ describe('the printed guides', () => {
     await app.close();
   });
 });
+
+describe('a file placed beside the build after it', () => {
+  it('is reported by a HEAD request once it is there, and missing before, never as the entry page', async () => {
+    const app = await appServing(null);
+    const ask = () => app.inject({ method: 'HEAD', url: '/downloads/quillora.apk' });
+    expect((await ask()).statusCode).toBe(404);
+    fs.mkdirSync(path.join(dirs[0], 'downloads'));
+    fs.writeFileSync(path.join(dirs[0], 'downloads', 'quillora.apk'), Buffer.alloc(2048));
+    const res = await ask();
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).not.toMatch(/^text\/html/);
+    await app.close();
+  });
+});
