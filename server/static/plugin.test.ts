@@ -128,16 +128,15 @@ describe('the printed guides', () => {
   });
 });
 
-describe('a file placed beside the build after it', () => {
-  it('is reported by a HEAD request once it is there, and missing before, never as the entry page', async () => {
+describe('a package placed beside the build after it', () => {
+  it('is reported once it is there, and missing before', async () => {
     const app = await appServing(null);
-    const ask = () => app.inject({ method: 'HEAD', url: '/downloads/quillora.apk' });
-    expect((await ask()).statusCode).toBe(404);
+    const ask = async () => (await app.inject({ url: '/api/downloads' })).json();
+    expect(await ask()).toEqual({ android: false });
     fs.mkdirSync(path.join(dirs[0], 'downloads'));
     fs.writeFileSync(path.join(dirs[0], 'downloads', 'quillora.apk'), Buffer.alloc(2048));
-    const res = await ask();
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).not.toMatch(/^text\/html/);
+    expect(await ask()).toEqual({ android: true });
+    expect((await app.inject({ method: 'HEAD', url: '/downloads/quillora.apk' })).statusCode).toBe(200);
     await app.close();
   });
 });

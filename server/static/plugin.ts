@@ -41,6 +41,11 @@ export async function staticPlugin(app: FastifyInstance) {
   for (const name of servedStaticPages) {
     app.get(`/${name}`, (req, reply) => sendStaticPage(req, reply, path.join(config.distDir, name), app.services.publicUrl()));
   }
+  // Packages placed beside the build by hand: the download page offers one only when it is here.
+  app.get('/api/downloads', async (_req, reply) => {
+    const present = await fs.promises.stat(path.join(config.distDir, 'downloads', 'quillora.apk')).then((s) => s.isFile(), () => false);
+    return reply.header('Cache-Control', 'no-cache').send({ android: present });
+  });
   await registerSpa(app, config.distDir, '/');
   const harnessEntry = path.join(config.harnessDir, 'index.html');
   app.setNotFoundHandler((req, reply) => {

@@ -18,13 +18,13 @@ const links = (el: HTMLElement) =>
     .map((a) => [a.textContent, a.getAttribute('href'), a.hasAttribute('download'), a.getAttribute('target'), a.getAttribute('rel')]);
 
 /** The server's answer to the page's question whether the Android package is there. */
-function serverHolds(apk: 'present' | 'absent' | 'entry page') {
+function serverHolds(apk: 'present' | 'absent' | 'no answer') {
   vi.stubGlobal(
     'fetch',
-    vi.fn(async (url: string, init?: RequestInit) => {
-      expect([url, init?.method]).toEqual(['/downloads/quillora.apk', 'HEAD']);
-      if (apk === 'absent') return new Response(null, { status: 404 });
-      return new Response(null, { status: 200, headers: { 'content-type': apk === 'present' ? 'application/vnd.android.package-archive' : 'text/html' } });
+    vi.fn(async (url: string) => {
+      expect(url).toBe('/api/downloads');
+      if (apk === 'no answer') return new Response('<!doctype html>', { status: 404, headers: { 'content-type': 'text/html' } });
+      return Response.json({ android: apk === 'present' });
     }),
   );
 }
@@ -54,7 +54,7 @@ describe('download page', () => {
     expect(el.querySelectorAll('.qx-ticks li')).toHaveLength(3);
   });
 
-  it.each(['absent', 'entry page'] as const)('without the package on the server (%s), the Android card offers no dead link', async (answer) => {
+  it.each(['absent', 'no answer'] as const)('without the package on the server (%s), the Android card offers no dead link', async (answer) => {
     serverHolds(answer);
     const el = card('Android');
     await waitFor(() => expect(el.textContent).toContain('Not Available Here'));

@@ -4,7 +4,7 @@ import { Btn, CtaPanel, Hero, Section, SignUpBtn, StatsRow, TwoTone } from '../b
 import { PageRoot } from '../blocks/PageRoot';
 import { downloadPlatforms, fireTvStoreUrl, platformRequirements, pwaBenefits, pwaInstallCards, remoteKeyGuide, type DownloadPlatform } from '../content/download';
 import { AccountFormPanel, ActivationCodePanel, CalibrationRulerPanel, ChartPickerPanel, Monogram, PlatformPickerPanel } from '../download/SetupPanels';
-import { usePublishedFile } from '../download/usePublishedFile';
+import { useAndroidPackage } from '../download/useAndroidPackage';
 import { canonicalUrl } from '../head/pageDefaults';
 import { usePageMeta } from '../head/usePageMeta';
 import { usePageSchema } from '../head/usePageSchema';
@@ -58,7 +58,7 @@ const setupSteps = [
 ];
 
 function PlatformCard({ platform }: { platform: DownloadPlatform }) {
-  const file = usePublishedFile(platform.publishedFile ? platform.url : undefined);
+  const file = useAndroidPackage(Boolean(platform.publishedFile));
   // A file that is not on this server is not offered: no dead link, no "Available Now".
   const unpublished = platform.publishedFile && file !== 'present';
   const live = platform.live && !unpublished;
