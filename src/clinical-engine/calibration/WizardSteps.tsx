@@ -1,5 +1,6 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { creditCardWidthMm } from '../calibrationProfile';
+import { laneUnscaled } from '../../shared/laneScale';
 import { PreviewLetter } from './PreviewLetter';
 import { RemoteNumberField } from './RemoteNumberField';
 import { RulerCanvas } from './RulerCanvas';
@@ -86,7 +87,9 @@ interface MeasureStepProps {
 export function MeasureStep({ method, rulerLengthPx, onRulerLength, physicalMm, onPhysicalMm, figures }: MeasureStepProps) {
   return (
     <>
-      <RulerCanvas initialLengthPx={rulerLengthPx} onLengthChange={onRulerLength} autoFocus />
+      <div style={laneUnscaled}>
+        <RulerCanvas initialLengthPx={rulerLengthPx} onLengthChange={onRulerLength} autoFocus />
+      </div>
       {method === 'ruler' && (
         <div style={s.fieldRow}>
           <span>Physical measurement:</span>
@@ -116,7 +119,7 @@ export function MeasureStep({ method, rulerLengthPx, onRulerLength, physicalMm, 
 export function VerifyStep({ figures }: { figures: WizardFigures }) {
   return (
     <>
-      <div style={{ ...s.checkLine, width: figures.checkLinePx }} data-testid="check-line" />
+      <div style={{ ...s.checkLine, width: figures.checkLinePx, ...laneUnscaled }} data-testid="check-line" />
       <div style={s.checkCaption}>← 50 mm →</div>
       <div style={s.info}>
         {'Screen appears to be '}
@@ -223,7 +226,9 @@ export function ConfirmStep({ figures, distanceMm, mirror, laneName, onLaneName,
           {tile('Mirror', mirror ? 'On' : 'Off', !mirror)}
         </div>
         <div style={s.preview}>
-          <PreviewLetter heightPx={preview.heightPx} />
+          <div style={laneUnscaled}>
+            <PreviewLetter heightPx={preview.heightPx} />
+          </div>
           <div style={s.previewCaption} data-testid="preview-caption">
             {`20/${preview.denominator} letter · true size — should measure ${Math.round(preview.heightMm)} mm tall`}
           </div>

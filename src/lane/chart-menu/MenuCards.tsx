@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Link } from 'react-router';
 import type { ChartDefinition } from '../../clinical-engine';
 import { tint } from '../wallpaper/wallpaperLook';
+import { FOCUS_HOME_ATTRIBUTE } from '../focus/focusNavigation';
 import { chartAccent, chartIcon, chartTooltip, examPath, keyHintFor, type AccentKey } from './chartMenuModel';
 
 const s = {
@@ -60,10 +61,12 @@ export interface ChartCardProps {
   chart: ChartDefinition;
   index?: number;
   keyHint?: string;
+  /** The remote's first press on the menu lands here. */
+  focusHome?: boolean;
 }
 
 /** A link to the chart's exam, so OK on a focused card opens it. */
-export function ChartCard({ chart, index = 0, keyHint }: ChartCardProps) {
+export function ChartCard({ chart, index = 0, keyHint, focusHome = false }: ChartCardProps) {
   const { accent, accentKey } = chartAccent(chart);
   return (
     <Link
@@ -71,6 +74,7 @@ export function ChartCard({ chart, index = 0, keyHint }: ChartCardProps) {
       className="qx-card"
       data-accent={accentKey}
       title={chartTooltip(chart)}
+      {...(focusHome ? { [FOCUS_HOME_ATTRIBUTE]: '' } : null)}
       style={{ ...frameStyle(accent, index), ...(keyHint !== undefined ? s.withHint : null) }}
     >
       <IconBadge accent={accent}>{chartIcon(chart.id)}</IconBadge>
@@ -146,11 +150,11 @@ export function MenuSection({ id, label, accent, count, children }: { id: string
 }
 
 /** A card per chart, numbered within the section, with its digit where it has one. */
-export function ChartCards({ charts }: { charts: readonly ChartDefinition[] }) {
+export function ChartCards({ charts, homeChart }: { charts: readonly ChartDefinition[]; homeChart?: string }) {
   return (
     <>
       {charts.map((chart, i) => (
-        <ChartCard key={chart.id} chart={chart} index={i} keyHint={keyHintFor(chart.id)} />
+        <ChartCard key={chart.id} chart={chart} index={i} keyHint={keyHintFor(chart.id)} focusHome={chart.id === homeChart} />
       ))}
     </>
   );

@@ -139,6 +139,7 @@ export function LaneActivationScreen() {
             key={failures}
             style={{ ...s.codeRow, ...(error ? s.codeRowShake : null) }}
             data-testid="code-row"
+            role="group"
             aria-label="Pairing code"
           >
             {Array.from({ length: CODE_LENGTH }, (_, index) => (
