@@ -221,7 +221,7 @@ export function ConfirmStep({ figures, distanceMm, mirror, laneName, onLaneName,
       <div style={s.confirm}>
         <div style={s.tiles} data-testid="calibration-summary">
           {tile('Pixels/mm', figures.pxPerMm.toFixed(2))}
-          {tile('Screen Size', `${figures.screenWidthInches.toFixed(1)}"`)}
+          {tile('Screen Size', `${figures.screenDiagonalInches.toFixed(1)}"`)}
           {tile('Distance', `${(distanceMm / 304.8).toFixed(1)} ft`)}
           {tile('Mirror', mirror ? 'On' : 'Off', !mirror)}
         </div>

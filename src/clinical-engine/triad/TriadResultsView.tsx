@@ -1,4 +1,5 @@
 import { useCallback, type CSSProperties } from 'react';
+import { laneScaled } from '../../shared/laneScale';
 import { roundHalfUp } from '../lineTables';
 import type { TriadResults } from '../triadEngine';
 import type { TriadInterpretation } from './interpretTriad';
@@ -147,7 +148,7 @@ export function TriadResultsView({ results, interpretation, loading, failed, unc
     [scores],
   );
   return (
-    <div style={{ padding: '16px 24px 32px', maxWidth: 1100, width: '100%', margin: '0 auto', boxSizing: 'border-box' }}>
+    <div style={{ padding: '16px 24px 32px', maxWidth: 1100, width: '100%', margin: '0 auto', boxSizing: 'border-box', ...laneScaled }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginBottom: 16 }}>
         <button type="button" style={triadButton()} onClick={onExit} data-autofocus>
           ← Charts
