@@ -39,6 +39,14 @@ const s = {
     fontSize: 12,
   },
   name: { fontSize: 13, fontWeight: 600, lineHeight: 1.2 },
+  // A deck's title is the practice's own text: two lines at most, then an ellipsis.
+  clamped: {
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  },
   // Room for the key hint in the corner, so a long name wraps before it instead of under it.
   withHint: { paddingRight: 22 },
   text: { display: 'flex', flexDirection: 'column', minWidth: 0, flex: '1 1 auto' },
@@ -107,7 +115,9 @@ export function ActionCard({ accent, accentKey, icon, title, desc, tag, info, in
     <button type="button" className="qx-card" data-accent={accentKey} title={desc} style={frameStyle(accent, index)} onClick={onClick}>
       <IconBadge accent={accent}>{icon}</IconBadge>
       <span style={s.text}>
-        <span style={s.name}>{title}</span>
+        <span style={{ ...s.name, ...s.clamped }} data-testid="card-title">
+          {title}
+        </span>
         <span style={s.tagRow}>
           <span style={{ ...s.tag, color: accent, background: tint(accent, 0.14) }} data-testid="card-tag">
             {tag}
