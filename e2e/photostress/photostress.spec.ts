@@ -37,7 +37,7 @@ test('a clinician runs a photostress test through baseline, bleach and recovery 
   await storeNearCalibration(page, PX_PER_MM, DISTANCE_MM);
   await page.clock.install();
   await page.goto(`${server.url}/clinical/photostress`);
-  await expect(page.getByTestId('near-title-bar')).toHaveText('PHOTOSTRESS Recovery');
+  await expect(page.getByTestId('near-top-title')).toHaveText('PHOTOSTRESS Recovery');
   await expect(page.getByText('Macular Recovery Function')).toBeVisible();
   await shot(page, 'intro');
 

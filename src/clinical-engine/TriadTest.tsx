@@ -91,7 +91,8 @@ export function TriadTest({ onExit, pxPerMmOverride, distanceMmOverride, interpr
           loading={run.interpretationLoading}
           failed={run.interpretationFailed}
           uncalibrated={!sizedOn.current.calibrated}
-          onExit={onExit}
+          // Inline, the page's own frame holds the one way back.
+          onExit={inline ? undefined : onExit}
           onRetry={run.retryInterpretation}
         />
       )}

@@ -14,11 +14,12 @@ const s = {
   logo: { height: 28, maxWidth: 160, objectFit: 'contain', filter: 'brightness(0) invert(1)' },
   recalibrate: { background: 'none', border: '1px solid rgba(255,255,255,0.25)', borderRadius: 8, color: 'inherit', font: 'inherit', fontSize: 13, padding: '6px 12px', cursor: 'pointer' },
   label: { fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: 2, opacity: 0.8 },
-  second: { height: 40, display: 'flex', alignItems: 'center', gap: 10, padding: '0 16px', borderBottom: BAR_LINE, boxSizing: 'border-box' },
-  rule: { width: 4, height: 16, borderRadius: 2 },
 } satisfies Record<string, CSSProperties>;
 
-/** The suite's frame: the practice's bar, the way back or to recalibrate, and the page's title. */
+/**
+ * The suite's frame: one bar with the practice, the way back or to recalibrate, and the page's
+ * title (a second bar repeating the title only took room from the test below it).
+ */
 export function NearLayout() {
   const { pathname } = useLocation();
   const navigate = useNavigate();
@@ -37,7 +38,7 @@ export function NearLayout() {
         fontFamily: branding.fontFamily || "'Montserrat', system-ui, sans-serif",
       }}
     >
-      <header style={{ ...s.bar, background: branding.barColor }}>
+      <header style={{ ...s.bar, background: branding.barColor }} data-testid="near-bar">
         <div style={s.left}>
           {!onMenu ? (
             <button type="button" style={s.back} onClick={() => navigate('/clinical')}>
@@ -63,12 +64,6 @@ export function NearLayout() {
           <span style={{ ...s.label, color: branding.primaryColor }}>Clinical</span>
         </div>
       </header>
-      {!onMenu && (
-        <div style={{ ...s.second, background: branding.barColor }} data-testid="near-title-bar">
-          <span style={{ ...s.rule, background: branding.primaryColor }} />
-          <span style={{ color: branding.titleColor, fontWeight: 600 }}>{title}</span>
-        </div>
-      )}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <Outlet />
       </div>

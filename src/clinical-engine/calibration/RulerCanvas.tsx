@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type KeyboardEvent, type PointerEvent } from 'react';
 import { prepareBackingStore } from '../painter/backingStore';
+import { isTouchScreen } from '../../shared/device';
 import { calibrationAccent, fieldBoxBase, fieldBoxState } from './calibrationStyles';
 import {
   clampRulerLength,
@@ -49,6 +50,8 @@ const s = {
  * in 5 px steps with the remote after OK on the adjust box below it.
  */
 export function RulerCanvas({ initialLengthPx, onLengthChange, autoFocus = false }: RulerCanvasProps) {
+  // A finger drags the ruler's end; OK is a remote's or a keyboard's.
+  const [touch] = useState(isTouchScreen);
   const [widthPx, setWidthPx] = useState(rulerDefaultCanvasWidthPx);
   const maxLength = rulerMaxLengthFor(widthPx);
   const [length, setLength] = useState(() => clampRulerLength(initialLengthPx, maxLength));
@@ -192,7 +195,7 @@ export function RulerCanvas({ initialLengthPx, onLengthChange, autoFocus = false
         <div style={s.labels}>
           <span style={s.end}>Shorter</span>
           <span style={{ color: hintColor, whiteSpace: 'pre' }}>
-            {adjustMode ? '← → to adjust  ·  OK when done' : 'Press OK to adjust'}
+            {adjustMode ? '← → to adjust  ·  OK when done' : touch ? 'Drag the ruler’s end to adjust' : 'Press OK to adjust'}
           </span>
           <span style={s.end}>Longer</span>
         </div>
