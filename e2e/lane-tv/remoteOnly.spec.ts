@@ -134,8 +134,9 @@ async function longestRuler(page: Page, graph: Graph): Promise<number> {
   expect(whole.inView).toBe(true);
   expect(whole.room).toBeGreaterThanOrEqual(0);
   expect(whole.end[3]).toBeGreaterThan(200);
-  // The layout keeps 734 px for the controls at this width: 60 before the bar, 20 after it.
-  expect(last).toBe(734 - 60 - 20);
+  // The layout keeps 734 px for the controls, shown 1.5 times as wide at 1920 × 1080; the ruler
+  // itself is not zoomed and takes all of it: 60 px before the bar, 20 after it.
+  expect(last).toBe(734 * 1.5 - 60 - 20);
   return last;
 }
 
