@@ -15,11 +15,10 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-/** The level of the letter on show, read back from its drawn size. */
+/** The level of the letter on show, read back from the capital height it asks for. */
 async function shownLevel(page: Page) {
   const letter = page.getByTestId('photostress-letter');
-  const fontPx = parseFloat(await letter.evaluate((el) => getComputedStyle(el).fontSize));
-  const heightMm = (fontPx * 0.715) / PX_PER_MM;
+  const heightMm = Number(await letter.getAttribute('data-letter-px')) / PX_PER_MM;
   const marArcmin = (Math.atan(heightMm / DISTANCE_MM) * 10800) / Math.PI / 5;
   return { level: Math.log10(marArcmin), letter: (await letter.textContent())! };
 }

@@ -203,6 +203,8 @@ export function PhotostressTest() {
           {spec && (
             <span
               data-testid="photostress-letter"
+              // The capital height asked for, for checks that measure the letter drawn.
+              data-letter-px={spec.letterHeightPx}
               style={{
                 fontFamily: LETTER_FONT,
                 fontWeight: 700,
