@@ -198,7 +198,9 @@ export function LaneActivationScreen() {
             {busy ? 'Activating…' : 'Activate Lane'}
           </button>
 
-          <p style={s.hint}>Use the remote's arrows and OK — or type on a keyboard</p>
+          <p style={s.hint} data-testid="pairing-hint">
+            Use the remote's arrows and OK — or type on a keyboard
+          </p>
         </div>
       </div>
     </div>
