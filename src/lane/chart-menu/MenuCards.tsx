@@ -54,7 +54,7 @@ const s = {
   // The tag and the info wrap onto a second line rather than spill out of a narrow tile.
   tagRow: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '2px 6px', marginTop: 3 },
   tag: { fontSize: 9, fontWeight: 700, letterSpacing: '0.08em', textTransform: 'uppercase', padding: '1px 5px', borderRadius: 4 },
-  info: { fontSize: 10, color: 'rgba(255, 255, 255, 0.45)' },
+  info: { fontSize: 10, color: 'rgba(255, 255, 255, 0.5)' },
 } satisfies Record<string, CSSProperties>;
 
 function frameStyle(accent: string, index: number): CSSProperties {

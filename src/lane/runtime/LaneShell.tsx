@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Link, useLocation } from 'react-router';
-import { hexColorOr } from '../../shared/colors';
+import { hexColorOr, readableOn } from '../../shared/colors';
 import type { PartnerBranding } from '../../shared/records';
 import { useBranding } from './BrandingProvider';
 import { useInstallPrompt } from './useInstallPrompt';
@@ -116,7 +116,7 @@ export function LaneShell({ children }: { children?: ReactNode }) {
                 aria-current={current ? 'page' : undefined}
                 style={{
                   ...s.link,
-                  color: current ? branding.primaryColor : '#999',
+                  color: current ? readableOn(branding.primaryColor, branding.barColor) : '#999',
                   borderBottomColor: current ? branding.primaryColor : 'transparent',
                 }}
               >
