@@ -160,6 +160,9 @@ async function calibrate(page: Page, method: 'ruler' | 'card') {
 
   await expect(wizard).toHaveAttribute('data-step', 'verify');
   await expect(page.locator(':focus')).toHaveText(/Looks Correct/);
+  // Drawn at true size inside the zoomed wizard: 50 mm at the px/mm just measured.
+  const pxPerMm = length / (method === 'ruler' ? 100 : 85.6);
+  expect((await page.getByTestId('check-line').boundingBox())!.width).toBeCloseTo(50 * pxPerMm, 0);
   graph = await expectAllReached(page);
   await arrowTo(page, graph, /Looks Correct/);
   await page.keyboard.press('Enter');
@@ -174,6 +177,10 @@ async function calibrate(page: Page, method: 'ruler' | 'card') {
   await expect(wizard).toHaveAttribute('data-step', 'confirm');
   await expect(page.getByPlaceholder('e.g., Exam Room 1')).toHaveValue('Exam Room 3');
   await expect(page.locator(':focus')).toHaveText('Save Calibration');
+  // The preview letter's tile is the letter's true height and 14 px of padding above and below.
+  const preview = page.getByTestId('preview-letter');
+  const letterPx = Number(await preview.getAttribute('data-height-px'));
+  expect((await preview.boundingBox())!.height).toBeCloseTo(letterPx + 28, 0);
   graph = await expectAllReached(page);
   const nameField = [...graph.keys()].find((k) => k.startsWith('input|'));
   expect(nameField && graph.get(nameField)?.ArrowDown).toBe('button|Save Calibration|');
