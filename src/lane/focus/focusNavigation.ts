@@ -72,7 +72,8 @@ function centreOf(element: Element): Point {
 
 /**
  * Handles one key press on the document; exported for the hook and its tests. A press that a
- * screen has already used (default prevented) is left to it, so the exam's line steps win.
+ * control has already used (default prevented) is left to it. The screens' own listeners run
+ * after this one and see every press, moved focus or not.
  */
 export function handleFocusKey(event: KeyboardEvent, doc: Document = document): void {
   if (event.defaultPrevented || !isArrowKey(event.key)) return;

@@ -127,57 +127,58 @@ export function ChartSelectionPage() {
   const sections = menuSections(chartCatalogue, deckCount);
   const videoCount = contentVideos.length > 0 ? contentVideos.length : defaultAttentionVideos.length;
   const chip = distanceChip(profile?.testingDistanceMm);
+  // The remote starts on the chart last opened, or on the first.
   const opened = lastOpenedChart();
-  const homeChart = [...sections.acuity, ...sections.specialty].some((chart) => chart.id === opened) ? opened! : sections.acuity[0]?.id;
+  const homeChart = [...sections.acuity, ...sections.specialty].find((chart) => chart.id === opened)?.id ?? sections.acuity[0]?.id;
 
   return (
     <div data-route-page="ChartSelectionPage" className="qx-menu">
       <div style={laneScaled}>
-      <div style={s.titleBar}>
-        <h1 style={{ ...s.title, color: branding.titleColor }}>Select Chart Type</h1>
-        {chip && (
-          <span style={s.chip} data-testid="distance-chip">
-            {chip}
-          </span>
-        )}
-      </div>
+        <div style={s.titleBar}>
+          <h1 style={{ ...s.title, color: branding.titleColor }}>Select Chart Type</h1>
+          {chip && (
+            <span style={s.chip} data-testid="distance-chip">
+              {chip}
+            </span>
+          )}
+        </div>
 
-      <MenuSection id="acuity" label="Acuity Charts" accent={sectionAccents.acuity} count={sections.counts.acuity}>
-        <ChartCards charts={sections.acuity} homeChart={homeChart} />
-      </MenuSection>
-
-      <MenuSection id="specialty" label="Specialty Charts" accent={sectionAccents.specialty} count={sections.counts.specialty}>
-        <ChartCards charts={sections.specialty} homeChart={homeChart} />
-        <ActionCard
-          {...actionCardTexts.videos}
-          accent={sectionAccents.specialty}
-          accentKey="specialty"
-          info={countLabel(videoCount, 'video')}
-          index={sections.specialty.length}
-          onClick={() => dispatch({ type: 'openVideos' })}
-        />
-      </MenuSection>
-
-      <MenuSection id="adaptive" label="Adaptive Testing" accent={sectionAccents.adaptive} count={sections.counts.adaptive}>
-        <ActionCard {...actionCardTexts.triad} accent={sectionAccents.adaptive} accentKey="slides" index={0} onClick={() => navigate('/lane/triad')} />
-      </MenuSection>
-
-      {deckCount > 0 && (
-        <MenuSection id="slides" label="Slide Decks" accent={sectionAccents.slides} count={sections.counts.slides}>
-          {slideDecks.map((deck, i) => (
-            <ActionCard
-              key={deck.id}
-              {...actionCardTexts.deck}
-              title={typeof deck.title === 'string' ? deck.title : ''}
-              info={countLabel(Array.isArray(deck.slides) ? deck.slides.length : 0, 'slide')}
-              accent={sectionAccents.slides}
-              accentKey="slides"
-              index={i}
-              onClick={() => dispatch({ type: 'openCard', index: i })}
-            />
-          ))}
+        <MenuSection id="acuity" label="Acuity Charts" accent={sectionAccents.acuity} count={sections.counts.acuity}>
+          <ChartCards charts={sections.acuity} homeChart={homeChart} />
         </MenuSection>
-      )}
+
+        <MenuSection id="specialty" label="Specialty Charts" accent={sectionAccents.specialty} count={sections.counts.specialty}>
+          <ChartCards charts={sections.specialty} homeChart={homeChart} />
+          <ActionCard
+            {...actionCardTexts.videos}
+            accent={sectionAccents.specialty}
+            accentKey="specialty"
+            info={countLabel(videoCount, 'video')}
+            index={sections.specialty.length}
+            onClick={() => dispatch({ type: 'openVideos' })}
+          />
+        </MenuSection>
+
+        <MenuSection id="adaptive" label="Adaptive Testing" accent={sectionAccents.adaptive} count={sections.counts.adaptive}>
+          <ActionCard {...actionCardTexts.triad} accent={sectionAccents.adaptive} accentKey="slides" index={0} onClick={() => navigate('/lane/triad')} />
+        </MenuSection>
+
+        {deckCount > 0 && (
+          <MenuSection id="slides" label="Slide Decks" accent={sectionAccents.slides} count={sections.counts.slides}>
+            {slideDecks.map((deck, i) => (
+              <ActionCard
+                key={deck.id}
+                {...actionCardTexts.deck}
+                title={typeof deck.title === 'string' ? deck.title : ''}
+                info={countLabel(Array.isArray(deck.slides) ? deck.slides.length : 0, 'slide')}
+                accent={sectionAccents.slides}
+                accentKey="slides"
+                index={i}
+                onClick={() => dispatch({ type: 'openCard', index: i })}
+              />
+            ))}
+          </MenuSection>
+        )}
       </div>
 
       {layers.includes('attention-videos') && <AttentionVideoOverlay videos={contentVideos} onDismiss={closeVideos} />}
