@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type KeyboardEvent, type PointerEvent } from 'react';
 import { prepareBackingStore } from '../painter/backingStore';
 import { isTouchScreen } from '../../shared/device';
+import { laneUnscaled } from '../../shared/laneScale';
 import { calibrationAccent, fieldBoxBase, fieldBoxState } from './calibrationStyles';
 import {
   clampRulerLength,
@@ -146,19 +147,22 @@ export function RulerCanvas({ initialLengthPx, onLengthChange, autoFocus = false
   const fraction = rulerKnobFraction(length, maxLength);
 
   return (
-    <div ref={containerRef} style={{ width: '100%' }}>
-      <canvas
-        ref={canvasRef}
-        style={{ ...s.canvas, cursor: drag ? 'ew-resize' : 'default' }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={endDrag}
-        onPointerCancel={endDrag}
-        data-testid="ruler-canvas"
-        data-length={length}
-        aria-label={`Ruler, ${Math.round(length)} px`}
-        role="img"
-      />
+    <div style={{ width: '100%' }}>
+      {/* The ruler alone is drawn at true size; its adjust box below zooms with the lane's controls. */}
+      <div ref={containerRef} style={{ width: '100%', ...laneUnscaled }}>
+        <canvas
+          ref={canvasRef}
+          style={{ ...s.canvas, cursor: drag ? 'ew-resize' : 'default' }}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={endDrag}
+          onPointerCancel={endDrag}
+          data-testid="ruler-canvas"
+          data-length={length}
+          aria-label={`Ruler, ${Math.round(length)} px`}
+          role="img"
+        />
+      </div>
       <div
         ref={boxRef}
         tabIndex={0}

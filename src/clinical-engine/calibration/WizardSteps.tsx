@@ -87,9 +87,7 @@ interface MeasureStepProps {
 export function MeasureStep({ method, rulerLengthPx, onRulerLength, physicalMm, onPhysicalMm, figures }: MeasureStepProps) {
   return (
     <>
-      <div style={laneUnscaled}>
-        <RulerCanvas initialLengthPx={rulerLengthPx} onLengthChange={onRulerLength} autoFocus />
-      </div>
+      <RulerCanvas initialLengthPx={rulerLengthPx} onLengthChange={onRulerLength} autoFocus />
       {method === 'ruler' && (
         <div style={s.fieldRow}>
           <span>Physical measurement:</span>
