@@ -17,6 +17,11 @@ export interface SocketLimits {
    * What is queued stays in memory until then, so a client reconnecting in a loop must not hold it long.
    */
   closeGraceMs: number;
+  /**
+   * How long a socket may show no sign of life (a pong, a message, or progress in reading what it
+   * was sent) before it is closed: a connection that died without a word holds its place no longer.
+   */
+  livenessMs: number;
 }
 
 export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
@@ -26,6 +31,7 @@ export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
   authTimeoutMs: 30_000,
   messagesPerSecond: 200,
   closeGraceMs: 5000,
+  livenessMs: 40_000,
 };
 
 /** Request-body bytes one address may have parsed per second (four seconds' worth at once). */
@@ -83,6 +89,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       authTimeoutMs: positiveInteger(env, 'WS_AUTH_TIMEOUT_MS', d.authTimeoutMs),
       messagesPerSecond: positiveInteger(env, 'WS_MESSAGES_PER_SECOND', d.messagesPerSecond),
       closeGraceMs: positiveInteger(env, 'WS_CLOSE_GRACE_MS', d.closeGraceMs),
+      livenessMs: positiveInteger(env, 'WS_LIVENESS_MS', d.livenessMs),
     },
     trustProxy: env.TRUST_PROXY?.trim() || false,
     bodyBytesPerSecond: positiveInteger(env, 'HTTP_BODY_BYTES_PER_SECOND', DEFAULT_BODY_BYTES_PER_SECOND),

@@ -39,6 +39,11 @@ export interface DocChange {
   before: DocData | null;
   after: DocData | null;
   stored: StoredRow | null;
+  /**
+   * For commits stored together: the document after each earlier commit of the group that wrote
+   * it, in order. A group whose net change is nothing still changed what its writers were told.
+   */
+  between?: (DocData | null)[];
 }
 
 /** Runs inside the transaction after the writes are applied and before they are stored. */
@@ -347,7 +352,7 @@ export class DocumentStore extends EventEmitter {
       if (!o.ok || !o.docs) continue;
       for (const [path, d] of o.docs) {
         const earlier = docs.get(path);
-        docs.set(path, earlier ? { ...d, before: earlier.before } : d);
+        docs.set(path, earlier ? { ...d, before: earlier.before, between: [...(earlier.between ?? []), earlier.after] } : d);
       }
     }
     try {

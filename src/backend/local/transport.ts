@@ -10,7 +10,20 @@ export interface TransportOptions {
   /** Where the signed-in session is kept; the browser's local storage by default. */
   storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null;
   fetch?: typeof fetch;
+  /** How the listener socket tells a dead connection; the defaults suit a practice network. */
+  liveness?: Partial<Liveness>;
 }
+
+export interface Liveness {
+  /** After this long without a message from the server, the page asks it for a sign of life. */
+  pingAfterMs: number;
+  /** After this long without one, the socket counts as dead and is replaced. */
+  silentMs: number;
+  /** A socket that has not opened within this long is given up and tried again. */
+  connectTimeoutMs: number;
+}
+
+export const DEFAULT_LIVENESS: Liveness = { pingAfterMs: 10_000, silentMs: 20_000, connectTimeoutMs: 10_000 };
 
 export interface RequestOptions {
   /** Overrides the session token (null: send none). */
@@ -23,12 +36,14 @@ export class Transport {
   readonly baseUrl: string;
   readonly WebSocketImpl: typeof WebSocket | undefined;
   private readonly fetchImpl: typeof fetch;
+  readonly liveness: Liveness;
   token: string | null = null;
 
   constructor(o: TransportOptions) {
     this.baseUrl = (o.baseUrl ?? (typeof location !== 'undefined' ? location.origin : '')).replace(/\/$/, '');
     this.WebSocketImpl = o.WebSocket ?? (typeof WebSocket !== 'undefined' ? WebSocket : undefined);
     this.fetchImpl = o.fetch ?? ((...a) => fetch(...a));
+    this.liveness = { ...DEFAULT_LIVENESS, ...o.liveness };
   }
 
   get wsUrl(): string {

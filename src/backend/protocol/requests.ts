@@ -58,4 +58,5 @@ export const clientMessageSchema = z.discriminatedUnion('type', [
   z.strictObject({ type: z.literal('auth'), token: z.string().max(200).nullable() }),
   z.strictObject({ type: z.literal('listen'), id: z.number().int().min(0), target: listenTargetSchema }),
   z.strictObject({ type: z.literal('unlisten'), id: z.number().int().min(0) }),
+  z.strictObject({ type: z.literal('ping') }),
 ]);
