@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { DEFAULT_COMMIT_ID_BOUNDS, type CommitIdBounds } from './db/commitIds.ts';
 
 /** Bounds on live-listener sockets; the defaults are far above what a practice's fleet opens. */
 export interface SocketLimits {
@@ -51,6 +52,8 @@ export interface ServerConfig {
   trustProxy?: string | false;
   /** Defaults to DEFAULT_BODY_BYTES_PER_SECOND. */
   bodyBytesPerSecond?: number;
+  /** How many commit ids the server remembers, and how long; defaults to DEFAULT_COMMIT_ID_BOUNDS. */
+  commitIds?: CommitIdBounds;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
@@ -93,5 +96,9 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     },
     trustProxy: env.TRUST_PROXY?.trim() || false,
     bodyBytesPerSecond: positiveInteger(env, 'HTTP_BODY_BYTES_PER_SECOND', DEFAULT_BODY_BYTES_PER_SECOND),
+    commitIds: {
+      maxCount: positiveInteger(env, 'COMMIT_IDS_KEPT', DEFAULT_COMMIT_ID_BOUNDS.maxCount),
+      maxAgeMs: positiveInteger(env, 'COMMIT_IDS_KEPT_MS', DEFAULT_COMMIT_ID_BOUNDS.maxAgeMs),
+    },
   };
 }

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { createCommitIdsTable } from './commitIds.ts';
 
 export type Sqlite = Database.Database;
 
@@ -96,7 +97,8 @@ export function openDatabase(dataDir: string): Sqlite {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  createCommitIdsTable(db);
   return db;
 }
 
-export const USER_TABLES = ['documents', 'users', 'sessions', 'device_bindings', 'invitations', 'action_codes', 'outbox', 'storage_objects', 'rate_limits'];
+export const USER_TABLES = ['documents', 'users', 'sessions', 'device_bindings', 'invitations', 'action_codes', 'outbox', 'storage_objects', 'rate_limits', 'commit_ids'];

@@ -82,6 +82,8 @@ export class Tx {
   /** Rows read so far: nothing else writes documents while the transaction runs. */
   private readonly committed = new Map<string, DocRow | null>();
   readonly applied: AppliedWrite[] = [];
+  /** Run with the commit's number once its writes are stored, inside the transaction. */
+  readonly onStored: ((seq: number) => void)[] = [];
 
   constructor(private readonly store: DocumentStore) {}
 
@@ -159,10 +161,11 @@ export class Tx {
     return this.apply({ op: 'delete', path });
   }
 
-  checkPreconditions(preconditions: Precondition[]): void {
+  /** `versionOf` gives the version as the caller sees it (by default the stored one). */
+  checkPreconditions(preconditions: Precondition[], versionOf = (path: string) => this.getCommitted(path)?.version ?? 0): void {
     for (const p of preconditions) {
       parsePath(p.path, 'document');
-      const current = this.getCommitted(p.path)?.version ?? 0;
+      const current = versionOf(p.path);
       if (current !== p.version) throw new ApiError('aborted', 'The transaction read a document that has changed since; try again.');
     }
   }
@@ -238,6 +241,7 @@ export class DocumentStore extends EventEmitter {
         }
         docs.set(path, { before, after: data, stored });
       }
+      for (const f of tx.onStored) f(seq);
       if (seq > reserved) this.stmt.seq.run((reserved = seq + SEQ_BLOCK - 1));
       return { result, seq, reserved, docs };
     });

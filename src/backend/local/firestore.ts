@@ -2,9 +2,9 @@ import { BackendError } from '../errors.ts';
 import { autoId, lastSegment, parentOf, parsePath, PathError } from '../protocol/paths.ts';
 import { checkQueryClauses, runQuery, WHERE_OPS, type Direction, type QuerySpec, type StoredDoc, type WhereOp } from '../protocol/query.ts';
 import { applySet, applyUpdate, checkDocumentData, checkUpdateData, clone, getField, ValueError, type DocData, type Value } from '../protocol/values.ts';
-import type { CommitResponse, GetResponse, ListenTarget, QueryResponse, WriteOp } from '../protocol/wire.ts';
+import type { CommitRequest, CommitResponse, GetResponse, ListenTarget, QueryResponse, WriteOp } from '../protocol/wire.ts';
 import type { Connection } from './connection.ts';
-import type { Transport } from './transport.ts';
+import { UnreachableError, type Transport } from './transport.ts';
 
 export type DocumentData = { [field: string]: any };
 
@@ -348,7 +348,7 @@ export class Engine {
       this.schedule();
     }
     try {
-      const r = await this.transport.request<CommitResponse>('POST', '/api/db/commit', preconditions ? { writes, preconditions } : { writes });
+      const r = await this.send({ id: autoId(), writes, ...(preconditions ? { preconditions } : {}) });
       m.state = 'acked';
       m.ackSeq = r.seq;
       if (preconditions) this.mutations.push(m);
@@ -358,6 +358,25 @@ export class Engine {
       throw e;
     } finally {
       this.schedule();
+    }
+  }
+
+  /**
+   * Sends a commit, and again with the same id while its answer is lost (a network failure, not a
+   * refusal) within the retry window: the server stores a commit once per id and answers a
+   * repeat as the first time. Past the window the failure stands (`unavailable`).
+   */
+  private async send(body: CommitRequest): Promise<CommitResponse> {
+    const { windowMs, attemptTimeoutMs } = this.transport.commitRetry;
+    const end = Date.now() + windowMs;
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await this.transport.request<CommitResponse>('POST', '/api/db/commit', body, { timeoutMs: attemptTimeoutMs });
+      } catch (e) {
+        const left = end - Date.now();
+        if (!(e instanceof UnreachableError) || left <= 0) throw e;
+        await new Promise((r) => setTimeout(r, Math.min(left, 250 * 2 ** Math.min(attempt, 4))));
+      }
     }
   }
 

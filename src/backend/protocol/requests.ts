@@ -36,7 +36,11 @@ export const writeSchema = z.discriminatedUnion('op', [
 /** A transaction's reads: the document must still be at this version (0: missing). */
 export const preconditionSchema = z.strictObject({ path, version: z.number().int().min(0) });
 
+/** The id a client gives a commit, the same on every attempt to send it. */
+export const commitIdSchema = z.string().regex(/^[A-Za-z0-9_-]{16,64}$/, 'A commit id is 16 to 64 letters, digits, "_" or "-".');
+
 export const commitSchema = z.strictObject({
+  id: commitIdSchema.optional(),
   writes: z.array(writeSchema).min(1).max(500),
   preconditions: z.array(preconditionSchema).max(500).optional(),
 });
