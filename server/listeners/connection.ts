@@ -59,9 +59,11 @@ export class Connection {
   /** When the client last showed it is there (see `checkLife`). */
   private lastSignOfLife = Date.now();
   private readonly lifeTimer: NodeJS.Timeout;
-  /** What the kernel had taken of what was sent, and what still waited, at the last check. */
+  private checkedAt = Date.now();
+  /** At the last check: what was sent in whole, what still waited, and what of it libuv held. */
   private flushedAtCheck = 0;
   private queuedAtCheck = 0;
+  private unwrittenAtCheck = 0;
 
   /** `tcp` is the connection under `socket`, for its write queue; `handle` takes each message. */
   constructor(
@@ -88,17 +90,26 @@ export class Connection {
    * A connection that died without a word (power cut, a NAT that forgot it) sends nothing and
    * reads nothing: it is let go once it has shown no sign of life for `livenessMs`. Signs are a
    * pong, a message, or, while what it was sent waits in the server's queue, progress in reading
-   * it: a slow but live screen is never closed by this. While the server itself holds its
+   * it: a slow but live screen is never closed by this. (What fits in the kernel's buffers is
+   * taken whether anyone reads or not, so only a queue that waits on the kernel can show it.) While the server itself holds its
    * messages back (too fast), it counts as alive.
    */
   private checkLife() {
     const now = Date.now();
+    // A server too busy to look for a while has not read the pongs that came meanwhile.
+    const stalled = now - this.checkedAt > (2 * this.limits.livenessMs) / 3;
+    this.checkedAt = now;
+    // Node finishes a write only once all of it is in the kernel, and writes what queued meanwhile
+    // as one: so progress within a large write is read from libuv's queue, as it shrinks.
     const flushed = this.tcp.bytesWritten - this.tcp.writableLength;
-    if ((this.queuedAtCheck > 0 && flushed > this.flushedAtCheck) || this.tokenTimer) this.lastSignOfLife = now;
+    const unwritten = (this.tcp as { _handle?: { writeQueueSize?: number } })._handle?.writeQueueSize ?? 0;
+    const drained = this.queuedAtCheck > 0 && (flushed > this.flushedAtCheck || unwritten < this.unwrittenAtCheck);
+    if (drained || this.tokenTimer) this.lastSignOfLife = now;
     this.flushedAtCheck = flushed;
     this.queuedAtCheck = this.tcp.writableLength;
+    this.unwrittenAtCheck = unwritten;
     // Nobody is there to read a close frame.
-    if (now - this.lastSignOfLife > this.limits.livenessMs) return this.socket.terminate();
+    if (!stalled && now - this.lastSignOfLife > this.limits.livenessMs) return this.socket.terminate();
     if (this.socket.readyState === this.socket.OPEN) this.socket.ping();
   }
 

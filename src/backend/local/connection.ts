@@ -128,7 +128,9 @@ export class Connection {
 
   /** Lets a silent socket go at once: its close handshake may never end. */
   private abandon(ws: WebSocket) {
-    ws.onopen = ws.onmessage = ws.onclose = ws.onerror = null;
+    const ignore = () => {};
+    // Handlers stay, doing nothing: a socket closed while it connects still reports an error.
+    ws.onopen = ws.onmessage = ws.onclose = ws.onerror = ignore;
     try {
       ws.close();
     } catch {
