@@ -7,7 +7,7 @@ import { collection, doc, onSnapshot, orderBy, query, signInWithEmailAndPassword
 import { createLocalBackend } from '../../src/backend/local/index.ts';
 import { MemoryStorage, recorder } from '../contract/harness.ts';
 import { DEFAULT_SOCKET_LIMITS } from '../config.ts';
-import { BlackHoleProxy } from '../hostile/blackHoleProxy.ts';
+import { BlackHoleProxy } from '../../e2e/backend/blackHoleProxy.ts';
 import { SocketClient } from '../hostile/socketClient.ts';
 import { startTestServer, TEST_PASSWORD, type TestServer } from '../storage/testServer.ts';
 
