@@ -1,4 +1,7 @@
-import type { Sqlite } from './database.ts';
+import type Database from 'better-sqlite3';
+
+/** The database handle (as `database.ts` names it; imported from there, it would go round in a circle). */
+type Sqlite = Database.Database;
 
 /** The table of recent commit ids, each kept with the number of the commit that stored it. */
 export function createCommitIdsTable(sql: Sqlite): void {

@@ -38,7 +38,7 @@ export interface Liveness {
   connectTimeoutMs: number;
 }
 
-export const DEFAULT_LIVENESS: Liveness = { pingAfterMs: 10_000, silentMs: 20_000, connectTimeoutMs: 10_000 };
+export const DEFAULT_LIVENESS: Liveness = { pingAfterMs: 20_000, silentMs: 30_000, connectTimeoutMs: 10_000 };
 
 export interface RequestOptions {
   /** Overrides the session token (null: send none). */
