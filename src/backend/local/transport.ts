@@ -93,8 +93,9 @@ export class Transport {
       try {
         payload = await res.json();
       } catch {
-        // An answer cut short is as good as lost; a non-JSON one is reported by its status below.
-        if (abort?.signal.aborted) throw unreachable();
+        // For a request that expects an answer in time (a commit), an answer cut short is as good
+        // as lost; otherwise a non-JSON answer is reported by its status below.
+        if (abort && (abort.signal.aborted || res.ok)) throw unreachable();
       }
     } finally {
       if (timer) clearTimeout(timer);
