@@ -136,4 +136,4 @@ export function createSchema(db: Sqlite): void {
   db.exec(BASE_SCHEMA);
 }
 
-export const USER_TABLES = ['documents', 'users', 'sessions', 'device_bindings', 'invitations', 'action_codes', 'outbox', 'storage_objects', 'rate_limits'];
+export const USER_TABLES = ['documents', 'users', 'sessions', 'device_bindings', 'invitations', 'action_codes', 'outbox', 'storage_objects', 'rate_limits', 'commit_ids'];

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { StartRefusal } from '../dataFolder/refusal.ts';
 import { EXIT_FOLDER_NEWER } from '../exitCodes.ts';
 import { BASE_SCHEMA, type Sqlite } from './database.ts';
+import { createCommitIdsTable } from './commitIds.ts';
 import { ensureFolderIdTable } from './folderId.ts';
 
 export interface Migration {
@@ -22,7 +23,10 @@ export interface Migration {
   run(db: Sqlite): void;
 }
 
-export const MIGRATIONS: readonly Migration[] = [{ to: 2, what: "the data folder's id", run: ensureFolderIdTable }];
+export const MIGRATIONS: readonly Migration[] = [
+  { to: 2, what: "the data folder's id", run: ensureFolderIdTable },
+  { to: 3, what: 'the ids of recent commits', run: createCommitIdsTable },
+];
 
 export const SCHEMA_VERSION = 1 + MIGRATIONS.length;
 
