@@ -5,7 +5,9 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EXIT_FOLDER_NEWER } from '../exitCodes.ts';
 import { StartRefusal } from '../dataFolder/refusal.ts';
-import { addColumnIfMissing, dropUpgradeCopies, hasColumn, prepareSchema, upgradeCopyPath, type Migration } from './migrations.ts';
+import { BASE_SCHEMA } from './database.ts';
+import { createCommitIdsTable } from './commitIds.ts';
+import { addColumnIfMissing, dropUpgradeCopies, hasColumn, MIGRATIONS, prepareSchema, SCHEMA_VERSION, upgradeCopyPath, type Migration } from './migrations.ts';
 
 const BASE = `
 CREATE TABLE IF NOT EXISTS documents (path TEXT PRIMARY KEY, data TEXT NOT NULL);
@@ -126,5 +128,17 @@ describe('schema version at start', () => {
     dropUpgradeCopies(db, file);
     db.close();
     expect(fs.readdirSync(dir).filter((f) => f.includes('before-upgrade'))).toEqual([]);
+  });
+
+  it("upgrades a folder written by a build that already made one of this release's tables, keeping its rows", () => {
+    const db = open();
+    db.exec(BASE_SCHEMA);
+    createCommitIdsTable(db);
+    db.prepare('INSERT INTO commit_ids (key, seq, created_at) VALUES (?, ?, ?)').run('u1:c1', 7, 1);
+    const outcome = prepareSchema(db, file, { migrations: MIGRATIONS, freeBytes: ROOM });
+    expect(outcome).toMatchObject({ from: 1, to: SCHEMA_VERSION });
+    expect(db.prepare('SELECT seq FROM commit_ids').pluck().all()).toEqual([7]);
+    expect(db.prepare("SELECT name FROM sqlite_schema WHERE name = 'folder_identity'").pluck().get()).toBe('folder_identity');
+    db.close();
   });
 });
