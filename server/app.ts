@@ -28,6 +28,8 @@ import type { Services } from './services.ts';
 export interface BuildOptions {
   /** Replaces the outbox-only mail delivery. */
   mail?: MailSender;
+  /** False: a folder of an earlier release is refused, not upgraded (the operator tool). */
+  upgradeSchema?: boolean;
 }
 
 const LANE_PATH = /^accounts\/([^/]+)\/lanes\/([^/]+)$/;
@@ -39,7 +41,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   installErrorHandler(app, faults);
   installBodyBudget(app, config.bodyBytesPerSecond ?? DEFAULT_BODY_BYTES_PER_SECOND);
 
-  const { sql, mayDeleteStrays } = openDataFolder(config.dataDir);
+  const { sql, mayDeleteStrays } = openDataFolder(config.dataDir, undefined, { upgrade: options.upgradeSchema });
   const store = new DocumentStore(sql);
   const reads = new Reads(store, sql);
   let listening: string | null = null;

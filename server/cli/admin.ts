@@ -40,7 +40,7 @@ function parseArgs(argv: string[]) {
 async function runOffline(dataDir: string, op: string, args: unknown) {
   const { buildApp } = await import('../app.ts');
   const { runOperation } = await import('../admin/operations.ts');
-  const app = await buildApp({ ...readConfig({ ...process.env, DATA_DIR: dataDir }), testMode: false });
+  const app = await buildApp({ ...readConfig({ ...process.env, DATA_DIR: dataDir }), testMode: false }, { upgradeSchema: false });
   try {
     return await runOperation(app.services, op, args);
   } catch (e) {

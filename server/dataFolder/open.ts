@@ -95,7 +95,7 @@ function checkSound(db: Sqlite, file: string) {
  * (new, or laid out before ids) gets one in both places; only a database with the folder's own
  * id lets the file store delete files that no row names.
  */
-export function openDataFolder(dataDir: string, log: (line: string) => void = console.log): OpenedFolder {
+export function openDataFolder(dataDir: string, log: (line: string) => void = console.log, options: { upgrade?: boolean } = {}): OpenedFolder {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const folderId = readId(dataDir);
   const fresh = checkDatabasePresent(dataDir, folderId);
@@ -105,7 +105,7 @@ export function openDataFolder(dataDir: string, log: (line: string) => void = co
     checkSound(sql, file);
     const tightened = makePrivate(dataDir);
     if (tightened) log(`Made the data folder ${dataDir} private: ${tightened} file(s) or folder(s) were open to other users.`);
-    prepareSchema(sql, file, { log });
+    prepareSchema(sql, file, { log, upgrade: options.upgrade });
     const dbId = readFolderId(sql);
     if (dbId && dbId === folderId) return { sql, mayDeleteStrays: true };
     if (!dbId && !folderId) {

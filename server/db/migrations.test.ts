@@ -94,6 +94,7 @@ describe('schema version at start', () => {
   it.each([
     ['written by a newer release', () => firstReleaseFolder('PRAGMA user_version = 9;'), {}, EXIT_FOLDER_NEWER, /newer release.*schema version 9.*Nothing was changed/],
     ['without room for the copy', () => firstReleaseFolder(), { freeBytes: () => 1024 }, 1, /Not enough free space.*Nothing was changed/],
+    ['that needs an upgrade the caller may not make', () => firstReleaseFolder(), { upgrade: false }, 1, /earlier release.*Nothing was changed.*Start the server once/],
   ])('refuses a folder %s, with nothing changed', (_name, make, options, code, message) => {
     make();
     const before = bytesOf();

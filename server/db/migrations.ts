@@ -59,6 +59,11 @@ export interface SchemaOptions {
   /** Free bytes on the folder's file system (injected by tests). */
   freeBytes?: (dir: string) => number;
   log?: (line: string) => void;
+  /**
+   * False: an older folder is refused, not upgraded. The operator tool passes it: the copy an
+   * upgrade keeps lasts until the server's next start, which would then be the first one.
+   */
+  upgrade?: boolean;
 }
 
 export interface SchemaOutcome {
@@ -93,6 +98,13 @@ export function prepareSchema(db: Sqlite, dbFile: string, options: SchemaOptions
     );
   }
   const steps = migrations.filter((m) => m.to > Math.max(from, 1));
+  if (from >= 1 && steps.length > 0 && options.upgrade === false) {
+    throw new StartRefusal(
+      1,
+      `The data folder ${path.dirname(dbFile)} was written by an earlier release (schema version ${from}; this release uses ${current}). ` +
+        'Nothing was changed. Start the server once to upgrade it (it keeps a copy of the database), then run the tool again.',
+    );
+  }
   let copy: string | null = null;
   // A first-release folder with nothing to add only gets its version recorded: that release
   // ignores the header field, so it can still open the folder.

@@ -1,9 +1,10 @@
 // A new server on a copy of a folder written by the first release, as a practice upgrades.
-import { spawn } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
 import WS from 'ws';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -23,6 +24,11 @@ beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-upgrade-'));
   fs.cpSync(fixture, dataDir, { recursive: true });
   expect(fs.existsSync(path.join(dataDir, 'quillora.sqlite-wal'))).toBe(false);
+  // The operator tool leaves the upgrade to the server's start, which keeps the copy for a rollback.
+  const before = fs.readFileSync(path.join(dataDir, 'quillora.sqlite'));
+  const tool = await promisify(execFile)(process.execPath, ['--import', 'tsx', 'server/cli/admin.ts', 'outbox', '--data-dir', dataDir], { cwd: root }).catch((e: { code: number; stderr: string }) => e);
+  expect(tool).toMatchObject({ code: 1, stderr: expect.stringMatching(/earlier release.*Start the server once/) });
+  expect(fs.readFileSync(path.join(dataDir, 'quillora.sqlite')).equals(before)).toBe(true);
   server = await startServer({ dataDir });
 }, 30_000);
 
