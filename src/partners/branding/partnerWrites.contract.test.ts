@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHarness, type Harness } from '../../../server/contract/harness.ts';
 import type { TestUser } from '../../../e2e/backend/serverAdmin.ts';
+import { FILE_STARTS, sampleFile } from '../../../server/storage/sampleFiles.ts';
 import { liveBackend } from '../../test/doubles/liveBackend.ts';
 import type { MarketingSlide, PartnerBranding } from '../../shared/records.ts';
 
@@ -17,7 +18,8 @@ let own: string[];
 let othersAccount: string;
 
 const branding: PartnerBranding = { logoUrl: null, color: '#3b82f6', tagline: 'Serviced by Lumen', placements: ['waiting', 'boot'] };
-const file = (name: string, type: string) => new File([new Uint8Array(512).fill(7)], name, { type });
+// Each file starts as its kind truly does: the server checks content against the declared type.
+const file = (name: string, type: string) => new File([FILE_STARTS[type] ? sampleFile(type, 512) : new Uint8Array(512).fill(7)], name, { type });
 
 beforeAll(async () => {
   h = await startHarness();
