@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceTicket } from '../../shared/serviceTickets';
 import { deployFailure, deployPayload, emptyDeployForm } from '../deploy/deployPayload';
-import { payoutAddress } from '../pages/PartnerDashboardPage';
+import { PAYOUT_FAILED, payoutAddress, payoutFailure } from '../pages/PartnerDashboardPage';
 import { dashboardFigures, formatTimeAgo, wholeNumber } from './dashboardFigures';
 
 const ticket = (id: string, over: Partial<ServiceTicket> = {}) => ({ id, status: 'open', priority: 'medium', accountId: 'a', updatedAt: 0, ...over }) as ServiceTicket;
@@ -43,6 +43,17 @@ describe('dashboard figures', () => {
     [{ url: 'javascript:alert(1)' }, null],
   ])('payout answer %j goes to %s', (data, expected) => {
     expect(payoutAddress(data)).toBe(expected);
+  });
+
+  it.each([
+    ['the server\'s own reason', { code: 'functions/failed-precondition', message: 'Payouts are not configured on this server.' }, 'Payouts are not configured on this server.'],
+    ['a server out of reach', { code: 'functions/unavailable', message: 'The server cannot be reached. Check the connection and try again.' }, 'The server cannot be reached. Check the connection and try again.'],
+    ['a bare hosted code', { code: 'functions/internal', message: 'internal' }, PAYOUT_FAILED],
+    ['a refused argument', { code: 'functions/invalid-argument', message: 'Invalid argument "returnUrl": Too big' }, PAYOUT_FAILED],
+    ['an answer without an address', new Error('no address'), PAYOUT_FAILED],
+    ['nothing', null, PAYOUT_FAILED],
+  ])('a failed payout set-up with %s shows its line', (_name, error, line) => {
+    expect(payoutFailure(error)).toBe(line);
   });
 });
 

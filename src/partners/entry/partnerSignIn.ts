@@ -1,3 +1,4 @@
+import { isServerUnreachable, SERVER_UNREACHABLE } from '../../shared/failureMessage';
 import type { PartnerRecord } from '../../shared/records';
 
 export const INVALID_CREDENTIALS = 'Invalid email or password.';
@@ -28,6 +29,7 @@ export function signInFailureMessage(error: unknown): string {
   const code = errorCode(error);
   if (CREDENTIAL_CODES.includes(code)) return INVALID_CREDENTIALS;
   if (code === 'auth/too-many-requests') return TOO_MANY_ATTEMPTS;
+  if (isServerUnreachable(error)) return SERVER_UNREACHABLE;
   return SIGN_IN_FAILED;
 }
 
