@@ -16,7 +16,7 @@ export const FILE_STARTS: Record<string, number[]> = {
 };
 
 /** A file of `type` and `size` bytes: its true start, then filler. */
-export function sampleFile(type: string, size = 2048, seed = 1): Uint8Array {
+export function sampleFile(type: string, size = 2048, seed = 1): Uint8Array<ArrayBuffer> {
   const start = FILE_STARTS[type];
   if (!start) throw new Error(`No sample start for ${type}.`);
   const out = Uint8Array.from({ length: Math.max(size, start.length) }, (_, i) => (i * 31 + seed) & 0xff);
