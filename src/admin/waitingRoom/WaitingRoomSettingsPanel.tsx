@@ -5,6 +5,7 @@ import { capitalised, plural } from '../lanes/laneDisplay';
 import { AlertLine } from '../tools/AlertLine';
 import { useFlash } from '../../shared/useFlash';
 import { useMounted } from '../tools/useMounted';
+import { useOpensPage } from '../layout/useOpensPage';
 import { ReviewsCard } from './ReviewsCard';
 import { SettingsCards } from './SettingsCards';
 import { averageRating, averageText, starLine } from './reviewScore';
@@ -27,6 +28,7 @@ export function WaitingRoomSettingsPanel({ accountId, isDemo }: { accountId: str
   const [saved, flashSaved] = useFlash<'saved'>(2500);
   const [error, setError] = useState<string | null>(null);
   const mounted = useMounted();
+  const opens = useOpensPage();
 
   const refuseInDemo = () => {
     if (isDemo) window.alert(DEMO_REFUSAL);
@@ -117,9 +119,11 @@ export function WaitingRoomSettingsPanel({ accountId, isDemo }: { accountId: str
           {displays.length === 0 ? (
             <>
               <p className="dash-stat__empty">No waiting room displays yet — switch a lane to "Waiting Room" mode.</p>
-              <a className="adm-arrow-link" href="/admin/lanes">
-                Manage Lanes
-              </a>
+              {opens('/admin/lanes') && (
+                <a className="adm-arrow-link" href="/admin/lanes">
+                  Manage Lanes
+                </a>
+              )}
             </>
           ) : (
             <>
@@ -133,9 +137,11 @@ export function WaitingRoomSettingsPanel({ accountId, isDemo }: { accountId: str
               ))}
               <div className="dash-setup__top">
                 <span className="dash-panel__note">{active} active now</span>
-                <a className="adm-arrow-link" href="/admin/lanes">
-                  Manage
-                </a>
+                {opens('/admin/lanes') && (
+                  <a className="adm-arrow-link" href="/admin/lanes">
+                    Manage
+                  </a>
+                )}
               </div>
             </>
           )}
