@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { ChangedElsewhereError } from '../../shared/editedFields';
 import { FAILURE_FALLBACK } from '../../shared/failureMessage';
 import type { WaitingRoomConfig } from '../../shared/records';
 import { capitalised, plural } from '../lanes/laneDisplay';
@@ -20,7 +21,12 @@ const statusPill = (status: string) =>
   status === 'active' ? 'adm-pill adm-pill--good' : status === 'pending' ? 'adm-pill adm-pill--warn' : 'adm-pill';
 
 export function WaitingRoomSettingsPanel({ accountId, isDemo }: { accountId: string; isDemo: boolean }) {
-  const { displays, reviews, settings, setSettings, read } = useWaitingRoomData(accountId, isDemo);
+  const { displays, reviews, settings, setSettings, readSettings, read } = useWaitingRoomData(accountId, isDemo);
+  // What the page last read or saved: a save writes only what differs from it.
+  const baseline = useRef(readSettings);
+  useEffect(() => {
+    baseline.current = readSettings;
+  }, [readSettings]);
   const [form, setForm] = useState(writes.emptyReviewForm);
   const [adding, setAdding] = useState(false);
   const [asking, setAsking] = useState<string | null>(null);
@@ -42,8 +48,8 @@ export function WaitingRoomSettingsPanel({ accountId, isDemo }: { accountId: str
     try {
       await write();
       return true;
-    } catch {
-      if (mounted.current) setError(FAILURE_FALLBACK);
+    } catch (e) {
+      if (mounted.current) setError(e instanceof ChangedElsewhereError ? e.message : FAILURE_FALLBACK);
       return false;
     } finally {
       if (mounted.current) busy?.(false);
@@ -62,7 +68,11 @@ export function WaitingRoomSettingsPanel({ accountId, isDemo }: { accountId: str
 
   const save = async () => {
     if (refuseInDemo() || saving || read !== 'read') return;
-    if (await attempt(() => writes.saveSettings(accountId, settings), setSaving)) flashSaved('saved');
+    const sent = settings;
+    if (await attempt(() => writes.saveSettings(accountId, baseline.current, sent), setSaving)) {
+      baseline.current = sent;
+      flashSaved('saved');
+    }
   };
 
   const edit = (patch: Partial<WaitingRoomConfig>) => setSettings((s) => ({ ...s, ...patch }));

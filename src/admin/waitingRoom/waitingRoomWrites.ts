@@ -1,4 +1,6 @@
-import { addDoc, collection, db, deleteDoc, doc, setDoc } from '../../backend';
+import { addDoc, collection, db, deleteDoc, doc } from '../../backend';
+import { saveEditedFields } from '../../shared/editedFields';
+import { readWaitingRoomConfig } from '../../shared/waitingRoomConfig';
 import { waitingRoomConfigPath, waitingRoomReviewsPath } from '../../shared/documentPaths';
 import type { WaitingRoomConfig } from '../../shared/records';
 
@@ -27,7 +29,23 @@ export async function removeReview(accountId: string, reviewId: string): Promise
   await deleteDoc(doc(db, `${waitingRoomReviewsPath(accountId)}/${reviewId}`));
 }
 
-/** The whole settings object, merged: fields it does not carry stay as stored. */
-export async function saveSettings(accountId: string, settings: WaitingRoomConfig): Promise<void> {
-  await setDoc(doc(db, waitingRoomConfigPath(accountId)), settings, { merge: true });
+const SETTING_LABELS: Record<string, string> = {
+  showClock: 'The live clock',
+  showHealthTips: 'Eye health tips',
+  slideIntervalSec: 'The slide interval',
+  reviewEveryN: 'The review frequency',
+  phone: 'The phone number',
+  website: 'The website',
+  officeHours: 'The office hours',
+  showWeather: 'The weather sidebar',
+  weatherLocation: 'The weather location',
+  showNewsTicker: 'The news ticker',
+};
+
+/**
+ * The settings edited since `read`, merged into the stored ones; a setting another window changed
+ * meanwhile is refused, not overwritten. Where nothing is stored yet, every setting shown is written.
+ */
+export async function saveSettings(accountId: string, read: WaitingRoomConfig, now: WaitingRoomConfig): Promise<void> {
+  await saveEditedFields({ path: waitingRoomConfigPath(accountId), read: { ...read }, now: { ...now }, fieldsOf: (data) => ({ ...readWaitingRoomConfig(data) }), labels: SETTING_LABELS, write: 'merge' });
 }
