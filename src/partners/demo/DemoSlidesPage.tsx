@@ -16,7 +16,7 @@ export function DemoSlidesPage() {
         </button>
       }
     >
-      <div className="pdm-cards" style={{ gridTemplateColumns: mobile ? '1fr' : 'repeat(3, 1fr)' }}>
+      <div className="pdm-cards" style={{ gridTemplateColumns: mobile ? 'minmax(0, 1fr)' : 'repeat(3, minmax(0, 1fr))' }}>
         {demoMarketingSlides.map((s, i) => (
           <div key={s.name} className="pdm-tile" style={{ padding: 0, overflow: 'hidden' }} data-slide={s.name}>
             <div style={{ height: 160, background: TINTS[i % TINTS.length], display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

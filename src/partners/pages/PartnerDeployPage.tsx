@@ -107,7 +107,7 @@ export function PartnerDeployPage() {
     <div className={page} style={style}>
       <h1 className="pc-title">Deploy a Clinic</h1>
       <p className="pc-sub">Set up a new clinic account. The client will receive an onboarding email to set their password. You can add exam lanes after deployment.</p>
-      <form className="pc-panel" onSubmit={(e) => void submit(e)} style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: '0 12px' }}>
+      <form className="pc-panel" onSubmit={(e) => void submit(e)} style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '0 12px' }}>
         {FIELDS.map((f) => (
           <label key={f.key} className="pc-field" style={{ gridColumn: `span ${mobile ? 4 : f.span}` }}>
             <span>{f.label}</span>

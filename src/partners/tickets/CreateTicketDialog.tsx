@@ -67,7 +67,7 @@ export function CreateTicketDialog({ fields: f, clients, choices, busy, error, o
           <span>Description *</span>
           <textarea rows={3} maxLength={5000} value={f.description} placeholder="Describe the work needed..." onChange={(e) => onChange({ description: e.target.value })} />
         </label>
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
+        <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 10 }}>
           <label className="pc-field">
             <span>Priority</span>
             <select value={f.priority} onChange={(e) => onChange({ priority: e.target.value as TicketPriority })}>
