@@ -77,3 +77,69 @@ test('the desk keeps its status and updated columns beside an open ticket at 144
   }
   admin.close();
 });
+
+test.describe('two windows on one practice', () => {
+  test('branding: each window saves its own edit; an edit of a field the other changed is refused with the reason', async ({ server, browser }) => {
+    const admin = serverAdmin(server);
+    const { practice } = await seedPortalData(admin);
+    const [a, b] = [await signInTo(browser, server.url, 'admin', practice.owner), await signInTo(browser, server.url, 'admin', practice.owner)];
+    for (const p of [a, b]) {
+      await p.goto(`${server.url}/admin/branding`);
+      await expect(p.getByRole('button', { name: 'Save & Push to Lanes' })).toBeEnabled();
+    }
+    await a.getByLabel('Clinic name').fill('Harbor Vision');
+    await a.getByRole('button', { name: 'Save & Push to Lanes' }).click();
+    await expect(a.getByRole('button', { name: 'Saved ✓' })).toBeVisible();
+    // B read the page before A saved; its theme pick leaves A's name as A saved it.
+    await b.getByRole('button', { name: /Kinetic/ }).click();
+    await b.getByRole('button', { name: 'Save & Push to Lanes' }).click();
+    await expect(b.getByRole('button', { name: 'Saved ✓' })).toBeVisible();
+    const stored = async () => (await admin.getDoc<{ clinicName: string; branding: { wallpaperStyle: string } }>(`accounts/${practice.accountId}`)).data!;
+    expect(await stored()).toMatchObject({ clinicName: 'Harbor Vision', branding: { wallpaperStyle: 'kinetic' } });
+    // B now renames too, over A's saved name: refused, and said so.
+    await b.getByLabel('Clinic name').fill('Harbor Eye Care');
+    await b.getByRole('button', { name: 'Save & Push to Lanes' }).click();
+    await expect(b.getByRole('alert')).toHaveText(/The clinic name changed in another window — reload to see it\./);
+    expect((await stored()).clinicName).toBe('Harbor Vision');
+    admin.close();
+  });
+
+  test('waiting room: a switch saved in one window survives the other window saving an interval', async ({ server, browser }) => {
+    const admin = serverAdmin(server);
+    const { practice } = await seedPortalData(admin);
+    const [a, b] = [await signInTo(browser, server.url, 'admin', practice.owner), await signInTo(browser, server.url, 'admin', practice.owner)];
+    for (const p of [a, b]) {
+      await p.goto(`${server.url}/admin/waiting-room`);
+      await expect(p.getByRole('button', { name: 'Save Settings' }).first()).toBeEnabled();
+    }
+    await a.getByRole('group', { name: 'Slide interval' }).getByRole('button', { name: '15s' }).click();
+    await a.getByRole('button', { name: 'Save Settings' }).first().click();
+    await expect(a.getByRole('button', { name: 'Saved ✓' }).first()).toBeVisible();
+    await b.getByRole('switch', { name: 'Live clock' }).click();
+    await b.getByRole('button', { name: 'Save Settings' }).first().click();
+    await expect(b.getByRole('button', { name: 'Saved ✓' }).first()).toBeVisible();
+    const stored = async () => (await admin.getDoc<Record<string, unknown>>(`accounts/${practice.accountId}/waitingRoomConfig/config`)).data!;
+    expect(await stored()).toMatchObject({ slideIntervalSec: 15, showClock: false });
+    await b.getByRole('group', { name: 'Slide interval' }).getByRole('button', { name: '4s' }).click();
+    await b.getByRole('button', { name: 'Save Settings' }).first().click();
+    await expect(b.getByRole('alert')).toHaveText(/The slide interval changed in another window — reload to see it\./);
+    expect((await stored()).slideIntervalSec).toBe(15);
+    admin.close();
+  });
+});
+
+test('a text file named as a PNG is refused as a photo and as the logo, with the reason on the page', async ({ server, browser }) => {
+  const admin = serverAdmin(server);
+  const { practice } = await seedPortalData(admin);
+  const page = await signInTo(browser, server.url, 'admin', practice.owner);
+  const fake = { name: 'bad.png', mimeType: 'image/png', buffer: Buffer.from('just some notes, not a picture\n') };
+  await page.goto(`${server.url}/admin/content?tab=photos`);
+  await page.getByTestId('media-input').setInputFiles(fake);
+  await expect(page.getByRole('alert')).toHaveText(/Upload failed\. The file's content is not a PNG image/);
+  await page.goto(`${server.url}/admin/branding`);
+  await page.getByTestId('logo-input').setInputFiles(fake);
+  await expect(page.getByRole('alert')).toHaveText(/Upload failed\. The file's content is not a PNG image/);
+  expect((await admin.getDoc<{ branding?: { logoUrl?: unknown } }>(`accounts/${practice.accountId}`)).data!.branding?.logoUrl ?? null).toBeNull();
+  expect(await admin.call<unknown[]>('list', { path: `accounts/${practice.accountId}/photos` })).toEqual([]);
+  admin.close();
+});
