@@ -65,6 +65,19 @@ export async function seedPortalData(admin: ServerAdmin): Promise<PortalData> {
     createdAt: now,
     updatedAt: now,
   });
+  // A request still waiting for the partner's review, as the practice raised it.
+  await admin.setDoc(`partners/${partner.uid}/tickets/request`, {
+    title: 'Remote does not pair',
+    description: 'The lane remote stopped answering.',
+    status: 'pending',
+    priority: 'low',
+    source: 'clinic',
+    accountId: a,
+    clinicName,
+    notes: [],
+    createdAt: now - 1000,
+    updatedAt: now - 1000,
+  });
   await admin.setDoc(`accounts/${a}/slides/deck`, {
     title: longest('deck', 'title', 'Deck'),
     prompt: 'p',

@@ -23,7 +23,7 @@ export function DemoSlidesPage() {
               {s.type === 'pdf' ? (
                 <span style={{ fontSize: 32, fontWeight: 800, color: '#888' }}>PDF</span>
               ) : (
-                <span style={{ fontSize: 11, letterSpacing: '0.1em', textTransform: 'uppercase', color: 'rgba(255,255,255,0.3)' }}>Preview</span>
+                <span style={{ fontSize: 11, letterSpacing: '0.1em', textTransform: 'uppercase', color: 'rgba(255,255,255,0.75)' }}>Preview</span>
               )}
             </div>
             <div style={{ padding: 12 }}>
