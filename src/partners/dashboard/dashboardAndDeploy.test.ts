@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceTicket } from '../../shared/serviceTickets';
-import { deployFailure, deployPayload, emptyDeployForm } from '../deploy/deployPayload';
+import { deployFailure, deployPayload, deployProblem, emptyDeployForm } from '../deploy/deployPayload';
 import { PAYOUT_FAILED, payoutAddress, payoutFailure } from '../pages/PartnerDashboardPage';
 import { dashboardFigures, formatTimeAgo, wholeNumber } from './dashboardFigures';
 
@@ -65,5 +65,17 @@ describe('deploying', () => {
   it.each([
     [new Error('auth/email-already-in-use: taken'), 'An account with this email already exists.'],
     [new Error('Missing or insufficient permissions.'), 'Failed to deploy: Missing or insufficient permissions.'],
+    [Object.assign(new Error('Invalid argument "clinicName": Too big: expected string to have <=200 characters'), { code: 'functions/invalid-argument' }), 'Failed to deploy: Something went wrong. Please try again.'],
   ])('reports %s', (e, text) => expect(deployFailure(e)).toBe(text));
+
+  const form = (over: Partial<ReturnType<typeof emptyDeployForm>>) => ({ ...emptyDeployForm(), clinicName: 'Bright Eyes', email: 'office@bright.test', ...over });
+  it.each([
+    [{}, null],
+    [{ clinicName: '    ' }, 'Enter the clinic name.'],
+    [{ clinicName: 'x'.repeat(201) }, 'Clinic name must be 1 to 200 characters.'],
+    [{ clinicName: ` ${'x'.repeat(200)} ` }, null],
+    [{ email: 'office' }, 'Enter a valid email address.'],
+    [{ website: 'bright.test' }, 'Enter the website as a full web address (https://…).'],
+    [{ zip: '123456789012' }, 'That text is longer than the 10 characters the field takes.'],
+  ])('the form %j is checked before sending: %s', (over, line) => expect(deployProblem(form(over))).toBe(line));
 });
