@@ -38,8 +38,9 @@ describe('form limits read from the rules\' one table', () => {
   it.each([
     ['partnerClient', 'notes', 'x'.repeat(10_001), false, 'Notes can be at most 10,000 characters.'],
     ['waitingRoomReview', 'text', 'x'.repeat(5001), false, 'Review must be 1 to 5,000 characters.'],
-    ['account', 'clinicName', '   ', false, 'Enter the clinic name.'],
-    ['equipment', 'name', ' \t ', false, 'Enter the name.'],
+    ['account', 'clinicName', '   ', true, 'Enter the clinic name.'],
+    ['equipment', 'name', ' \t ', true, 'Enter the name.'],
+    ['equipment', 'laneName', '  ', false, null],
     ['partnerClient', 'contactName', '   ', false, null],
     ['partnerClient', 'contactName', '   ', true, 'Enter the contact name.'],
     ['account', 'clinicName', `  ${'x'.repeat(200)}  `, false, null],

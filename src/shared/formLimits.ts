@@ -17,15 +17,15 @@ export function maxLengthFor(collection: CollectionName, field: string): number 
 }
 
 /**
- * The line for a typed text, or null when it may be sent: blank where the field must hold a
- * text ("Enter the clinic name." — blanks alone are no name), or longer than its limit. The text
- * is judged as it will be stored, trimmed.
+ * The line for a typed text, or null when it may be sent: blank where the form requires a text
+ * ("Enter the clinic name." — blanks alone are no name), or longer than its limit. The text is
+ * judged as it will be stored, trimmed; a blank optional field is left out of the record.
  */
 export function textProblem(collection: CollectionName, field: string, typed: string, required = false): string | null {
   const limit = fieldLimitOf(collection, field);
   if (limit.kind !== 'text') throw new Error(`${collection}.${field} is not a text`);
   const text = typed.trim();
-  if (text === '' && (required || (limit.min ?? 0) > 0)) return `Enter the ${limit.label.toLowerCase()}.`;
+  if (text === '' && required) return `Enter the ${limit.label.toLowerCase()}.`;
   if (text.length > limit.max) return limitMessage(limit);
   return null;
 }
