@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ChangedElsewhereError } from '../../shared/editedFields';
 import { FAILURE_FALLBACK } from '../../shared/failureMessage';
+import { writeFailure } from '../../shared/formLimits';
 import type { WaitingRoomConfig } from '../../shared/records';
 import { capitalised, plural } from '../lanes/laneDisplay';
 import { AlertLine } from '../tools/AlertLine';
@@ -33,6 +34,7 @@ export function WaitingRoomSettingsPanel({ accountId, isDemo }: { accountId: str
   const [saving, setSaving] = useState(false);
   const [saved, flashSaved] = useFlash<'saved'>(2500);
   const [error, setError] = useState<string | null>(null);
+  const [reviewError, setReviewError] = useState<string | null>(null);
   const mounted = useMounted();
   const opens = useOpensPage();
 
@@ -58,7 +60,18 @@ export function WaitingRoomSettingsPanel({ accountId, isDemo }: { accountId: str
 
   const addReview = async () => {
     if (!writes.canAddReview(form) || adding || refuseInDemo()) return;
-    if (await attempt(() => writes.addReview(accountId, form), setAdding)) setForm(writes.emptyReviewForm);
+    const problem = writes.reviewProblem(form);
+    setReviewError(problem);
+    if (problem) return;
+    setAdding(true);
+    try {
+      await writes.addReview(accountId, form);
+      if (mounted.current) setForm(writes.emptyReviewForm);
+    } catch (e) {
+      if (mounted.current) setReviewError(writeFailure(e));
+    } finally {
+      if (mounted.current) setAdding(false);
+    }
   };
 
   const removeReview = async (id: string) => {
@@ -203,6 +216,7 @@ export function WaitingRoomSettingsPanel({ accountId, isDemo }: { accountId: str
         form={form}
         onForm={setForm}
         adding={adding}
+        error={reviewError}
         onAdd={() => void addReview()}
         asking={asking}
         onAsk={setAsking}

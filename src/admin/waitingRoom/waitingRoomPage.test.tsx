@@ -222,6 +222,30 @@ describe('waiting-room settings page', () => {
     expect(add().disabled).toBe(true);
   });
 
+  it.each([
+    ['a rule refusal', Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }), 'Something went wrong. Please try again.'],
+    ['a lost connection', new Error('The server cannot be reached.'), 'The server cannot be reached.'],
+  ])('a review refused by %s says so at its form and keeps the text', async (_name, failure, line) => {
+    await open();
+    fireEvent.change(screen.getByLabelText('Reviewer name'), { target: { value: 'Ann' } });
+    fireEvent.change(screen.getByLabelText('Review text'), { target: { value: 'Lovely' } });
+    store.addDoc.mockRejectedValueOnce(failure);
+    fireEvent.click(screen.getByRole('button', { name: /Add Review/ }));
+    await act(async () => {});
+    const card = screen.getByLabelText('Review text').closest('section')!;
+    expect(within(card).getByRole('alert').textContent).toBe(line);
+    expect((screen.getByLabelText('Review text') as HTMLTextAreaElement).value).toBe('Lovely');
+  });
+
+  it('every review field carries its limit, with a count of the text', async () => {
+    await open();
+    expect((screen.getByLabelText('Reviewer name') as HTMLInputElement).maxLength).toBe(200);
+    expect((screen.getByLabelText('Review date') as HTMLInputElement).maxLength).toBe(100);
+    expect((screen.getByLabelText('Review text') as HTMLTextAreaElement).maxLength).toBe(5000);
+    fireEvent.change(screen.getByLabelText('Review text'), { target: { value: 'x'.repeat(1234) } });
+    expect(screen.getByText('1,234 / 5,000')).toBeTruthy();
+  });
+
   it('asks before removing, one card at a time', async () => {
     store.reviews = [review('a', 5, 1), review('b', 4, 2)];
     await open();

@@ -1,5 +1,6 @@
 import { addDoc, collection, db, deleteDoc, doc } from '../../backend';
 import { saveEditedFields } from '../../shared/editedFields';
+import { firstProblem, textProblem } from '../../shared/formLimits';
 import { readWaitingRoomConfig } from '../../shared/waitingRoomConfig';
 import { waitingRoomConfigPath, waitingRoomReviewsPath } from '../../shared/documentPaths';
 import type { WaitingRoomConfig } from '../../shared/records';
@@ -14,6 +15,14 @@ export interface ReviewForm {
 export const emptyReviewForm: ReviewForm = { name: '', rating: 5, text: '', dateLabel: '' };
 
 export const canAddReview = (f: ReviewForm) => !!f.name.trim() && !!f.text.trim();
+
+/** What keeps a review from being added, as one line; null when it may be. */
+export const reviewProblem = (f: ReviewForm) =>
+  firstProblem(
+    textProblem('waitingRoomReview', 'reviewerName', f.name, true),
+    textProblem('waitingRoomReview', 'text', f.text, true),
+    textProblem('waitingRoomReview', 'dateLabel', f.dateLabel),
+  );
 
 export async function addReview(accountId: string, f: ReviewForm, now = Date.now()): Promise<void> {
   await addDoc(collection(db, waitingRoomReviewsPath(accountId)), {
