@@ -1,4 +1,5 @@
 import { db, doc, updateDoc } from '../../backend';
+import { maxLengthFor } from '../../shared/formLimits';
 import { isHexColor } from '../../shared/colors';
 import { accountPath } from '../../shared/documentPaths';
 import { saveEditedFields, type Fields } from '../../shared/editedFields';
@@ -14,7 +15,7 @@ export interface BrandingEdits {
   clinicName: string;
 }
 
-export const CLINIC_NAME_MAX_LENGTH = 200;
+export const CLINIC_NAME_MAX_LENGTH = maxLengthFor('account', 'clinicName');
 
 /**
  * The fields the editor edits, by field path: whatever else the stored branding holds (colours

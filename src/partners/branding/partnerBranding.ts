@@ -1,4 +1,5 @@
 import { collection, db, doc, getDocs, updateDoc } from '../../backend';
+import { partnerBrandingLimits } from '../../shared/fieldLimits';
 import { isHexColor } from '../../shared/colors';
 import { accountPath, partnerPath } from '../../shared/documentPaths';
 import { defaultPartnerBrandingColor, type PartnerBranding, type PartnerPlacement, type PartnerRecord } from '../../shared/records';
@@ -11,7 +12,7 @@ export const PLACEMENTS: readonly { key: PartnerPlacement; label: string; descri
   { key: 'exam-header', label: 'Exam Header', description: 'Small badge in the exam navigation bar' },
 ];
 
-export const TAGLINE_MAX_LENGTH = 200;
+export const TAGLINE_MAX_LENGTH = (partnerBrandingLimits.tagline as { max: number }).max;
 export const COLOR_REFUSED = 'Brand color must be "#" followed by six hex digits, like #a78bfa.';
 
 export const poweredBy = (companyName: string | undefined) => `Powered by ${companyName ?? ''}`;
