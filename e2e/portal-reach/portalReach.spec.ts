@@ -143,3 +143,19 @@ test('a text file named as a PNG is refused as a photo and as the logo, with the
   expect(await admin.call<unknown[]>('list', { path: `accounts/${practice.accountId}/photos` })).toEqual([]);
   admin.close();
 });
+
+test('sign-in with the server out of reach says so; a wrong password keeps its one message', async ({ server, page }) => {
+  const admin = serverAdmin(server);
+  const { practice } = await seedPortalData(admin);
+  await page.goto(`${server.url}/admin/login`);
+  await page.getByLabel('Email address').fill(practice.owner.email);
+  await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('alert')).toHaveText('⚠ Invalid email or password.');
+  // The connection drops: the right password cannot be checked, and the page says why.
+  await page.route('**/api/auth/**', (route) => route.abort('internetdisconnected'));
+  await page.getByLabel('Password', { exact: true }).fill(practice.owner.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('alert')).toHaveText('⚠ The server cannot be reached. Check the connection and try again.');
+  admin.close();
+});
