@@ -59,6 +59,17 @@ describe('co-branding save against the server', () => {
     }
   });
 
+  it('a save from a form read before another window saved keeps that window\'s change, and refuses to overwrite a field both changed', async () => {
+    const read = (await partnerRecord()).partnerBranding!;
+    await saveBranding(partner.uid, { ...read, tagline: 'From window A' }, read);
+    expect(await saveBranding(partner.uid, { ...read, color: '#123456' }, read)).toEqual({ failed: 0 });
+    const both = { ...read, tagline: 'From window A', color: '#123456' };
+    expect((await partnerRecord()).partnerBranding).toEqual(both);
+    for (const id of own) expect(await accountBranding(id)).toEqual(both);
+    await expect(saveBranding(partner.uid, { ...read, tagline: 'From window B' }, read)).rejects.toThrow('The tagline changed in another window — reload to see it.');
+    expect((await partnerRecord()).partnerBranding).toEqual(both);
+  });
+
   it.each([
     ['a colour name', { color: 'red' }],
     ['a style injection', { color: '#fff;background:url(//x)' }],
