@@ -73,7 +73,7 @@ for (const filled of [true, false]) {
     for (const viewport of WIDTHS) {
       const page = await (await browser.newContext({ viewport })).newPage();
       await page.goto(`${server.url}/partners/demo`);
-      for (const path of ['/partners/demo', '/partners/demo/dashboard', '/partners/demo/clients', '/partners/demo/equipment', '/partners/demo/tickets', '/partners/demo/branding', '/partners/demo/deploy', '/partners/demo/slides']) {
+      for (const path of ['/admin/login', '/admin/signup', '/partners/login', '/partners/signup', '/partners/demo', '/partners/demo/dashboard', '/partners/demo/clients', '/partners/demo/equipment', '/partners/demo/tickets', '/partners/demo/branding', '/partners/demo/deploy', '/partners/demo/slides']) {
         await page.goto(`${server.url}${path}`);
         await audit(page, `${path} @${viewport.width}`, grave);
       }

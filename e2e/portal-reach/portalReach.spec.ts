@@ -34,32 +34,38 @@ test('a partner opens a clinic, a ticket and an equipment item by keyboard alone
   admin.close();
 });
 
-test('every portal page at 390 px holds the longest texts the rules allow without running wider', async ({ server, browser }) => {
-  test.setTimeout(180_000);
-  const admin = serverAdmin(server);
-  const data = await seedPortalData(admin);
-  const phone = { width: 390, height: 844 };
-  const wide: Record<string, unknown> = {};
-  const visit = async (page: Page, path: string) => {
-    await page.goto(`${server.url}${path}`);
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(300);
-    const o = await overflowing(page);
-    if (o.scrollWidth > o.width) wide[path] = o;
-  };
-  const practice = await signInTo(browser, server.url, 'admin', data.practice.owner, phone);
-  for (const path of PRACTICE_PAGES) await visit(practice, path);
-  const partner = await signInTo(browser, server.url, 'partners', data.partner, phone);
-  for (const path of PARTNER_PAGES(data)) await visit(partner, path);
-  // The desk on a phone with a ticket open, and a register item open.
-  await partner.goto(`${server.url}/partners/tickets`);
-  await partner.getByRole('button', { name: /^FlickerW/ }).click();
-  await partner.waitForTimeout(300);
-  const desk = await overflowing(partner);
-  if (desk.scrollWidth > desk.width) wide['/partners/tickets (open ticket)'] = desk;
-  expect(wide).toEqual({});
-  admin.close();
-});
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1440, height: 900 },
+]) {
+  test(`every portal page at ${viewport.width} px holds the longest texts the rules allow without running wider`, async ({ server, browser }) => {
+    test.setTimeout(180_000);
+    const admin = serverAdmin(server);
+    const data = await seedPortalData(admin);
+    const wide: Record<string, unknown> = {};
+    const check = async (page: Page, label: string) => {
+      const o = await overflowing(page);
+      if (o.scrollWidth > o.width) wide[label] = o;
+    };
+    const visit = async (page: Page, path: string) => {
+      await page.goto(`${server.url}${path}`);
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(300);
+      await check(page, path);
+    };
+    const practice = await signInTo(browser, server.url, 'admin', data.practice.owner, viewport);
+    for (const path of PRACTICE_PAGES) await visit(practice, path);
+    const partner = await signInTo(browser, server.url, 'partners', data.partner, viewport);
+    for (const path of PARTNER_PAGES(data)) await visit(partner, path);
+    // The desk with a ticket open.
+    await partner.goto(`${server.url}/partners/tickets`);
+    await partner.getByRole('button', { name: /^FlickerW/ }).click();
+    await partner.waitForTimeout(300);
+    await check(partner, '/partners/tickets (open ticket)');
+    expect(wide).toEqual({});
+    admin.close();
+  });
+}
 
 test('the desk keeps its status and updated columns beside an open ticket at 1440 px', async ({ server, browser }) => {
   const admin = serverAdmin(server);

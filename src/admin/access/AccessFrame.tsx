@@ -46,9 +46,8 @@ export function AccessFrame(props: FrameProps) {
       <aside className="qxa-side">
         <div className="qxa-orb qxa-orb--1" />
         <div className="qxa-orb qxa-orb--2" />
-        <div className="qxa-watermark" aria-hidden="true">
-          Quillora
-        </div>
+        {/* Drawn by the sheet: a decoration, not a text to read. */}
+        <div className="qxa-watermark" aria-hidden="true" data-mark="Quillora" />
         <div className="qxa-side-content">
           <img className="qxa-side-logo" src="/quillora-logo.png" alt="Quillora" />
           <h2 className="qxa-headline">
