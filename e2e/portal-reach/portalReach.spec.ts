@@ -141,10 +141,10 @@ test('a text file named as a PNG is refused as a photo and as the logo, with the
   const fake = { name: 'bad.png', mimeType: 'image/png', buffer: Buffer.from('just some notes, not a picture\n') };
   await page.goto(`${server.url}/admin/content?tab=photos`);
   await page.getByTestId('media-input').setInputFiles(fake);
-  await expect(page.getByRole('alert')).toHaveText(/Upload failed\. The file's content is not a PNG image/);
+  await expect(page.getByRole('alert')).toHaveText(/Upload failed\. The file is not a valid PNG image/);
   await page.goto(`${server.url}/admin/branding`);
   await page.getByTestId('logo-input').setInputFiles(fake);
-  await expect(page.getByRole('alert')).toHaveText(/Upload failed\. The file's content is not a PNG image/);
+  await expect(page.getByRole('alert')).toHaveText(/Upload failed\. The file is not a valid PNG image/);
   expect((await admin.getDoc<{ branding?: { logoUrl?: unknown } }>(`accounts/${practice.accountId}`)).data!.branding?.logoUrl ?? null).toBeNull();
   expect(await admin.call<unknown[]>('list', { path: `accounts/${practice.accountId}/photos` })).toEqual([]);
   admin.close();

@@ -13,12 +13,12 @@ describe('content checks', () => {
   });
 
   it.each(kinds)('refuses text, an empty file and every other kind declared as %s', (kind) => {
-    expect(() => checkContent(kind, text('just some notes\n'.repeat(20)))).toThrow(/not a/);
+    expect(() => checkContent(kind, text('just some notes\n'.repeat(20)))).toThrow(/not a valid/);
     expect(() => checkContent(kind, new Uint8Array())).toThrow('The file is empty.');
     // MP4 and QuickTime share one box format; either is taken as the other.
     const isoMedia = (k: string) => k === 'video/mp4' || k === 'video/quicktime';
     for (const other of kinds.filter((k) => k !== kind && !(isoMedia(k) && isoMedia(kind)))) {
-      expect(() => checkContent(kind, sampleFile(other)), `${other} as ${kind}`).toThrow(/not a/);
+      expect(() => checkContent(kind, sampleFile(other)), `${other} as ${kind}`).toThrow(/not a valid/);
     }
   });
 
@@ -32,10 +32,10 @@ describe('content checks', () => {
   ])('SVG: %s', (_name, body, ok) => {
     const check = () => checkContent('image/svg+xml', text(body));
     if (ok) expect(check).not.toThrow();
-    else expect(check).toThrow(/not a SVG image/);
+    else expect(check).toThrow(/not a valid SVG image/);
   });
 
   it('names the declared kind in the refusal', () => {
-    expect(() => checkContent('image/png', text('hello'))).toThrow("The file's content is not a PNG image; it may be damaged or misnamed.");
+    expect(() => checkContent('image/png', text('hello'))).toThrow("The file is not a valid PNG image; it may be damaged or misnamed.");
   });
 });

@@ -160,7 +160,7 @@ export function checkContent(contentType: string, head: Uint8Array) {
   if (head.length === 0) throw new StorageContentError('The file is empty.');
   const check = CONTENT_CHECKS[contentType];
   if (!check || !check(head)) {
-    throw new StorageContentError(`The file's content is not a ${KIND_NAMES[contentType] ?? contentType}; it may be damaged or misnamed.`);
+    throw new StorageContentError(`The file is not a valid ${KIND_NAMES[contentType] ?? contentType}; it may be damaged or misnamed.`);
   }
 }
 

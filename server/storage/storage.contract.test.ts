@@ -215,9 +215,9 @@ describe('refused uploads store nothing', () => {
   });
 
   it.each([
-    ['a text file named as a photo', 'photos/bad.png', new Blob(['not a picture\n'], { type: 'image/png' }), /not a PNG image/],
-    ['a page named as a logo', 'logo/x.svg', new Blob(['<!DOCTYPE html><html><svg/></html>'], { type: 'image/svg+xml' }), /not a SVG image/],
-    ['a JPEG declared as a video', 'content/x.mp4', new Blob([sampleFile('image/jpeg')], { type: 'video/mp4' }), /not a MP4 video/],
+    ['a text file named as a photo', 'photos/bad.png', new Blob(['not a picture\n'], { type: 'image/png' }), /not a valid PNG image/],
+    ['a page named as a logo', 'logo/x.svg', new Blob(['<!DOCTYPE html><html><svg/></html>'], { type: 'image/svg+xml' }), /not a valid SVG image/],
+    ['a JPEG declared as a video', 'content/x.mp4', new Blob([sampleFile('image/jpeg')], { type: 'video/mp4' }), /not a valid MP4 video/],
     ['an empty file', 'photos/empty.png', new Blob([], { type: 'image/png' }), /The file is empty/],
   ])('%s is refused by its content', async (_name, rest, blob, message) => {
     const was = before();
