@@ -1,7 +1,7 @@
 // The printable one-page guide of a lane's pairing code, in the partner's branding, written into
 // a new window. Every value is escaped; the colour is taken only as "#rrggbb".
 import { siteHost } from '../../shared/buildSettings';
-import { readableOnWhite } from '../../shared/colors';
+import { readableOn } from '../../shared/colors';
 import type { PartnerRecord } from '../../shared/records';
 import { fontFaceCss } from '../../shared/fixedFonts';
 
@@ -29,7 +29,7 @@ export function laneSetupGuideHtml({ laneLabel, code, partner, clinicName, host 
   const brand = partner.partnerBranding ?? null;
   const tint = guideColor(brand?.color);
   // Texts and fills under white text take the brand colour darkened enough to be read.
-  const c = readableOnWhite(tint);
+  const c = readableOn(tint, '#ffffff');
   const company = escapeHtml(partner.companyName ?? '');
   const logo = safeLogo(brand?.logoUrl);
   const tagline = brand?.tagline ? escapeHtml(brand.tagline) : `Powered by ${company}`;

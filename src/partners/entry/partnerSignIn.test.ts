@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BackendError } from '../../backend/errors';
 import { SERVER_UNREACHABLE } from '../../shared/failureMessage';
+import { DISK_FULL_MESSAGE } from '../../shared/serverDiskFull';
 import {
   INVALID_CREDENTIALS,
   NO_PARTNER_ACCOUNT,
@@ -23,6 +24,8 @@ describe('signInFailureMessage', () => {
     ['the hosted back end out of reach', { code: 'auth/network-request-failed', message: 'Firebase: Error (auth/network-request-failed).' }, SERVER_UNREACHABLE],
     ['a server fault', { code: 'internal', message: 'Internal error' }, SIGN_IN_FAILED],
     ['a refused record read', { code: 'permission-denied' }, SIGN_IN_FAILED],
+    ["the server's full disk", new BackendError('resource-exhausted', DISK_FULL_MESSAGE), DISK_FULL_MESSAGE],
+    ['another exhausted resource', new BackendError('resource-exhausted', 'Too much data from this address.'), SIGN_IN_FAILED],
     ['a thrown text', 'boom', SIGN_IN_FAILED],
     ['nothing', null, SIGN_IN_FAILED],
   ])('%s', (_name, error, expected) => {

@@ -1,5 +1,6 @@
 import { isServerUnreachable, SERVER_UNREACHABLE } from '../../shared/failureMessage';
 import type { PartnerRecord } from '../../shared/records';
+import { DISK_FULL_MESSAGE } from '../../shared/serverDiskFull';
 
 export const INVALID_CREDENTIALS = 'Invalid email or password.';
 export const NO_PARTNER_ACCOUNT = 'No partner account found for this email. Are you looking for the clinic login?';
@@ -30,6 +31,8 @@ export function signInFailureMessage(error: unknown): string {
   if (CREDENTIAL_CODES.includes(code)) return INVALID_CREDENTIALS;
   if (code === 'auth/too-many-requests') return TOO_MANY_ATTEMPTS;
   if (isServerUnreachable(error)) return SERVER_UNREACHABLE;
+  // The session could not be stored: the server's disk is full, not the connection.
+  if (code === 'resource-exhausted' && (error as { message?: unknown }).message === DISK_FULL_MESSAGE) return DISK_FULL_MESSAGE;
   return SIGN_IN_FAILED;
 }
 
