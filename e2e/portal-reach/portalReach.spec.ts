@@ -165,3 +165,19 @@ test('sign-in with the server out of reach says so; a wrong password keeps its o
   await expect(page.getByRole('alert')).toHaveText('⚠ The server cannot be reached. Check the connection and try again.');
   admin.close();
 });
+
+test('a staff member is offered no control that leads to a page barred to staff, and the sidebar says "Staff"', async ({ server, browser }) => {
+  const admin = serverAdmin(server);
+  const { practice } = await seedPortalData(admin);
+  await admin.updateDoc(`accounts/${practice.accountId}`, { 'branding.primaryColor': '#112233' });
+  const staff = await admin.createMember(practice.accountId, 'staff');
+  const page = await signInTo(browser, server.url, 'admin', staff);
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByText('Staff', { exact: true })).toBeVisible();
+  for (const barred of ['/admin/lanes', '/admin/branding', '/admin/team']) await expect(page.locator(`a[href^="${barred}"]`)).toHaveCount(0);
+  await expect(page.getByText('Customize your branding')).toBeVisible();
+  await page.goto(`${server.url}/admin/waiting-room`);
+  await expect(page.getByRole('heading', { name: 'Waiting Room' })).toBeVisible();
+  await expect(page.locator('a[href^="/admin/lanes"]')).toHaveCount(0);
+  admin.close();
+});
