@@ -44,6 +44,8 @@ for (const viewport of [
     const data = await seedPortalData(admin);
     const wide: Record<string, unknown> = {};
     const check = async (page: Page, label: string) => {
+      // PORTAL_SHOTS=1 keeps a picture of each page beside the test's results.
+      if (process.env.PORTAL_SHOTS) await page.screenshot({ path: test.info().outputPath(`${label.replace(/[^a-z0-9]+/gi, '-')}.png`) });
       const o = await overflowing(page);
       if (o.scrollWidth > o.width) wide[label] = o;
     };
