@@ -1,13 +1,13 @@
 // Times the operator's backup of a data folder while a client commits steadily: how long the copy
 // takes and what it does to the latency of the commits that go on meanwhile.
 //   node --import tsx scripts/bench/backup-bench.ts [documents MB] [objects MB]
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { ServerAdmin } from '../../e2e/backend/serverAdmin.ts';
 import { startServer } from '../../e2e/serverProcess.ts';
+import { sampleFile } from '../../server/storage/sampleFiles.ts';
 import { Auth, signInWithEmailAndPassword } from '../../src/backend/local/auth.ts';
 import { FirebaseStorage, ref, uploadBytes } from '../../src/backend/local/storage.ts';
 import { Transport } from '../../src/backend/local/transport.ts';
@@ -39,7 +39,7 @@ try {
   await signInWithEmailAndPassword(new Auth(transport, null), practice.owner.email, practice.owner.password);
   const storage = new FirebaseStorage(transport);
   for (let i = 0; i < objectsMb / OBJECT_MB; i++) {
-    const blob = new Blob([crypto.randomBytes(OBJECT_MB * 1024 * 1024)], { type: 'video/mp4' });
+    const blob = new Blob([sampleFile('video/mp4', OBJECT_MB * 1024 * 1024, i)], { type: 'video/mp4' });
     await uploadBytes(ref(storage, `accounts/${A}/content/${i}-clip.mp4`), blob);
   }
   const dbBytes = fs.statSync(path.join(server.dataDir, 'quillora.sqlite')).size;

@@ -8,6 +8,7 @@ import { deleteObject, FirebaseStorage, getDownloadURL, ref, uploadBytes, upload
 import { startServer } from '../../e2e/serverProcess.ts';
 import { ServerAdmin } from '../../e2e/backend/serverAdmin.ts';
 import { runOperation } from '../admin/operations.ts';
+import { sampleFile } from '../storage/sampleFiles.ts';
 import { startTestServer, TEST_PASSWORD, type TestServer } from '../storage/testServer.ts';
 import { backupDataFolder, MANIFEST_FILE, type BackupManifest } from './backup.ts';
 
@@ -29,7 +30,6 @@ afterAll(async () => {
 });
 
 const sha = (b: Uint8Array) => crypto.createHash('sha256').update(b).digest('hex');
-const bytes = (n: number, seed: number) => Uint8Array.from({ length: n }, (_, i) => (i * 31 + seed * 7) & 0xff);
 const storage = () => new FirebaseStorage(owner.transport);
 const photo = (name: string) => `accounts/${A}/photos/${name}`;
 const commit = (writes: unknown[]) =>
@@ -53,9 +53,9 @@ describe('a backup while the server serves', () => {
       const writes = Array.from({ length: 400 }, (_, i) => ({ op: 'set', path: `accounts/${A}/slides/fill-${batch}-${i}`, data: { text: 'x'.repeat(2000) } }));
       await server.op('write', { writes });
     }
-    const kept = bytes(3000, 1);
-    const replacedBefore = bytes(3000, 2);
-    const deleted = bytes(3000, 3);
+    const kept = sampleFile('image/png', 3000, 1);
+    const replacedBefore = sampleFile('image/png', 3000, 2);
+    const deleted = sampleFile('image/png', 3000, 3);
     for (const [name, data] of [['kept.png', kept], ['replaced.png', replacedBefore], ['deleted.png', deleted]] as const) {
       await uploadBytes(ref(storage(), photo(name)), new Blob([data], { type: 'image/png' }));
     }
@@ -74,7 +74,7 @@ describe('a backup while the server serves', () => {
       }
     })();
     // An upload under way: its first chunk is in, the rest goes while the objects are copied.
-    const big = bytes(3 * 1024 * 1024 + 5, 4);
+    const big = sampleFile('video/mp4', 3 * 1024 * 1024 + 5, 4);
     const upload = uploadBytesResumable(ref(storage(), `accounts/${A}/content/1700000000000-long.mp4`), new Blob([big], { type: 'video/mp4' }));
     const firstChunk = new Promise<void>((resolve) => {
       const off = upload.on('state_changed', (snap) => {
@@ -93,7 +93,7 @@ describe('a backup while the server serves', () => {
     const manifest = await backupDataFolder(server.app.services, to, {
       afterDatabase: async () => {
         expect(upload.resume()).toBe(true);
-        await uploadBytes(ref(storage(), photo('replaced.png')), new Blob([bytes(3000, 9)], { type: 'image/png' }));
+        await uploadBytes(ref(storage(), photo('replaced.png')), new Blob([sampleFile('image/png', 3000, 9)], { type: 'image/png' }));
         await deleteObject(ref(storage(), photo('deleted.png')));
       },
     });
