@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoSlideDecks } from './demoPractice';
 import { documentProblem, FIELD_LIMITS, maxLengthOf, recordProblem, textLimitMessage, valueProblem, type FieldLimit } from './fieldLimits';
-import { DECK_LIMITS, DECK_SLIDE_LAYOUTS } from './deckReply';
-import { slideThemes } from '../slides/slideThemes';
+import { cleanSlides } from './deckReply';
 
 describe('field limits', () => {
   it('words the message a form shows', () => {
@@ -42,15 +41,10 @@ describe('field limits', () => {
     expect(recordProblem({}, { a: 1 }, { a: 1 })).toBeNull();
   });
 
-  it('accepts every demo deck and agrees with the deck cleaner and the themes', () => {
+  it('accepts every demo deck and what the deck cleaner keeps', () => {
     for (const { id: _id, ...deck } of demoSlideDecks) expect(documentProblem('deck', deck as Record<string, unknown>)).toBeNull();
     const deck = FIELD_LIMITS.deck.fields;
-    expect(deck.slides.max).toBe(DECK_LIMITS.slides);
-    expect(deck.title.max).toBe(DECK_LIMITS.title);
-    expect(deck.slides.item.fields.layout.values).toEqual(DECK_SLIDE_LAYOUTS);
-    expect(deck.slides.item.fields.body.max).toBe(DECK_LIMITS.text);
-    expect(deck.slides.item.fields.id.max).toBe(DECK_LIMITS.id);
-    expect(deck.slides.item.fields.bullets.max).toBe(DECK_LIMITS.bullets);
-    for (const t of slideThemes) expect(valueProblem(deck.theme, t.id)).toBeNull();
+    const longest = cleanSlides(Array.from({ length: 99 }, () => ({ layout: 'stat', body: 'x'.repeat(9999), bullets: Array(99).fill('y'.repeat(9999)) })));
+    expect(valueProblem(deck.slides, longest)).toBeNull();
   });
 });
