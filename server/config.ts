@@ -17,6 +17,10 @@ export interface SocketLimits {
    * What is queued stays in memory until then, so a client reconnecting in a loop must not hold it long.
    */
   closeGraceMs: number;
+  /** Listeners one socket may hold while signed out or anonymous and paired to no lane. */
+  publicListenersPerSocket: number;
+  /** Listeners such sockets from one address may hold together. */
+  publicListenersPerAddress: number;
 }
 
 export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
@@ -26,6 +30,9 @@ export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
   authTimeoutMs: 30_000,
   messagesPerSecond: 200,
   closeGraceMs: 5000,
+  // An unpaired screen or a signed-out page listens to a handful of documents at most.
+  publicListenersPerSocket: 20,
+  publicListenersPerAddress: 500,
 };
 
 /** Request-body bytes one address may have parsed per second (four seconds' worth at once). */
@@ -83,6 +90,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       authTimeoutMs: positiveInteger(env, 'WS_AUTH_TIMEOUT_MS', d.authTimeoutMs),
       messagesPerSecond: positiveInteger(env, 'WS_MESSAGES_PER_SECOND', d.messagesPerSecond),
       closeGraceMs: positiveInteger(env, 'WS_CLOSE_GRACE_MS', d.closeGraceMs),
+      publicListenersPerSocket: positiveInteger(env, 'WS_PUBLIC_LISTENERS_PER_SOCKET', d.publicListenersPerSocket),
+      publicListenersPerAddress: positiveInteger(env, 'WS_PUBLIC_LISTENERS_PER_ADDRESS', d.publicListenersPerAddress),
     },
     trustProxy: env.TRUST_PROXY?.trim() || false,
     bodyBytesPerSecond: positiveInteger(env, 'HTTP_BODY_BYTES_PER_SECOND', DEFAULT_BODY_BYTES_PER_SECOND),
