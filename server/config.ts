@@ -37,6 +37,10 @@ export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
 
 /** Request-body bytes one address may have parsed per second (four seconds' worth at once). */
 export const DEFAULT_BODY_BYTES_PER_SECOND = 1024 * 1024;
+/** Upload-chunk bytes one address may send per second: the largest video goes up in seconds. */
+export const DEFAULT_UPLOAD_BYTES_PER_SECOND = 32 * 1024 * 1024;
+/** What one practice or one partner may store, files and unfinished uploads together. */
+export const DEFAULT_STORAGE_QUOTA_BYTES = 10 * 1024 * 1024 * 1024;
 
 export interface ServerConfig {
   host: string;
@@ -52,6 +56,10 @@ export interface ServerConfig {
   trustProxy?: string | false;
   /** Defaults to DEFAULT_BODY_BYTES_PER_SECOND. */
   bodyBytesPerSecond?: number;
+  /** Defaults to DEFAULT_UPLOAD_BYTES_PER_SECOND. */
+  uploadBytesPerSecond?: number;
+  /** Defaults to DEFAULT_STORAGE_QUOTA_BYTES. */
+  storageQuotaBytes?: number;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
@@ -95,5 +103,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     },
     trustProxy: env.TRUST_PROXY?.trim() || false,
     bodyBytesPerSecond: positiveInteger(env, 'HTTP_BODY_BYTES_PER_SECOND', DEFAULT_BODY_BYTES_PER_SECOND),
+    uploadBytesPerSecond: positiveInteger(env, 'HTTP_UPLOAD_BYTES_PER_SECOND', DEFAULT_UPLOAD_BYTES_PER_SECOND),
+    storageQuotaBytes: positiveInteger(env, 'STORAGE_QUOTA_BYTES', DEFAULT_STORAGE_QUOTA_BYTES),
   };
 }

@@ -285,6 +285,11 @@ export class UploadTask {
         continue;
       }
       const payload = (await res.json().catch(() => null)) as ({ received: number; metadata: WireMetadata | null } & Partial<ErrorBody>) | null;
+      // The address's chunk budget is spent for a moment: the same chunk goes again shortly.
+      if (res.status === 429 && payload?.error?.code === 'resource-exhausted' && attempt < RETRIES) {
+        await sleep(500 * 2 ** attempt);
+        continue;
+      }
       if (!res.ok || !payload) {
         const e = payload?.error;
         throw new BackendError(toStorageCode(e?.code ?? 'unknown'), e?.message ?? `The server answered ${res.status}.`);
