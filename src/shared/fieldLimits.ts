@@ -113,7 +113,7 @@ export const FIELD_LIMITS = {
       ownerEmail: text('Owner e-mail', EMAIL_MAX),
       branding: { kind: 'record', label: 'Branding', fields: brandingLimits, nullable: true },
       createdAt: time('Created'),
-      partnerBranding: { kind: 'record', label: 'Partner branding', fields: partnerBrandingLimits, required: PARTNER_BRANDING_REQUIRED, nullable: true },
+      partnerBranding: { kind: 'record', label: 'Partner branding', fields: partnerBrandingLimits, required: PARTNER_BRANDING_REQUIRED },
     },
     required: ['clinicName'],
   },
@@ -162,7 +162,8 @@ export const FIELD_LIMITS = {
       createdAt: time('Created'),
       updatedAt: time('Updated'),
     },
-    required: ['title', 'slides', 'theme', 'createdAt', 'updatedAt'],
+    // Readers take a deck with fields missing, as decks stored before any check may be.
+    required: [],
   },
   waitingRoomConfig: {
     match: 'accounts/{a}/waitingRoomConfig/{id}',
@@ -206,7 +207,7 @@ export const FIELD_LIMITS = {
       totalLanesDeployed: { kind: 'number', label: 'Lanes deployed', min: 0, max: Number.MAX_SAFE_INTEGER, integer: true },
       monthlyRevenue: { kind: 'number', label: 'Monthly revenue', min: 0, max: Number.MAX_SAFE_INTEGER },
       createdAt: time('Created'),
-      partnerBranding: { kind: 'record', label: 'Partner branding', fields: partnerBrandingLimits, required: PARTNER_BRANDING_REQUIRED, nullable: true },
+      partnerBranding: { kind: 'record', label: 'Partner branding', fields: partnerBrandingLimits, required: PARTNER_BRANDING_REQUIRED },
       marketingSlides: {
         kind: 'list',
         label: 'Marketing slides',
