@@ -359,6 +359,25 @@ describe('a practice administrator paired as a lane device', () => {
   });
 });
 
+describe('a binding held by someone who may not be paired', () => {
+  it.each<[string, Who, boolean]>([
+    ['the managing partner', 'partner', false],
+    ['a user of no practice', 'noPractice', false],
+    ['a staff member of the practice', 'staff', true],
+  ])('%s (%s): honoured %s', (_n, who, honoured) => {
+    const { sql } = app.services;
+    const uid = callers[who]!.uid;
+    sql.prepare('INSERT INTO device_bindings (uid, account_id, lane_id, created_at) VALUES (?, ?, ?, ?)').run(uid, A, 'L1', 1);
+    try {
+      // Decks and the heartbeat are a paired device's (the staff member reads decks as staff too).
+      expect(canRead(callers[who], list(`accounts/${A}/slides`))).toBe(honoured);
+      expect(canWrite(callers[who], update(`accounts/${A}/lanes/L1`, { lastSeen: 5 }))).toBe(honoured);
+    } finally {
+      sql.prepare('DELETE FROM device_bindings WHERE uid = ?').run(uid);
+    }
+  });
+});
+
 describe('a refused commit tells nothing of documents the caller may not read', () => {
   const outcome = (who: Caller | null, writes: WriteOp[], preconditions: { path: string; version: number }[] = []) => {
     try {
