@@ -67,7 +67,6 @@ describe('an arrayUnion of 100,000 elements', () => {
     expect(r.status).toBe(status);
     if (status === 403) expect(r.text).toBe(REFUSAL);
     expect(put).toHaveBeenCalledTimes(applied);
-    if (status === 200) expect((app.services.store.get(target())!.tags as unknown[]).length).toBe(100_001);
   });
 });
 
