@@ -1,9 +1,10 @@
 import { loadEnv, type Plugin } from 'vite';
-import { entryHeadLines, fillEntryHead } from './src/website/entryHead';
+import { entryHeadLines, fillEntryHead, outsideOrigins } from './src/website/entryHead';
 
 /** Fills the entry page's setting-dependent head lines and, on "/", preloads the website frame. */
 export function entryHead(): Plugin {
   let lines: Record<string, string> = {};
+  let origins: { script: string[]; connect: string[] } = { script: [], connect: [] };
   return {
     name: 'quillora-entry-head',
     configResolved(config) {
@@ -15,6 +16,11 @@ export function entryHead(): Plugin {
         analyticsTagUrl: env.VITE_ANALYTICS_TAG_URL ?? '',
         siteVerification: env.VITE_SITE_VERIFICATION ?? '',
       });
+      origins = outsideOrigins(env);
+    },
+    // The server's Content-Security-Policy allows exactly these outside origins.
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'app-origins.json', source: `${JSON.stringify(origins)}\n` });
     },
     transformIndexHtml: {
       order: 'post',

@@ -16,6 +16,7 @@ import { mailPlugin } from './mail/plugin.ts';
 import { googleSignInPlugin } from './google/index.ts';
 import { installBodyBudget } from './http/bodyBudget.ts';
 import { installErrorHandler } from './http/errorHandler.ts';
+import { installSecurityHeaders } from './http/securityHeaders.ts';
 import { ApiError } from './http/errors.ts';
 import { OutboxMailSender } from './outbox.ts';
 import { removeCodesOfRetiredLanes } from './pairing/retiredLanes.ts';
@@ -35,6 +36,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, trustProxy: config.trustProxy ?? false });
   installErrorHandler(app);
   installBodyBudget(app, config.bodyBytesPerSecond ?? DEFAULT_BODY_BYTES_PER_SECOND);
+  installSecurityHeaders(app, { dirs: config.testMode ? [config.distDir, config.harnessDir] : [config.distDir], publicUrl: config.publicUrl });
 
   const sql = openDatabase(config.dataDir);
   const store = new DocumentStore(sql);
