@@ -65,3 +65,10 @@ export async function put(base: string, token: string, id: string, offset: numbe
   });
   return { status: r.status, body: (await r.json()) as { received?: number; metadata?: unknown; error?: { code: string } } };
 }
+
+/** The requests above, bound to one server. */
+export const chunkRequestsTo = (base: () => string) => ({
+  headersOnly: (id: string, length: number, o?: Parameters<typeof headersOnly>[3]) => headersOnly(base(), id, length, o),
+  begin: (token: string, path: string, size: number) => begin(base(), token, path, size),
+  put: (token: string, id: string, offset: number, bytes: number) => put(base(), token, id, offset, bytes),
+});

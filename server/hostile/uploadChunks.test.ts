@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestPractice } from '../../e2e/backend/serverAdmin.ts';
 import { startHarness, type Harness } from '../contract/harness.ts';
 import { signIn } from './socketClient.ts';
-import * as raw from './chunkRequests.ts';
+import { chunkRequestsTo, type Early } from './chunkRequests.ts';
 
 const MiB = 1024 * 1024;
 const CHUNK_BUDGET = 4 * MiB; // a second's worth: 16 MiB at once
@@ -20,10 +20,8 @@ beforeAll(async () => {
 }, 30_000);
 afterAll(() => h?.stop());
 
-const headersOnly = (...a: Parameters<typeof raw.headersOnly> extends [string, ...infer R] ? R : never) => raw.headersOnly(h.server.url, ...a);
-const begin = (...a: Parameters<typeof raw.begin> extends [string, ...infer R] ? R : never) => raw.begin(h.server.url, ...a);
-const put = (...a: Parameters<typeof raw.put> extends [string, ...infer R] ? R : never) => raw.put(h.server.url, ...a);
-type Early = raw.Early;
+const { headersOnly, begin, put } = chunkRequestsTo(() => h.server.url);
+
 
 describe('a chunk refused from its headers', () => {
   it.each<[string, () => Promise<Early>, number, string]>([

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { TestPractice, TestUser } from '../../e2e/backend/serverAdmin.ts';
 import { startHarness, type Harness } from '../contract/harness.ts';
-import * as raw from './chunkRequests.ts';
+import { chunkRequestsTo } from './chunkRequests.ts';
 import { signIn } from './socketClient.ts';
 
 let h: Harness;
@@ -17,9 +17,7 @@ other = await h.admin.createPractice({ lanes: [] });
 }, 30_000);
 afterAll(() => h?.stop());
 
-const headersOnly = (...a: Parameters<typeof raw.headersOnly> extends [string, ...infer R] ? R : never) => raw.headersOnly(h.server.url, ...a);
-const begin = (...a: Parameters<typeof raw.begin> extends [string, ...infer R] ? R : never) => raw.begin(h.server.url, ...a);
-const put = (...a: Parameters<typeof raw.put> extends [string, ...infer R] ? R : never) => raw.put(h.server.url, ...a);
+const { headersOnly, begin, put } = chunkRequestsTo(() => h.server.url);
 
 async function twoChunkUpload(user: TestUser, path: string) {
   const token = await signIn(h.server.url, user.email, user.password);
