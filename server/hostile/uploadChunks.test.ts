@@ -1,6 +1,7 @@
 // An upload chunk is judged from its headers before its body is read: the caller, the announced
 // upload, the offset, the length and a per-address budget. A refused chunk is answered while not
 // one byte of its body has been sent.
+import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestPractice } from '../../e2e/backend/serverAdmin.ts';
 import { startHarness, type Harness } from '../contract/harness.ts';
@@ -64,8 +65,33 @@ describe('a chunk refused from its headers', () => {
   });
 });
 
+describe('one chunk of an upload at a time', () => {
+  it('takes one of two chunks sent at once for the same bytes, and the next after it', async () => {
+    const token = await signIn(h.server.url, other.owner.email, other.owner.password);
+    const id = await begin(token, `accounts/${other.accountId}/content/twice.png`, 8 * MiB);
+    const both = await Promise.all([put(token, id, 0, 4 * MiB), put(token, id, 0, 4 * MiB)]);
+    expect(both.map((r) => r.status).sort()).toEqual([200, 409]);
+    expect(await put(token, id, 4 * MiB, 4 * MiB)).toMatchObject({ status: 200, body: { received: 8 * MiB, metadata: expect.objectContaining({ size: 8 * MiB }) } });
+  });
+
+  it('frees the upload for the next try when a chunk breaks off mid-body', async () => {
+    const token = await signIn(h.server.url, other.owner.email, other.owner.password);
+    const id = await begin(token, `accounts/${other.accountId}/content/broken.png`, 2 * MiB);
+    const { port } = new URL(h.server.url);
+    await new Promise<void>((resolve) => {
+      const s = net.connect({ host: '127.0.0.1', port: Number(port) }, () => {
+        s.write(`PUT /api/storage/uploads/${id}?offset=0 HTTP/1.1\r\nHost: x\r\nContent-Type: application/octet-stream\r\nContent-Length: ${2 * MiB}\r\nAuthorization: Bearer ${token}\r\n\r\n`);
+        s.write(Buffer.alloc(MiB), () => setTimeout(() => (s.destroy(), resolve()), 100));
+      });
+    });
+    await expect.poll(async () => (await put(token, id, 0, 2 * MiB)).status, { timeout: 5000 }).toBe(200);
+  });
+});
+
 describe('the per-address chunk budget', () => {
   it('takes chunks up to the burst, then refuses the next unread with resource-exhausted', async () => {
+    // The tests above spent some of this address's budget: a full burst first.
+    await new Promise((r) => setTimeout(r, 4200));
     const token = await signIn(h.server.url, p.owner.email, p.owner.password);
     const id = await begin(token, `accounts/${p.accountId}/content/budget.png`, 40 * MiB);
     let offset = 0;

@@ -102,8 +102,9 @@ export async function storagePlugin(app: FastifyInstance, opts: StoragePluginOpt
         store.release(req.params.id, claim);
         throw e;
       }
-      // A body that breaks off leaves the upload free for the client's next try.
-      req.raw.once('close', () => store.release(req.params.id, claim));
+      // A body that breaks off leaves the upload free for the client's next try. (The answer's
+      // close, not the request's: that one comes as soon as the body is in, before the write.)
+      reply.raw.once('close', () => store.release(req.params.id, claim));
       return claim;
     } catch (e) {
       reply.header('Connection', 'close');
