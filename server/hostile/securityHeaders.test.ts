@@ -17,7 +17,7 @@ beforeAll(async () => {
   dist = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-dist-'));
   fs.writeFileSync(path.join(dist, 'index.html'), `<!doctype html><html><head><script type="application/ld+json">{"a":1}</script><script>${INLINE}</script><script type="module" src="/assets/x.js"></script></head><body></body></html>`);
   fs.writeFileSync(path.join(dist, 'app-origins.json'), JSON.stringify({ script: ['https://tag.example'], connect: ['https://weather.example', 'https://tag.example'] }));
-  server = await startTestServer({ distDir: dist, publicUrl: 'https://eyes.example' });
+  server = await startTestServer({ distDir: dist, harnessDir: dist, publicUrl: 'https://eyes.example' });
 }, 30_000);
 afterAll(async () => {
   await server?.close();

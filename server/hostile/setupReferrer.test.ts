@@ -12,7 +12,7 @@ let dist: string;
 beforeAll(async () => {
   dist = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-dist-'));
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
-  server = await startTestServer({ distDir: dist });
+  server = await startTestServer({ distDir: dist, harnessDir: dist });
 }, 30_000);
 afterAll(async () => {
   await server?.close();

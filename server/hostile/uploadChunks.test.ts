@@ -94,15 +94,10 @@ describe('the per-address chunk budget', () => {
     await new Promise((r) => setTimeout(r, 4200));
     const token = await signIn(h.server.url, p.owner.email, p.owner.password);
     const id = await begin(token, `accounts/${p.accountId}/content/budget.png`, 40 * MiB);
-    let offset = 0;
-    const statuses: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      const r = await put(token, id, offset, 6 * MiB);
-      statuses.push(r.status);
-      if (r.status === 200) offset = r.body.received!;
-    }
-    // 16 MiB at once: two 6 MiB chunks fit, the third does not (a little refills meanwhile).
-    expect(statuses).toEqual([200, 200, 429]);
+    // 16 MiB at once: two 6 MiB chunks fit, a third does not (a little refills meanwhile).
+    expect(await put(token, id, 0, 6 * MiB)).toMatchObject({ status: 200 });
+    expect(await put(token, id, 6 * MiB, 6 * MiB)).toMatchObject({ status: 200 });
+    const offset = 12 * MiB;
     expect(await headersOnly(id, 6 * MiB, { token, offset })).toEqual({ status: 429, code: 'resource-exhausted', bodyBytesSent: 0 });
   });
 });
