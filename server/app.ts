@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { DEFAULT_BODY_BYTES_PER_SECOND, type ServerConfig } from './config.ts';
-import { openDatabase } from './db/database.ts';
+import { openDataFolder } from './dataFolder/open.ts';
 import { DocumentStore } from './db/store.ts';
 import { Reads } from './documents/reads.ts';
 import { AuthService } from './auth/service.ts';
@@ -17,6 +17,8 @@ import { googleSignInPlugin } from './google/index.ts';
 import { installBodyBudget } from './http/bodyBudget.ts';
 import { installErrorHandler } from './http/errorHandler.ts';
 import { installSecurityHeaders } from './http/securityHeaders.ts';
+import { MachineFaults, roomIn } from './http/faults.ts';
+import { databasePath } from './db/database.ts';
 import { ApiError } from './http/errors.ts';
 import { OutboxMailSender } from './outbox.ts';
 import { removeCodesOfRetiredLanes } from './pairing/retiredLanes.ts';
@@ -34,11 +36,12 @@ const LANE_PATH = /^accounts\/([^/]+)\/lanes\/([^/]+)$/;
 export async function buildApp(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
   // Behind a proxy, request.ip (rate limits, socket caps) is the client's address it forwards.
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, trustProxy: config.trustProxy ?? false });
-  installErrorHandler(app);
+  const faults = new MachineFaults(undefined, undefined, databasePath(config.dataDir), roomIn(config.dataDir));
+  installErrorHandler(app, faults);
   installBodyBudget(app, config.bodyBytesPerSecond ?? DEFAULT_BODY_BYTES_PER_SECOND);
   installSecurityHeaders(app, { dirs: config.testMode ? [config.distDir, config.harnessDir] : [config.distDir], publicUrl: config.publicUrl });
 
-  const sql = openDatabase(config.dataDir);
+  const { sql, mayDeleteStrays } = openDataFolder(config.dataDir);
   const store = new DocumentStore(sql);
   const reads = new Reads(store, sql);
   let listening: string | null = null;
@@ -54,6 +57,8 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     reads,
     functions: new FunctionRegistry(),
     mail: options.mail ?? new OutboxMailSender(sql),
+    mayDeleteStrays,
+    faults,
     auth: new AuthService(sql, store, () => services.mail, publicUrl),
     publicUrl,
     caller(req: FastifyRequest): Caller | null {
@@ -67,14 +72,30 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   for (const fn of serverFunctions) services.functions.register(fn);
   app.decorate('services', services);
 
-  // A lane set inactive or deleted ends the pairing of every device bound to it.
+  // A lane set inactive or deleted ends the pairing of every device bound to it, whatever the
+  // batch does with the lane after (set "pending" again, its fields as they began): so the
+  // devices' listeners are told that their binding changed, and hear their refusal at once.
+  const bound = sql.prepare('SELECT uid FROM device_bindings WHERE account_id = ? AND lane_id = ?').pluck();
   const unbind = sql.prepare('DELETE FROM device_bindings WHERE account_id = ? AND lane_id = ?');
   store.onWrite((_tx, writes) => {
+    const ended: string[] = [];
     for (const w of writes) {
       const m = LANE_PATH.exec(w.path);
-      if (m && (w.after === null || w.after.status === 'inactive')) unbind.run(m[1], m[2]);
+      if (!m || (w.after !== null && w.after.status !== 'inactive')) continue;
+      ended.push(...(bound.all(m[1], m[2]) as string[]));
+      unbind.run(m[1], m[2]);
     }
+    // Told once the transaction has ended: its listeners read what it committed. Had it rolled
+    // back, the bindings stand and the listeners are merely evaluated again.
+    if (ended.length) queueMicrotask(() => tellBindingsEnded(ended));
   });
+  const tellBindingsEnded = (uids: string[]) => {
+    try {
+      store.emit('change', { seq: store.seq, paths: uids.map((uid) => `binding:${uid}`) });
+    } catch (e) {
+      console.error('A change listener failed:', e);
+    }
+  };
   removeCodesOfRetiredLanes(store);
 
   await app.register(authPlugin);

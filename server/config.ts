@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { DEFAULT_COMMIT_ID_BOUNDS, type CommitIdBounds } from './db/commitIds.ts';
 
 /** Bounds on live-listener sockets; the defaults are far above what a practice's fleet opens. */
 export interface SocketLimits {
@@ -21,6 +22,11 @@ export interface SocketLimits {
   publicListenersPerSocket: number;
   /** Listeners such sockets from one address may hold together. */
   publicListenersPerAddress: number;
+  /**
+   * How long a socket may show no sign of life (a pong, a message, or progress in reading what it
+   * was sent) before it is closed: a connection that died without a word holds its place no longer.
+   */
+  livenessMs: number;
 }
 
 export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
@@ -33,6 +39,7 @@ export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
   // An unpaired screen or a signed-out page listens to a handful of documents at most.
   publicListenersPerSocket: 20,
   publicListenersPerAddress: 500,
+  livenessMs: 40_000,
 };
 
 /** Request-body bytes one address may have parsed per second (four seconds' worth at once). */
@@ -60,6 +67,8 @@ export interface ServerConfig {
   uploadBytesPerSecond?: number;
   /** Defaults to DEFAULT_STORAGE_QUOTA_BYTES. */
   storageQuotaBytes?: number;
+  /** How many commit ids the server remembers, and how long; defaults to DEFAULT_COMMIT_ID_BOUNDS. */
+  commitIds?: CommitIdBounds;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
@@ -100,10 +109,15 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       closeGraceMs: positiveInteger(env, 'WS_CLOSE_GRACE_MS', d.closeGraceMs),
       publicListenersPerSocket: positiveInteger(env, 'WS_PUBLIC_LISTENERS_PER_SOCKET', d.publicListenersPerSocket),
       publicListenersPerAddress: positiveInteger(env, 'WS_PUBLIC_LISTENERS_PER_ADDRESS', d.publicListenersPerAddress),
+      livenessMs: positiveInteger(env, 'WS_LIVENESS_MS', d.livenessMs),
     },
     trustProxy: env.TRUST_PROXY?.trim() || false,
     bodyBytesPerSecond: positiveInteger(env, 'HTTP_BODY_BYTES_PER_SECOND', DEFAULT_BODY_BYTES_PER_SECOND),
     uploadBytesPerSecond: positiveInteger(env, 'HTTP_UPLOAD_BYTES_PER_SECOND', DEFAULT_UPLOAD_BYTES_PER_SECOND),
     storageQuotaBytes: positiveInteger(env, 'STORAGE_QUOTA_BYTES', DEFAULT_STORAGE_QUOTA_BYTES),
+    commitIds: {
+      maxCount: positiveInteger(env, 'COMMIT_IDS_KEPT', DEFAULT_COMMIT_ID_BOUNDS.maxCount),
+      maxAgeMs: positiveInteger(env, 'COMMIT_IDS_KEPT_MS', DEFAULT_COMMIT_ID_BOUNDS.maxAgeMs),
+    },
   };
 }

@@ -81,10 +81,12 @@ export class FileStore {
   private readonly sessions = new Map<string, UploadSession>();
   private readonly stmt;
 
-  /** `quotaBytes`: what one practice or one partner may hold, stored and being uploaded together. */
   constructor(
     private readonly db: Database.Database,
     dataDir: string,
+    /** Only when the open database carries the data folder's id may files no row names go. */
+    mayDeleteStrays = false,
+    /** What one practice or one partner may hold, stored and being uploaded together. */
     private readonly quotaBytes = Number.POSITIVE_INFINITY,
   ) {
     this.objectsDir = path.join(dataDir, 'storage', 'objects');
@@ -100,14 +102,16 @@ export class FileStore {
       // '0' follows '/': the range is every path under the prefix, read through the key's index.
       sizeUnder: db.prepare("SELECT COALESCE(SUM(size), 0) AS n FROM storage_objects WHERE path >= ? || '/' AND path < ? || '0' AND path <> ?"),
     };
-    this.sweep();
+    this.sweep(mayDeleteStrays);
   }
 
   /** Unfinished uploads do not survive a restart; files no row points at are left-overs of a crash. */
-  private sweep() {
+  private sweep(strays: boolean) {
     fs.rmSync(this.uploadsDir, { recursive: true, force: true });
-    fs.mkdirSync(this.uploadsDir, { recursive: true });
-    fs.mkdirSync(this.objectsDir, { recursive: true });
+    fs.mkdirSync(this.uploadsDir, { recursive: true, mode: 0o700 });
+    fs.mkdirSync(this.objectsDir, { recursive: true, mode: 0o700 });
+    fs.chmodSync(path.dirname(this.objectsDir), 0o700);
+    if (!strays) return;
     const known = new Set((this.stmt.keys.all() as { file_key: string }[]).map((r) => r.file_key));
     for (const f of fs.readdirSync(this.objectsDir)) {
       if (!known.has(f)) fs.rmSync(path.join(this.objectsDir, f), { force: true });
@@ -161,7 +165,7 @@ export class FileStore {
       expires: Date.now() + SESSION_TTL_MS,
       busy: false,
     };
-    fs.writeFileSync(session.tmpFile, '');
+    fs.writeFileSync(session.tmpFile, '', { mode: 0o600 });
     this.sessions.set(id, session);
     // An empty file is complete as soon as it is announced.
     const object = size === 0 ? this.finish(session) : null;
