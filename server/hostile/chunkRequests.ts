@@ -57,11 +57,18 @@ export async function begin(base: string, token: string, path: string, size: num
   return ((await r.json()) as { uploadId: string }).uploadId;
 }
 
+/** `n` bytes of a PNG file: its signature, then zeros. The server looks at a file's first bytes. */
+export function pngBytes(n: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(n);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].slice(0, n));
+  return bytes;
+}
+
 export async function put(base: string, token: string, id: string, offset: number, bytes: number) {
   const r = await fetch(`${base}/api/storage/uploads/${id}?offset=${offset}`, {
     method: 'PUT',
     headers: { 'content-type': 'application/octet-stream', authorization: `Bearer ${token}` },
-    body: new Uint8Array(bytes),
+    body: offset === 0 ? pngBytes(bytes) : new Uint8Array(bytes),
   });
   return { status: r.status, body: (await r.json()) as { received?: number; metadata?: unknown; error?: { code: string } } };
 }

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deleteObject, FirebaseStorage, ref, uploadBytes, uploadBytesResumable } from '../../src/backend/local/storage.ts';
 import type { Transport } from '../../src/backend/local/transport.ts';
 import { startTestServer, type TestServer } from '../storage/testServer.ts';
+import { pngBytes } from './chunkRequests.ts';
 
 const KiB = 1024;
 const QUOTA = 1024 * KiB;
@@ -25,7 +26,7 @@ beforeAll(async () => {
 }, 30_000);
 afterAll(() => server?.close());
 
-const image = (bytes: number) => new Blob([new Uint8Array(bytes)], { type: 'image/png' });
+const image = (bytes: number) => new Blob([pngBytes(bytes)], { type: 'image/png' });
 const storage = (t: Transport) => new FirebaseStorage(t);
 
 describe('the storage quota', () => {
