@@ -55,7 +55,7 @@ try {
       const r = await fetch(`${server.url}/api/db/commit`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: `Bearer ${transport.token}` },
-        body: JSON.stringify({ writes: [{ op: 'set', path: `accounts/${A}/slides/live-${n}`, data: { n } }] }),
+        body: JSON.stringify({ writes: [{ op: 'set', path: `accounts/${A}/slides/live-${n}`, data: { title: `live ${n}` } }] }),
       });
       if (r.status !== 200) throw new Error(`commit answered ${r.status}`);
       latency[at].push(performance.now() - t);

@@ -67,7 +67,7 @@ describe('a backup while the server serves', () => {
     let backingUp = false;
     const writer = (async () => {
       for (let n = 0; !stop; n++) {
-        const r = await commit(['a', 'b'].map((half) => ({ op: 'set', path: `accounts/${A}/slides/pair-${n}-${half}`, data: { n } })));
+        const r = await commit(['a', 'b'].map((half) => ({ op: 'set', path: `accounts/${A}/slides/pair-${n}-${half}`, data: { title: `pair ${n}` } })));
         expect(r.status).toBe(200);
         acked.push(n);
         if (backingUp) during++;
@@ -85,7 +85,8 @@ describe('a backup while the server serves', () => {
       });
     });
     await firstChunk;
-    while (acked.length < 20) await new Promise((r) => setTimeout(r, 5));
+    // A refused commit ends the writer, and with it this wait.
+    while (acked.length < 20) await Promise.race([writer, new Promise((r) => setTimeout(r, 5))]);
 
     const ackedBefore = acked.length;
     backingUp = true;

@@ -66,7 +66,7 @@ it('keeps every record, the upload and both kinds of session, and stores new wri
   expect(asDevice.status).toBe(200);
   expect(await asDevice.json()).toMatchObject({ exists: true, data: { name: secrets.lane.name } });
 
-  const added = await addDoc(collection(owner.db, 'accounts', secrets.accountId, 'photos'), { name: 'after-upgrade.png', storageUrl: '', uploadedAt: 1 });
+  const added = await addDoc(collection(owner.db, 'accounts', secrets.accountId, 'photos'), { name: 'after-upgrade.png', storageUrl: secrets.document.storageUrl, uploadedAt: Date.now() });
   owner.close();
 
   await server.restart();
