@@ -7,6 +7,7 @@ import { lanesPath } from '../../shared/documentPaths';
 import { useDeviceClass } from '../../shared/useDeviceClass';
 import { useFlash } from '../../shared/useFlash';
 import { openLaneSetupGuide } from '../clients/laneSetupGuide';
+import { copyText, COPY_BY_HAND, selectContents } from '../../shared/clipboard';
 import { NotesDraft } from '../clients/notesDraft';
 import { EquipmentDialog } from '../equipment/panel/EquipmentDialog';
 import { EquipmentInventory } from '../equipment/panel/EquipmentInventory';
@@ -202,9 +203,13 @@ export function PartnerClinicDetailPage() {
                           type="button"
                           className="pc-code"
                           title="Copy code"
-                          onClick={() => {
-                            void navigator.clipboard?.writeText(lane.activationCode).catch(() => undefined);
-                            show('Code copied', true);
+                          onClick={(e) => {
+                            const button = e.currentTarget;
+                            void copyText(lane.activationCode).then((copied) => {
+                              if (copied) return show('Code copied', true);
+                              selectContents(button);
+                              show(COPY_BY_HAND, false);
+                            });
                           }}
                         >
                           {lane.activationCode}
