@@ -46,7 +46,8 @@ function waitForAddress(child: ChildProcess, log: { text: string }): Promise<str
     const timer = setTimeout(() => reject(new Error(`server did not start:\n${log.text}`)), 30_000);
     const onData = (chunk: Buffer) => {
       log.text += chunk.toString();
-      const m = /^(http:\/\/[^\s]+)$/m.exec(log.text);
+      // http, or https when the test gives the server TLS_CERT_FILE and TLS_KEY_FILE.
+      const m = /^(https?:\/\/[^\s]+)$/m.exec(log.text);
       if (m) {
         clearTimeout(timer);
         resolve(m[1]);

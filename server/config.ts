@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { readTlsFiles, type TlsFiles } from './http/tlsFiles.ts';
 
 /** Bounds on live-listener sockets; the defaults are far above what a practice's fleet opens. */
 export interface SocketLimits {
@@ -45,6 +46,8 @@ export interface ServerConfig {
   trustProxy?: string | false;
   /** Defaults to DEFAULT_BODY_BYTES_PER_SECOND. */
   bodyBytesPerSecond?: number;
+  /** The certificate and key to serve https and wss with (TLS_CERT_FILE, TLS_KEY_FILE); none: http. */
+  tls?: TlsFiles | null;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
@@ -86,5 +89,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     },
     trustProxy: env.TRUST_PROXY?.trim() || false,
     bodyBytesPerSecond: positiveInteger(env, 'HTTP_BODY_BYTES_PER_SECOND', DEFAULT_BODY_BYTES_PER_SECOND),
+    tls: readTlsFiles(env),
   };
 }

@@ -18,8 +18,10 @@ export interface Services {
   auth: AuthService;
   functions: FunctionRegistry<ServerFunction>;
   mail: MailSender;
-  /** The address e-mailed links point to (PUBLIC_URL, else the server's own address). */
+  /** The server's one address for links, pages and TVs (`server/http/publicAddress.ts`). */
   publicUrl(): string;
+  /** Whether only this machine can reach the server (loopback HOST, no PUBLIC_URL). */
+  loopbackOnly(): boolean;
   /** Who sent the request: resolved from its bearer token; null for the public. */
   caller(request: FastifyRequest): Caller | null;
 }

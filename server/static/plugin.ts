@@ -25,7 +25,7 @@ async function registerSpa(app: FastifyInstance, root: string, prefix: string) {
 export async function staticPlugin(app: FastifyInstance) {
   const config = app.services.config;
   if (config.testMode) await registerSpa(app, config.harnessDir, '/__e2e/');
-  registerCrawlerFiles(app, config.distDir, config.publicUrl);
+  registerCrawlerFiles(app, config.distDir, () => app.services.publicUrl());
   await registerSpa(app, config.distDir, '/');
   const entry = path.join(config.distDir, 'index.html');
   const harnessEntry = path.join(config.harnessDir, 'index.html');
