@@ -6,6 +6,7 @@ import { collection, db, doc, functions, httpsCallable, onSnapshot, updateDoc } 
 import { lanesPath } from '../../shared/documentPaths';
 import { useDeviceClass } from '../../shared/useDeviceClass';
 import { useFlash } from '../../shared/useFlash';
+import { useLaneAddress } from '../../shared/useLaneAddress';
 import { openLaneSetupGuide } from '../clients/laneSetupGuide';
 import { copyText, COPY_BY_HAND, selectContents } from '../../shared/clipboard';
 import { NotesDraft } from '../clients/notesDraft';
@@ -44,6 +45,7 @@ function toLane(id: string, d: Record<string, unknown>): Lane {
 /** One client practice: its lanes with their codes, the onboarding e-mail, contact details and notes. */
 export function PartnerClinicDetailPage() {
   const { uid, partner } = usePartner();
+  const laneAddress = useLaneAddress();
   const { accountId = '' } = useParams();
   const mobile = useDeviceClass() === 'mobile';
   const navigate = useNavigate();
@@ -226,7 +228,7 @@ export function PartnerClinicDetailPage() {
                         ⟳
                       </button>
                       {lane.activationCode && (
-                        <button type="button" className="pc-guide" onClick={() => openLaneSetupGuide({ laneLabel: label, code: lane.activationCode, partner, clinicName: client.clinicName })}>
+                        <button type="button" className="pc-guide" onClick={() => openLaneSetupGuide({ laneLabel: label, code: lane.activationCode, partner, clinicName: client.clinicName, host: laneAddress.text })}>
                           Guide
                         </button>
                       )}
