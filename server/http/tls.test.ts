@@ -62,7 +62,7 @@ describe('TLS_CERT_FILE and TLS_KEY_FILE', () => {
     expect(server.headers['strict-transport-security']).toBeUndefined();
     expect((await get('/')).headers['strict-transport-security']).toBeUndefined();
 
-    const ws = new WebSocket(`wss://127.0.0.1:${port}/api/ws`, { ca, servername: 'lanes.practice.test' });
+    const ws = new WebSocket(`wss://127.0.0.1:${port}/api/ws`, { ca, servername: 'lanes.practice.test' } as ConstructorParameters<typeof WebSocket>[2]);
     await new Promise((resolve, reject) => {
       ws.once('open', resolve);
       ws.once('error', reject);
