@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -23,6 +24,8 @@ export interface StartOptions {
   dataDir?: string;
   port?: number;
   env?: Record<string, string>;
+  /** The host name the browser opens the server at in place of 127.0.0.1 (mapped to it by Chromium). */
+  urlHost?: string;
 }
 
 function launch(dataDir: string, port: number, env: Record<string, string>) {
@@ -62,13 +65,27 @@ function waitForAddress(child: ChildProcess, log: { text: string }): Promise<str
   });
 }
 
+/** A port free at the moment of asking, for a server whose address must be known before it starts. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-e2e-'));
   const env = options.env ?? {};
   const log = { text: '' };
   let child = launch(dataDir, options.port ?? 0, env);
-  const url = await waitForAddress(child, log);
-  const port = Number(new URL(url).port);
+  const printed = new URL(await waitForAddress(child, log));
+  const port = Number(printed.port);
+  if (options.urlHost) printed.hostname = options.urlHost;
+  const url = printed.origin;
 
   const stop = (signal: NodeJS.Signals = 'SIGTERM') =>
     new Promise<void>((resolve) => {
