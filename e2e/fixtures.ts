@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import { test as base, expect, type BrowserContext } from '@playwright/test';
 import { freePort, startServer, type RunningServer } from './serverProcess.ts';
 
@@ -29,7 +28,6 @@ export const test = base.extend<{ server: RunningServer; serverEnv: Record<strin
       await use(server);
     } finally {
       await server.stop();
-      fs.rmSync(server.dataDir, { recursive: true, force: true });
     }
   },
   networkChecks: [

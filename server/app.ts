@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { DEFAULT_BODY_BYTES_PER_SECOND, type ServerConfig } from './config.ts';
-import { openDatabase } from './db/database.ts';
+import { openDataFolder } from './dataFolder/open.ts';
 import { DocumentStore } from './db/store.ts';
 import { Reads } from './documents/reads.ts';
 import { AuthService } from './auth/service.ts';
@@ -16,6 +16,8 @@ import { mailPlugin } from './mail/plugin.ts';
 import { googleSignInPlugin } from './google/index.ts';
 import { installBodyBudget } from './http/bodyBudget.ts';
 import { installErrorHandler } from './http/errorHandler.ts';
+import { MachineFaults, roomIn } from './http/faults.ts';
+import { databasePath } from './db/database.ts';
 import { ApiError } from './http/errors.ts';
 import { listensOnLoopbackOnly, publicAddress, type AddressFacts } from './http/publicAddress.ts';
 import { serverInfoPlugin } from './http/serverInfo.ts';
@@ -42,10 +44,11 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     // a practice that goes back to http must not find its browsers refusing the server.
     ...(config.tls ? { https: { cert: config.tls.cert, key: config.tls.key } } : {}),
   }) as unknown as FastifyInstance;
-  installErrorHandler(app);
+  const faults = new MachineFaults(undefined, undefined, databasePath(config.dataDir), roomIn(config.dataDir));
+  installErrorHandler(app, faults);
   installBodyBudget(app, config.bodyBytesPerSecond ?? DEFAULT_BODY_BYTES_PER_SECOND);
 
-  const sql = openDatabase(config.dataDir);
+  const { sql, mayDeleteStrays } = openDataFolder(config.dataDir);
   const store = new DocumentStore(sql);
   const reads = new Reads(store, sql);
   let boundPort: number | null = null;
@@ -67,6 +70,8 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     reads,
     functions: new FunctionRegistry(),
     mail: options.mail ?? new OutboxMailSender(sql),
+    mayDeleteStrays,
+    faults,
     auth: new AuthService(sql, store, () => services.mail, publicUrl),
     publicUrl,
     loopbackOnly: () => listensOnLoopbackOnly(addressFacts()),

@@ -1,6 +1,9 @@
+import type { AddressInfo } from 'node:net';
 import { readConfig } from './config.ts';
 import { buildApp } from './app.ts';
 import { listenAdminSocket } from './admin/socket.ts';
+import { exitOnRefusal } from './dataFolder/refusal.ts';
+import { forgetHolder, recordHolder } from './dataFolder/holder.ts';
 
 /** A setting that stops the start is told as one line, without a stack. */
 function configOrExit() {
@@ -13,9 +16,10 @@ function configOrExit() {
 }
 
 const config = configOrExit();
-const app = await buildApp(config);
+const app = await buildApp(config).catch(exitOnRefusal);
 const address = await app.listen({ host: config.host, port: config.port });
 const admin = await listenAdminSocket(app.services);
+recordHolder(config.dataDir, (app.server.address() as AddressInfo).port);
 // Tests and the README rely on this line: the address to open.
 console.log(address.replace('[::1]', 'localhost'));
 printNetworkAddress();
@@ -23,6 +27,7 @@ printNetworkAddress();
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     admin.close();
+    forgetHolder(config.dataDir);
     void app.close().then(() => process.exit(0));
   });
 }

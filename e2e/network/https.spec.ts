@@ -54,7 +54,6 @@ test('over https at the server name the lane registers its worker, starts offlin
   } finally {
     await browser.close();
     await server.stop();
-    fs.rmSync(server.dataDir, { recursive: true, force: true });
     fs.rmSync(certs.dir, { recursive: true, force: true });
   }
 });
