@@ -3,6 +3,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { crawlerFileNames, fillSiteBase, siteBaseMarker } from '../../src/shared/crawlerFiles.ts';
 import { errorBody } from '../http/errors.ts';
+import { siteBaseFor } from './siteBase.ts';
+import { addVary, sendText } from './textAnswer.ts';
 
 const TYPES: Record<(typeof crawlerFileNames)[number], string> = {
   'robots.txt': 'text/plain; charset=utf-8',
@@ -17,7 +19,7 @@ const TYPES: Record<(typeof crawlerFileNames)[number], string> = {
  */
 export function registerCrawlerFiles(app: FastifyInstance, distDir: string, publicUrl: () => string) {
   for (const name of crawlerFileNames) {
-    app.get(`/${name}`, async (_req, reply) => {
+    app.get(`/${name}`, async (req, reply) => {
       const file = path.join(distDir, name);
       let text: string;
       try {
@@ -26,9 +28,13 @@ export function registerCrawlerFiles(app: FastifyInstance, distDir: string, publ
         return reply.code(404).send(errorBody('not-found', `No such resource: /${name}`));
       }
       if (text.includes(siteBaseMarker)) {
-        text = fillSiteBase(text, publicUrl(), name.endsWith('.xml'));
+        const { base, fromRequest } = siteBaseFor(req, publicUrl());
+        if (!base) return reply.code(400).send(errorBody('invalid-argument', 'Bad Host header'));
+        text = fillSiteBase(text, base, name.endsWith('.xml'));
+        // The text depends on the address asked, so no shared cache may keep one for another.
+        if (fromRequest) addVary(reply, 'Host');
       }
-      return reply.type(TYPES[name]).header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'no-cache').send(text);
+      return sendText(req, reply.header('Cache-Control', 'no-cache'), text, TYPES[name]);
     });
   }
 }
