@@ -25,6 +25,9 @@ export const isHostedBackend = hosted !== null;
 /** The local server's address for TVs; none with the hosted back end, whose site host is a build setting. */
 export const serverAddress = (): Promise<ServerAddress | null> => (hosted ? Promise.resolve(null) : fetchServerAddress());
 
+/** Whether sign-in with Google can succeed here: the hosted back end always offers it, the local server when it has Google settings. */
+export const googleSignInOffered: () => Promise<boolean> = hosted ? async () => true : () => local.googleSignInOffered(backend.auth as local.Auth);
+
 export const auth = backend.auth;
 export const db = backend.db;
 export const storage = backend.storage;
