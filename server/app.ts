@@ -31,6 +31,8 @@ import type { Services } from './services.ts';
 export interface BuildOptions {
   /** Replaces the outbox-only mail delivery. */
   mail?: MailSender;
+  /** False: a folder of an earlier release is refused, not upgraded (the operator tool). */
+  upgradeSchema?: boolean;
 }
 
 const LANE_PATH = /^accounts\/([^/]+)\/lanes\/([^/]+)$/;
@@ -50,7 +52,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   installBodyBudget(app, config.bodyBytesPerSecond ?? DEFAULT_BODY_BYTES_PER_SECOND);
   installSecurityHeaders(app, { dirs: config.testMode ? [config.distDir, config.harnessDir] : [config.distDir], publicUrl: config.publicUrl });
 
-  const { sql, mayDeleteStrays } = openDataFolder(config.dataDir);
+  const { sql, mayDeleteStrays } = openDataFolder(config.dataDir, undefined, { upgrade: options.upgradeSchema });
   const store = new DocumentStore(sql);
   const reads = new Reads(store, sql);
   let boundPort: number | null = null;

@@ -4,6 +4,8 @@ import { buildApp } from './app.ts';
 import { listenAdminSocket } from './admin/socket.ts';
 import { exitOnRefusal } from './dataFolder/refusal.ts';
 import { forgetHolder, recordHolder } from './dataFolder/holder.ts';
+import { databasePath } from './db/database.ts';
+import { dropUpgradeCopies } from './db/migrations.ts';
 
 /** A setting that stops the start is told as one line, without a stack. */
 function configOrExit() {
@@ -20,6 +22,7 @@ const app = await buildApp(config).catch(exitOnRefusal);
 const address = await app.listen({ host: config.host, port: config.port });
 const admin = await listenAdminSocket(app.services);
 recordHolder(config.dataDir, (app.server.address() as AddressInfo).port);
+dropUpgradeCopies(app.services.sql, databasePath(config.dataDir));
 // Tests and the README rely on this line: the address to open.
 console.log(address.replace('[::1]', 'localhost'));
 printNetworkAddress();

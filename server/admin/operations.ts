@@ -8,6 +8,7 @@ import { USER_TABLES } from '../db/database.ts';
 import { ApiError } from '../http/errors.ts';
 import { writeSchema } from '../../src/backend/protocol/requests.ts';
 import { readOutbox } from '../outbox.ts';
+import { backupDataFolder } from '../backup/backup.ts';
 import { commitAsCaller } from '../documents/plugin.ts';
 import { addPendingLane } from '../pairing/lanes.ts';
 import { newAccountDoc } from '../partners/practiceAccounts.ts';
@@ -183,6 +184,23 @@ export const operations = {
   binding: op(z.strictObject({ uid: id }), (a, s) => s.reads.binding(a.uid)),
 
   outbox: op(z.strictObject({ to: z.string().optional() }), (a, s) => readOutbox(s.sql, a.to)),
+
+  /**
+   * A copy of the data folder, made while the server serves, into a new folder outside it (the
+   * operator tool makes `to` absolute; the server's own working folder means nothing to the caller).
+   */
+  backup: op(z.strictObject({ to: z.string().min(1).max(4096) }), async (a, s) => {
+    const started = Date.now();
+    const m = await backupDataFolder(s, a.to);
+    return {
+      to: a.to,
+      seconds: (Date.now() - started) / 1000,
+      database: m.database,
+      rows: m.rows,
+      objects: { count: m.objects.count, bytes: m.objects.bytes },
+      missing: m.missing,
+    };
+  }),
 
   /** For tests of expiry by age: moves a stored document's creation time. Only in test mode. */
   backdate: op(z.strictObject({ path: z.string().min(1).max(2000), createdAt: z.number().int() }), (a, s) => {

@@ -1,5 +1,8 @@
 import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { collection, onSnapshot, signInWithEmailAndPassword, type QuerySnapshot } from '../../src/backend/local/index.ts';
@@ -33,4 +36,21 @@ it('works through the running server, so that live listeners see its changes', a
 it('refuses an unknown operation or bad arguments with a message and a failing exit', async () => {
   await expect(admin('dropAll')).rejects.toMatchObject({ code: 1, stderr: expect.stringContaining('Unknown operation "dropAll"') });
   await expect(admin('addLane', '--account-id', 'a/b', '--name', 'x')).rejects.toMatchObject({ code: 1, stderr: expect.stringContaining('accountId') });
+});
+
+it('backs up into a folder named from where the tool runs, never into the data folder', async () => {
+  const here = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-cli-backup-'));
+  try {
+    // The tool as an operator starts it from another folder (the loader named by its file there).
+    const tsx = pathToFileURL(path.join(root, 'node_modules/tsx/dist/loader.mjs')).href;
+    const run = (to: string) =>
+      promisify(execFile)(process.execPath, ['--import', tsx, path.join(root, 'server/cli/admin.ts'), 'backup', '--to', to, '--data-dir', h.server.dataDir], { cwd: here });
+    const made = JSON.parse((await run('nightly')).stdout);
+    expect(made.to).toBe(path.join(here, 'nightly'));
+    expect(fs.readdirSync(made.to).sort()).toEqual(['backup-manifest.json', 'folder-id', 'quillora.sqlite', 'storage']);
+    await expect(run(path.relative(here, path.join(h.server.dataDir, 'copy')))).rejects.toMatchObject({ code: 1, stderr: expect.stringContaining('inside the data folder') });
+    expect(fs.existsSync(path.join(h.server.dataDir, 'copy'))).toBe(false);
+  } finally {
+    fs.rmSync(here, { recursive: true, force: true });
+  }
 });

@@ -8,6 +8,8 @@ import { StartRefusal, exitOnRefusal } from '../dataFolder/refusal.ts';
 // A folder the server would not open (held, damaged) ends the tool with the server's own code.
 const exitOnRefusalOf = (e: unknown) => e instanceof StartRefusal && exitOnRefusal(e);
 
+const PATH_ARGS = new Set(['to']);
+
 function parseArgs(argv: string[]) {
   const [op, ...rest] = argv;
   const args: Record<string, unknown> = {};
@@ -19,6 +21,11 @@ function parseArgs(argv: string[]) {
     const raw = rest[i + 1] !== undefined && !rest[i + 1].startsWith('--') ? rest[++i] : 'true';
     if (key === 'dataDir') {
       dataDir = raw;
+      continue;
+    }
+    // A folder named to the tool is meant from where the tool runs, not from where the server does.
+    if (PATH_ARGS.has(key)) {
+      args[key] = path.resolve(raw);
       continue;
     }
     try {
@@ -33,7 +40,7 @@ function parseArgs(argv: string[]) {
 async function runOffline(dataDir: string, op: string, args: unknown) {
   const { buildApp } = await import('../app.ts');
   const { runOperation } = await import('../admin/operations.ts');
-  const app = await buildApp({ ...readConfig({ ...process.env, DATA_DIR: dataDir }), testMode: false });
+  const app = await buildApp({ ...readConfig({ ...process.env, DATA_DIR: dataDir }), testMode: false }, { upgradeSchema: false });
   try {
     return await runOperation(app.services, op, args);
   } catch (e) {

@@ -1,8 +1,9 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { createSchema, databasePath, holdDatabase, type Sqlite } from '../db/database.ts';
-import { ensureFolderIdTable, readFolderId, writeFolderId } from '../db/folderId.ts';
+import { databasePath, holdDatabase, type Sqlite } from '../db/database.ts';
+import { readFolderId, writeFolderId } from '../db/folderId.ts';
+import { prepareSchema } from '../db/migrations.ts';
 import { EXIT_DATABASE_DAMAGED, EXIT_DATABASE_MISSING, EXIT_FOLDER_IN_USE } from '../exitCodes.ts';
 import { liveHolder } from './holder.ts';
 import { makePrivate } from './modes.ts';
@@ -15,7 +16,7 @@ export interface OpenedFolder {
   mayDeleteStrays: boolean;
 }
 
-const folderIdPath = (dataDir: string) => path.join(dataDir, 'folder-id');
+export const folderIdPath = (dataDir: string) => path.join(dataDir, 'folder-id');
 export const objectsDir = (dataDir: string) => path.join(dataDir, 'storage', 'objects');
 
 const HELD = /^SQLITE_(BUSY|LOCKED)/;
@@ -94,7 +95,7 @@ function checkSound(db: Sqlite, file: string) {
  * (new, or laid out before ids) gets one in both places; only a database with the folder's own
  * id lets the file store delete files that no row names.
  */
-export function openDataFolder(dataDir: string, log: (line: string) => void = console.log): OpenedFolder {
+export function openDataFolder(dataDir: string, log: (line: string) => void = console.log, options: { upgrade?: boolean } = {}): OpenedFolder {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const folderId = readId(dataDir);
   const fresh = checkDatabasePresent(dataDir, folderId);
@@ -104,8 +105,7 @@ export function openDataFolder(dataDir: string, log: (line: string) => void = co
     checkSound(sql, file);
     const tightened = makePrivate(dataDir);
     if (tightened) log(`Made the data folder ${dataDir} private: ${tightened} file(s) or folder(s) were open to other users.`);
-    createSchema(sql);
-    ensureFolderIdTable(sql);
+    prepareSchema(sql, file, { log, upgrade: options.upgrade });
     const dbId = readFolderId(sql);
     if (dbId && dbId === folderId) return { sql, mayDeleteStrays: true };
     if (!dbId && !folderId) {

@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { createCommitIdsTable } from './commitIds.ts';
 
 export type Sqlite = Database.Database;
 
-const SCHEMA = `
+/** The schema of version 1 (the first release); every later change is a step in `migrations.ts`. */
+export const BASE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS documents (
   path TEXT PRIMARY KEY,
@@ -131,9 +131,9 @@ export function holdDatabase(dataDir: string): Sqlite {
   return db;
 }
 
+/** The first release's tables (a folder as it laid them out; a start then upgrades it). */
 export function createSchema(db: Sqlite): void {
-  db.exec(SCHEMA);
-  createCommitIdsTable(db);
+  db.exec(BASE_SCHEMA);
 }
 
 export const USER_TABLES = ['documents', 'users', 'sessions', 'device_bindings', 'invitations', 'action_codes', 'outbox', 'storage_objects', 'rate_limits', 'commit_ids'];

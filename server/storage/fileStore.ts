@@ -82,6 +82,8 @@ export class FileStore {
   private readonly uploadsDir: string;
   private readonly sessions = new Map<string, UploadSession>();
   private readonly stmt;
+  private holds = 0;
+  private deferred: string[] = [];
 
   constructor(
     private readonly db: Database.Database,
@@ -287,7 +289,7 @@ export class FileStore {
       this.stmt.put.run(row);
       return prev;
     })();
-    if (old) fs.rmSync(path.join(this.objectsDir, old.file_key), { force: true });
+    if (old) this.removeFile(old.file_key);
     return this.toObject(row);
   }
 
@@ -298,8 +300,35 @@ export class FileStore {
       return prev;
     })();
     if (!old) return false;
-    fs.rmSync(path.join(this.objectsDir, old.file_key), { force: true });
+    this.removeFile(old.file_key);
     return true;
+  }
+
+  /** The file that holds an object's bytes, by the key in its row. */
+  objectFile(fileKey: string): string {
+    return path.join(this.objectsDir, fileKey);
+  }
+
+  /**
+   * Keeps the files of replaced and deleted objects on disk until the returned release is called
+   * (a backup copies the files its database copy names). A crash meanwhile leaves them to the
+   * start-up sweep, as no row points at them.
+   */
+  holdDeletions(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--this.holds > 0) return;
+      for (const f of this.deferred.splice(0)) fs.rmSync(f, { force: true });
+    };
+  }
+
+  private removeFile(fileKey: string) {
+    const file = this.objectFile(fileKey);
+    if (this.holds > 0) this.deferred.push(file);
+    else fs.rmSync(file, { force: true });
   }
 
   private expireSessions() {
