@@ -71,7 +71,7 @@ export function KineticLook({ name, logoUrl, primary, secondary, placement }: Lo
         {word}
       </div>
       <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ position: 'relative', width: 'min(46vw, 620px)', aspectRatio: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ position: 'relative', width: 'min(46vw, 620px)', height: 'min(46vw, 620px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div style={ring({ border: `2px dashed ${tint(secondary, 0.4)}`, animation: 'wallSpin 26s linear infinite' })}>
             <span
               style={{

@@ -1,0 +1,317 @@
+// One engine's walk through what a practice's TV shows: pairing by the remote's keys, the
+// calibration wizard saved, the exam at true size, every chart of the catalogue, the waiting room,
+// and the website's home and chart pages. It records what it saw; the caller compares engines.
+import type { Browser, Page } from 'puppeteer-core';
+import { chartCatalogue } from '../../src/clinical-engine/chartCatalogue.ts';
+import type { ServerAdmin, TestPractice } from '../backend/serverAdmin.ts';
+import { chartLayout, standardCells, trueHeightPx } from '../chart/chartGeometry.ts';
+
+export const VIEWPORT = { width: 1920, height: 1080 };
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The look of a focused control: what carries a ring. */
+export interface FocusLook {
+  outline: string;
+  outlineOffset: string;
+  boxShadow: string;
+}
+
+export interface WalkRecord {
+  engine: string;
+  /** Page errors, console errors and failed steps, in the order met. */
+  errors: string[];
+  /** The main elements' boxes on each screen, by screen and element name. */
+  layouts: Record<string, Record<string, Box | null>>;
+  focus: Record<string, FocusLook | null>;
+  /** Letters measured on the exam's canvas against their true size. */
+  trueSize: { measured: number; faults: string[] };
+  chartsDrawn: string[];
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function waitFor(page: Page, what: string, predicate: string, timeout = 20_000): Promise<void> {
+  try {
+    await page.waitForFunction(predicate, { timeout, polling: 100 });
+  } catch {
+    throw new Error(`${what}: not seen within ${timeout} ms at ${page.url()}`);
+  }
+}
+
+/** Boxes of the named elements (a CSS selector each); null where one is missing. */
+function boxesOf(page: Page, selectors: Record<string, string>): Promise<Record<string, Box | null>> {
+  return page.evaluate((all: unknown) => {
+    const out: Record<string, Box | null> = {};
+    for (const [name, selector] of Object.entries(all as Record<string, string>)) {
+      const el = document.querySelector(selector);
+      if (!el) {
+        out[name] = null;
+        continue;
+      }
+      const r = el.getBoundingClientRect();
+      out[name] = { x: r.x, y: r.y, width: r.width, height: r.height };
+    }
+    return out;
+  }, selectors) as Promise<Record<string, Box | null>>;
+}
+
+function focusLook(page: Page): Promise<FocusLook | null> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return null;
+    const cs = getComputedStyle(el);
+    return { outline: `${cs.outlineStyle} ${cs.outlineWidth} ${cs.outlineColor}`, outlineOffset: cs.outlineOffset, boxShadow: cs.boxShadow };
+  });
+}
+
+/** Clicks the button whose text matches, as a touch or a pointer would. */
+async function press(page: Page, label: string): Promise<void> {
+  await waitFor(page, `button "${label}"`, `[...document.querySelectorAll('button')].some((b) => b.textContent.includes(${JSON.stringify(label)}) && !b.disabled)`);
+  const handle = await page.evaluateHandle(
+    (text: unknown) => [...document.querySelectorAll('button')].find((b) => (b.textContent ?? '').includes(text as string) && !b.disabled),
+    label,
+  );
+  await handle.asElement()!.click();
+  await handle.dispose();
+}
+
+const testId = (id: string) => `[data-testid="${id}"]`;
+const hasTestId = (id: string) => `!!document.querySelector('${testId(id)}')`;
+
+async function pairByRemote(page: Page, record: WalkRecord, url: string, code: string) {
+  await page.goto(`${url}/lane`);
+  await waitFor(page, 'the keypad\'s first key focused', `document.activeElement && document.activeElement.textContent.trim() === '1'`);
+  await sleep(400); // the ring's transition
+  record.focus.keypadKey = await focusLook(page);
+  record.layouts.pairing = await boxesOf(page, {
+    screen: testId('lane-activation-screen'),
+    title: `${testId('lane-activation-screen')} h1`,
+    codeRow: testId('code-row'),
+    firstCodeBox: testId('code-box'),
+    keypadKey: 'button.qx-act-key',
+  });
+  await page.keyboard.type(code);
+  await waitFor(page, 'Activate Lane focused', `document.activeElement && document.activeElement.textContent.includes('Activate Lane')`);
+  await page.keyboard.press('Enter');
+  await waitFor(page, 'the calibration page after pairing', `location.pathname === '/lane/calibration' && ${hasTestId('calibration-wizard')}`);
+}
+
+async function calibrateAndSave(page: Page) {
+  const step = (name: string) => waitFor(page, `calibration step ${name}`, `document.querySelector('${testId('calibration-wizard')}')?.getAttribute('data-step') === '${name}'`);
+  await step('welcome');
+  await press(page, 'Ruler / Tape Measure');
+  await press(page, 'Next');
+  await step('measure');
+  await press(page, 'Next');
+  await step('verify');
+  await press(page, 'Looks Correct');
+  await step('distance');
+  await press(page, 'Next');
+  await step('confirm');
+  await press(page, 'Save Calibration');
+  await waitFor(page, 'the lane after saving', `location.pathname === '/lane'`);
+}
+
+/** The newest far calibration the device stored. */
+function savedCalibration(page: Page): Promise<{ pxPerMm: number; testingDistanceMm: number } | null> {
+  return page.evaluate(
+    () =>
+      new Promise<{ pxPerMm: number; testingDistanceMm: number } | null>((resolve, reject) => {
+        const open = indexedDB.open('tollimer', 2);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('calibrations').objectStore('calibrations').getAll();
+          all.onsuccess = () => {
+            const rows = (all.result as { createdAt: number; pxPerMm: number; testingDistanceMm: number }[]).sort((a, b) => a.createdAt - b.createdAt);
+            open.result.close();
+            resolve(rows.length ? rows[rows.length - 1] : null);
+          };
+        };
+      }),
+  );
+}
+
+async function chartMenu(page: Page, record: WalkRecord) {
+  // A key dismisses the wallpaper once its listener is in place.
+  for (let i = 0; i < 40; i++) {
+    const shown = await page.evaluate(() => [...document.querySelectorAll('h1')].some((h) => h.textContent === 'Select Chart Type'));
+    if (shown) break;
+    await page.keyboard.press('ArrowDown');
+    await sleep(250);
+  }
+  await waitFor(page, 'the chart menu', `[...document.querySelectorAll('h1')].some((h) => h.textContent === 'Select Chart Type')`);
+  await sleep(1500); // the cards' rise-in
+  record.layouts.chartMenu = await boxesOf(page, {
+    title: 'h1',
+    menu: testId('menu'),
+    firstCard: '.qx-card',
+    firstSection: testId('section-header'),
+    distanceChip: testId('distance-chip'),
+  });
+  for (let i = 0; i < 12; i++) {
+    if (await page.evaluate(() => !!document.activeElement?.closest('.qx-card'))) break;
+    await page.keyboard.press(i < 6 ? 'ArrowDown' : 'ArrowRight');
+    await sleep(150);
+  }
+  await sleep(400);
+  record.focus.chartCard = await page.evaluate(() => !!document.activeElement?.closest('.qx-card')) ? await focusLook(page) : null;
+}
+
+function greyBitmap(page: Page) {
+  return page.evaluate(() => {
+    const canvas = document.querySelector('[data-chart] canvas') as HTMLCanvasElement;
+    const { width, height } = canvas;
+    const d = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+    const grey: number[] = new Array(width * height);
+    for (let i = 0; i < grey.length; i++) grey[i] = Math.round((d[4 * i] + d[4 * i + 1] + d[4 * i + 2]) / 3);
+    return {
+      width,
+      height,
+      cssWidth: canvas.clientWidth,
+      cssHeight: canvas.clientHeight,
+      optotypes: JSON.parse(canvas.getAttribute('data-optotypes') ?? '[]') as string[][],
+      grey,
+    };
+  });
+}
+
+// Letters whose outline runs exactly from the box's top to its bottom.
+const spansBox = (o: string) => 'DHKNRVZ'.includes(o);
+
+/** The exam's letters, inked at the true size the saved calibration asks (within 1 device px). */
+async function examAtTrueSize(page: Page, record: WalkRecord, calibration: { pxPerMm: number; testingDistanceMm: number }) {
+  await page.goto(page.url().replace(/\/lane.*$/, '/lane/exam?chart=sloan-1'));
+  await waitFor(page, 'the exam canvas', `!!document.querySelector('[data-chart] canvas[data-optotypes]') && ${hasTestId('exam-bar')}`);
+  await sleep(800);
+  record.layouts.examBar = await boxesOf(page, {
+    screen: testId('exam-screen'),
+    bar: testId('exam-bar'),
+    lineText: testId('line-text'),
+    eyeBadge: testId('eye-badge'),
+    chart: '[data-chart] canvas',
+  });
+  const lineText = await page.evaluate(() => document.querySelector('[data-testid="line-text"]')?.textContent ?? '');
+  const m = /Line (\d+) \/ \d+ \| 20\/(\d+)/.exec(lineText.replace(/\s+/g, ' '));
+  if (!m) {
+    record.trueSize.faults.push(`no line shown (${JSON.stringify(lineText)})`);
+    return;
+  }
+  const current = Number(m[1]) - 1;
+  const bitmap = await greyBitmap(page);
+  const ratio = bitmap.width / bitmap.cssWidth;
+  const lines = chartLayout('sloan-1', bitmap.cssWidth, bitmap.cssHeight, calibration.pxPerMm, calibration.testingDistanceMm);
+  const rows = standardCells(lines, bitmap.optotypes, current, bitmap.cssHeight);
+  for (const row of rows) {
+    const line = lines.find((l) => l.letterHeightCssPx === row[0].side)!;
+    const h = trueHeightPx(calibration.testingDistanceMm, line.snellenDenominator, calibration.pxPerMm);
+    for (const cell of row.filter((c) => spansBox(c.optotype))) {
+      const x0 = Math.floor((cell.x - 0.08 * cell.side) * ratio);
+      const x1 = Math.ceil((cell.x + 1.08 * cell.side) * ratio);
+      const y0 = Math.max(0, Math.floor((cell.y - 0.2 * cell.side) * ratio));
+      const y1 = Math.min(bitmap.height - 1, Math.ceil((cell.y + 1.2 * cell.side) * ratio));
+      let first = -1;
+      let last = -1;
+      for (let y = y0; y <= y1; y++) {
+        for (let x = x0; x <= x1; x++) {
+          if (bitmap.grey[y * bitmap.width + x] < 128) {
+            if (first < 0) first = y;
+            last = y;
+            break;
+          }
+        }
+      }
+      record.trueSize.measured++;
+      const what = `${cell.optotype} on 20/${line.snellenDenominator}`;
+      if (Math.abs(last - first + 1 - h * ratio) > 1) record.trueSize.faults.push(`${what}: inked ${last - first + 1} device px, true ${(h * ratio).toFixed(2)}`);
+      if (Math.abs(first - cell.y * ratio) > 1) record.trueSize.faults.push(`${what}: top at ${first}, expected ${(cell.y * ratio).toFixed(2)}`);
+    }
+  }
+}
+
+async function everyChart(page: Page, record: WalkRecord, url: string) {
+  for (const chart of chartCatalogue) {
+    const before = record.errors.length;
+    await page.goto(`${url}/lane/exam?chart=${chart.id}`);
+    try {
+      await waitFor(page, `chart ${chart.id}`, `${hasTestId('exam-screen')} && !!document.querySelector('[data-chart] canvas, canvas')`, 15_000);
+      await sleep(500);
+    } catch (error) {
+      record.errors.push(String((error as Error).message));
+    }
+    if (record.errors.length === before) record.chartsDrawn.push(chart.id);
+  }
+}
+
+async function waitingRoom(page: Page, record: WalkRecord, url: string, admin: ServerAdmin, practice: TestPractice) {
+  const lane = practice.lanes[0];
+  await admin.updateDoc(`accounts/${practice.accountId}/lanes/${lane.laneId}`, { mode: 'waiting-room' }, practice.owner.uid);
+  await page.goto(`${url}/lane`);
+  await waitFor(page, 'the waiting room', hasTestId('waiting-room-display'));
+  await sleep(1500);
+  record.layouts.waitingRoom = await boxesOf(page, {
+    display: testId('waiting-room-display'),
+    stage: testId('waiting-room-stage'),
+    footer: testId('waiting-room-footer'),
+    clinicName: testId('footer-clinic-name'),
+    clock: testId('footer-clock'),
+  });
+}
+
+async function websitePages(page: Page, record: WalkRecord, url: string) {
+  for (const [path, content] of [
+    ['/', 'main h1'],
+    ['/charts', '.qx-chart-card'],
+  ] as const) {
+    await page.goto(`${url}${path}`);
+    try {
+      await waitFor(page, `${path} rendered`, `!!document.querySelector(${JSON.stringify(content)}) && document.body.innerText.length > 200`);
+    } catch (error) {
+      record.errors.push(String((error as Error).message));
+    }
+  }
+}
+
+/** Walks one engine through the lane and the website; every fault met lands in the record. */
+export async function walkLane(browser: Browser, engine: string, url: string, admin: ServerAdmin, practice: TestPractice): Promise<WalkRecord> {
+  const record: WalkRecord = { engine, errors: [], layouts: {}, focus: {}, trueSize: { measured: 0, faults: [] }, chartsDrawn: [] };
+  const context = await browser.createIncognitoBrowserContext();
+  const page = await context.newPage();
+  await page.setViewport(VIEWPORT);
+  page.on('pageerror', (error) => record.errors.push(`page error at ${page.url()}: ${(error as Error).message ?? error}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') record.errors.push(`console error at ${page.url()}: ${message.text()}`);
+  });
+  const steps: [string, () => Promise<void>][] = [
+    ['pairing', () => pairByRemote(page, record, url, practice.lanes[0].code)],
+    ['calibration', () => calibrateAndSave(page)],
+    ['chart menu', () => chartMenu(page, record)],
+    [
+      'exam at true size',
+      async () => {
+        const saved = await savedCalibration(page);
+        if (!saved) throw new Error('no calibration stored');
+        await examAtTrueSize(page, record, saved);
+      },
+    ],
+    ['every chart', () => everyChart(page, record, url)],
+    ['waiting room', () => waitingRoom(page, record, url, admin, practice)],
+    ['website', () => websitePages(page, record, url)],
+  ];
+  for (const [name, step] of steps) {
+    try {
+      await step();
+    } catch (error) {
+      record.errors.push(`${name}: ${(error as Error).message}`);
+      // The lane's later steps need the pairing and the saved calibration.
+      if (name === 'pairing' || name === 'calibration') break;
+    }
+  }
+  await context.close();
+  return record;
+}
