@@ -46,6 +46,9 @@ export function floorEngine(): FloorEngine {
       '--hide-scrollbars',
       '--mute-audio',
       '--use-gl=swiftshader',
+      // Headless builds of that age hint glyphs to whole pixels; today's place them at fractions.
+      // Unhinted, text is as wide as today's, so that layouts can be compared to the pixel.
+      '--font-render-hinting=none',
       '--disable-dev-shm-usage',
       '--no-first-run',
       '--no-zygote',

@@ -149,7 +149,6 @@ async function chartMenu(page: Page, record: WalkRecord) {
   await sleep(1500); // the cards' rise-in
   record.layouts.chartMenu = await boxesOf(page, {
     title: 'h1',
-    menu: testId('menu'),
     firstCard: '.qx-card',
     firstSection: testId('section-header'),
     distanceChip: testId('distance-chip'),
@@ -283,6 +282,9 @@ export async function walkLane(browser: Browser, engine: string, url: string, ad
   const context = await browser.createIncognitoBrowserContext();
   const page = await context.newPage();
   await page.setViewport(VIEWPORT);
+  // Whether the engine offers to install the app follows its own rules, not the page's: the
+  // offer (and the button it brings) is held back on every engine, so that layouts compare.
+  await page.evaluateOnNewDocument(`window.addEventListener('beforeinstallprompt', (e) => e.stopImmediatePropagation(), true);`);
   page.on('pageerror', (error) => record.errors.push(`page error at ${page.url()}: ${(error as Error).message ?? error}`));
   page.on('console', (message) => {
     if (message.type() === 'error') record.errors.push(`console error at ${page.url()}: ${message.text()}`);
