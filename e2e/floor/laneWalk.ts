@@ -137,6 +137,34 @@ function savedCalibration(page: Page): Promise<{ pxPerMm: number; testingDistanc
   );
 }
 
+/**
+ * Where saving failed, a calibration as the wizard would have saved it is put on the device, so
+ * that the walk goes on to find the faults of the later screens too.
+ */
+async function storeCalibrationInstead(page: Page, url: string) {
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const open = indexedDB.open('tollimer', 2);
+    open.onupgradeneeded = () => {
+      for (const name of ['calibrations', 'nearCalibrations']) {
+        if (!open.result.objectStoreNames.contains(name)) open.result.createObjectStore(name, { keyPath: 'id' }).createIndex('by-created', 'createdAt');
+      }
+    };
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('calibrations', 'readwrite');
+      tx.objectStore('calibrations').put({
+        id: 'walk-calibration', deviceName: 'Exam Room 3', createdAt: Date.now(), verifiedAt: null,
+        screenWidthCssPx: ${VIEWPORT.width}, screenHeightCssPx: ${VIEWPORT.height}, devicePixelRatio: 1, userAgent: navigator.userAgent,
+        rulerLengthCssPx: 400, measuredPhysicalMm: 100, pxPerMm: 4, physicalScreenWidthMm: 480, physicalScreenHeightMm: 270,
+        testingDistanceMm: 6096, mirrorCharts: false, isValid: true, warnings: [],
+      });
+      tx.oncomplete = () => { open.result.close(); resolve(); };
+      tx.onerror = () => reject(tx.error);
+    };
+  })`);
+  await page.goto(`${url}/lane`);
+}
+
 async function chartMenu(page: Page, record: WalkRecord) {
   // A key dismisses the wallpaper once its listener is in place.
   for (let i = 0; i < 40; i++) {
@@ -279,6 +307,7 @@ async function websitePages(page: Page, record: WalkRecord, url: string) {
 /** Walks one engine through the lane and the website; every fault met lands in the record. */
 export async function walkLane(browser: Browser, engine: string, url: string, admin: ServerAdmin, practice: TestPractice): Promise<WalkRecord> {
   const record: WalkRecord = { engine, errors: [], layouts: {}, focus: {}, trueSize: { measured: 0, faults: [] }, chartsDrawn: [] };
+  const pending: Promise<void>[] = [];
   const context = await browser.createIncognitoBrowserContext();
   const page = await context.newPage();
   await page.setViewport(VIEWPORT);
@@ -287,7 +316,12 @@ export async function walkLane(browser: Browser, engine: string, url: string, ad
   await page.evaluateOnNewDocument(`window.addEventListener('beforeinstallprompt', (e) => e.stopImmediatePropagation(), true);`);
   page.on('pageerror', (error) => record.errors.push(`page error at ${page.url()}: ${(error as Error).message ?? error}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') record.errors.push(`console error at ${page.url()}: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    const at = page.url();
+    // An error object logged reads as a handle: its message is asked of the page.
+    const [first] = message.args();
+    const said = message.text().includes('JSHandle@') && first ? first.evaluate((e: unknown) => String((e as Error)?.stack ?? e)).catch(() => message.text()) : Promise.resolve(message.text());
+    pending.push(said.then((text: string) => void record.errors.push(`console error at ${at}: ${text.split('\n').slice(0, 3).join(' | ')}`)));
   });
   const steps: [string, () => Promise<void>][] = [
     ['pairing', () => pairByRemote(page, record, url, practice.lanes[0].code)],
@@ -305,15 +339,19 @@ export async function walkLane(browser: Browser, engine: string, url: string, ad
     ['waiting room', () => waitingRoom(page, record, url, admin, practice)],
     ['website', () => websitePages(page, record, url)],
   ];
+  let paired = true;
   for (const [name, step] of steps) {
+    // Without a pairing only the website is left to see.
+    if (!paired && name !== 'website') continue;
     try {
       await step();
     } catch (error) {
       record.errors.push(`${name}: ${(error as Error).message}`);
-      // The lane's later steps need the pairing and the saved calibration.
-      if (name === 'pairing' || name === 'calibration') break;
+      if (name === 'pairing') paired = false;
+      if (name === 'calibration') await storeCalibrationInstead(page, url).catch((e: Error) => record.errors.push(`storing a calibration: ${e.message}`));
     }
   }
+  await Promise.all(pending);
   await context.close();
   return record;
 }
