@@ -267,7 +267,15 @@ async function everyChart(page: Page, record: WalkRecord, url: string) {
     await page.goto(`${url}/lane/exam?chart=${chart.id}`);
     try {
       await waitFor(page, `chart ${chart.id}`, `${hasTestId('exam-screen')} && !!document.querySelector('[data-chart] canvas, canvas')`, 15_000);
-      await sleep(500);
+      // Drawn means more than one colour on the chart's canvas (a blank ground is one).
+      await waitFor(page, `chart ${chart.id} drawn`, `[...document.querySelectorAll('canvas')].some((c) => {
+        const ctx = c.width && c.height ? c.getContext('2d') : null;
+        if (!ctx) return false;
+        const d = ctx.getImageData(0, 0, c.width, c.height).data;
+        const seen = new Set();
+        for (let i = 0; i < d.length && seen.size < 2; i += 4 * 7) seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
+        return seen.size > 1;
+      })`, 15_000);
     } catch (error) {
       record.errors.push(String((error as Error).message));
     }
