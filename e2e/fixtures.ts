@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import { test as base, expect } from '@playwright/test';
 import { startServer, type RunningServer } from './serverProcess.ts';
 
@@ -14,7 +13,6 @@ export const test = base.extend<{ server: RunningServer; serverEnv: Record<strin
       await use(server);
     } finally {
       await server.stop();
-      fs.rmSync(server.dataDir, { recursive: true, force: true });
     }
   },
 });

@@ -13,8 +13,11 @@ export interface RunningServer {
   readonly pid: number;
   /** Everything the server printed so far (e-mail log lines included). */
   output(): string;
-  /** Stops the process; `signal` "SIGKILL" simulates a crash. */
-  stop(signal?: NodeJS.Signals): Promise<void>;
+  /**
+   * Stops the process; `signal` "SIGKILL" simulates a crash. A data folder the helper made itself
+   * is removed unless `keepData` (for a restart to come).
+   */
+  stop(signal?: NodeJS.Signals, options?: { keepData?: boolean }): Promise<void>;
   /** Stops and starts again on the same port and data folder. */
   restart(): Promise<void>;
 }
@@ -62,14 +65,21 @@ function waitForAddress(child: ChildProcess, log: { text: string }): Promise<str
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const ownFolder = options.dataDir === undefined;
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-e2e-'));
   const env = options.env ?? {};
   const log = { text: '' };
   let child = launch(dataDir, options.port ?? 0, env);
-  const url = await waitForAddress(child, log);
+  const removeOwnFolder = () => {
+    if (ownFolder) fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  const url = await waitForAddress(child, log).catch((e: unknown) => {
+    removeOwnFolder();
+    throw e;
+  });
   const port = Number(new URL(url).port);
 
-  const stop = (signal: NodeJS.Signals = 'SIGTERM') =>
+  const halt = (signal: NodeJS.Signals = 'SIGTERM') =>
     new Promise<void>((resolve) => {
       if (child.exitCode !== null || child.signalCode !== null) return resolve();
       // A page still holding connections can keep a graceful close waiting; don't wait for ever.
@@ -89,9 +99,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       return child.pid!;
     },
     output: () => log.text,
-    stop,
+    async stop(signal, o = {}) {
+      await halt(signal);
+      if (!o.keepData) removeOwnFolder();
+    },
     async restart() {
-      await stop();
+      await halt();
       child = launch(dataDir, port, env);
       await waitForAddress(child, log);
     },

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { DEFAULT_BODY_BYTES_PER_SECOND, type ServerConfig } from './config.ts';
-import { openDatabase } from './db/database.ts';
+import { openDataFolder } from './dataFolder/open.ts';
 import { DocumentStore } from './db/store.ts';
 import { Reads } from './documents/reads.ts';
 import { AuthService } from './auth/service.ts';
@@ -16,6 +16,8 @@ import { mailPlugin } from './mail/plugin.ts';
 import { googleSignInPlugin } from './google/index.ts';
 import { installBodyBudget } from './http/bodyBudget.ts';
 import { installErrorHandler } from './http/errorHandler.ts';
+import { MachineFaults, roomIn } from './http/faults.ts';
+import { databasePath } from './db/database.ts';
 import { ApiError } from './http/errors.ts';
 import { OutboxMailSender } from './outbox.ts';
 import { removeCodesOfRetiredLanes } from './pairing/retiredLanes.ts';
@@ -33,10 +35,11 @@ const LANE_PATH = /^accounts\/([^/]+)\/lanes\/([^/]+)$/;
 export async function buildApp(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
   // Behind a proxy, request.ip (rate limits, socket caps) is the client's address it forwards.
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, trustProxy: config.trustProxy ?? false });
-  installErrorHandler(app);
+  const faults = new MachineFaults(undefined, undefined, databasePath(config.dataDir), roomIn(config.dataDir));
+  installErrorHandler(app, faults);
   installBodyBudget(app, config.bodyBytesPerSecond ?? DEFAULT_BODY_BYTES_PER_SECOND);
 
-  const sql = openDatabase(config.dataDir);
+  const { sql, mayDeleteStrays } = openDataFolder(config.dataDir);
   const store = new DocumentStore(sql);
   const reads = new Reads(store, sql);
   let listening: string | null = null;
@@ -52,6 +55,8 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     reads,
     functions: new FunctionRegistry(),
     mail: options.mail ?? new OutboxMailSender(sql),
+    mayDeleteStrays,
+    faults,
     auth: new AuthService(sql, store, () => services.mail, publicUrl),
     publicUrl,
     caller(req: FastifyRequest): Caller | null {

@@ -8,6 +8,7 @@ import type { FunctionRegistry } from './functions/functionRegistry.ts';
 import type { MailSender } from './mail/types.ts';
 import type { Caller } from './rules/access.ts';
 import type { Reads } from './documents/reads.ts';
+import type { MachineFaults } from './http/faults.ts';
 
 /** The back end's shared services, decorated on the fastify instance as `app.services`. */
 export interface Services {
@@ -18,6 +19,10 @@ export interface Services {
   auth: AuthService;
   functions: FunctionRegistry<ServerFunction>;
   mail: MailSender;
+  /** The database carries the data folder's id: the file store may delete files no row names. */
+  mayDeleteStrays?: boolean;
+  /** Full disk and damaged database: one answer and one log line for every way in. */
+  faults?: MachineFaults;
   /** The address e-mailed links point to (PUBLIC_URL, else the server's own address). */
   publicUrl(): string;
   /** Who sent the request: resolved from its bearer token; null for the public. */

@@ -50,7 +50,7 @@ test('after one online visit a paired lane and the portal open offline, and the 
   }
   expect((await page.goto(`${server.url}/downloads/quillora-missing.apk`))?.status()).toBe(404);
 
-  await server.stop();
+  await server.stop('SIGTERM', { keepData: true });
 
   await page.goto(`${server.url}/lane/exam?chart=sloan-1`);
   await expect(page.getByTestId('exam-screen')).toBeVisible();

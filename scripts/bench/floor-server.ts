@@ -7,12 +7,15 @@ import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 import websocket from '@fastify/websocket';
 import type { WebSocket } from 'ws';
+import { SYNCHRONOUS } from '../../server/db/database.ts';
 
 const dir = process.argv[2];
 if (!dir) throw new Error('usage: floor-server.ts DATA_DIR');
 const db = new Database(path.join(dir, 'floor.sqlite'));
+// As the server holds its database.
+db.pragma('locking_mode = EXCLUSIVE');
 db.pragma('journal_mode = WAL');
-db.pragma('synchronous = NORMAL');
+db.pragma(`synchronous = ${SYNCHRONOUS}`);
 db.exec('CREATE TABLE IF NOT EXISTS documents (path TEXT PRIMARY KEY, data TEXT NOT NULL, version INTEGER NOT NULL)');
 const upsert = db.prepare(
   'INSERT INTO documents (path, data, version) VALUES (?, ?, ?) ON CONFLICT(path) DO UPDATE SET data = excluded.data, version = excluded.version',

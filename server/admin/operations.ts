@@ -184,6 +184,13 @@ export const operations = {
 
   outbox: op(z.strictObject({ to: z.string().optional() }), (a, s) => readOutbox(s.sql, a.to)),
 
+  /** For tests of expiry by age: moves a stored document's creation time. Only in test mode. */
+  backdate: op(z.strictObject({ path: z.string().min(1).max(2000), createdAt: z.number().int() }), (a, s) => {
+    if (!s.config.testMode) throw new ApiError('permission-denied', 'backdate runs only on a server in test mode.');
+    if (!s.sql.prepare('UPDATE documents SET created_at = ? WHERE path = ?').run(a.createdAt, a.path).changes) throw new ApiError('not-found', `No document ${a.path}.`);
+    return { ok: true };
+  }),
+
   /** Empties every table; live listeners get the emptied state. */
   reset: op(z.strictObject({}), (_a, s) => {
     s.sql.transaction(() => {

@@ -4,6 +4,9 @@ import path from 'node:path';
 import type { Services } from '../services.ts';
 import { runOperation } from './operations.ts';
 
+// Operations that write nothing: their success says nothing of a full disk having cleared.
+const READ_OPERATIONS = new Set(['get', 'list', 'binding', 'outbox']);
+
 export const adminSocketPath = (dataDir: string) => path.join(dataDir, 'admin.sock');
 
 /**
@@ -36,8 +39,12 @@ export async function listenAdminSocket(s: Services): Promise<net.Server> {
       const req = JSON.parse(line) as { id?: unknown; op?: unknown; args?: unknown };
       id = req.id ?? null;
       if (typeof req.op !== 'string') throw Object.assign(new Error('Missing "op".'), { code: 'invalid-argument' });
-      return { id, ok: true, result: (await runOperation(s, req.op, req.args)) ?? null };
+      const result = (await runOperation(s, req.op, req.args)) ?? null;
+      if (!READ_OPERATIONS.has(req.op)) s.faults?.wrote();
+      return { id, ok: true, result };
     } catch (e) {
+      const fault = s.faults?.answer(e, false);
+      if (fault) return { id, ok: false, error: { code: fault.code, message: fault.message } };
       const err = e as { code?: string; message: string; issues?: { message: string; path: unknown[] }[] };
       const message = err.issues ? `Invalid arguments: ${err.issues.map((i) => `${i.path.join('.') || '(args)'}: ${i.message}`).join('; ')}` : err.message;
       return { id, ok: false, error: { code: err.code && !err.issues ? err.code : 'invalid-argument', message } };

@@ -3,6 +3,10 @@
 import path from 'node:path';
 import { readConfig } from '../config.ts';
 import { AdminClient } from './adminClient.ts';
+import { StartRefusal, exitOnRefusal } from '../dataFolder/refusal.ts';
+
+// A folder the server would not open (held, damaged) ends the tool with the server's own code.
+const exitOnRefusalOf = (e: unknown) => e instanceof StartRefusal && exitOnRefusal(e);
 
 function parseArgs(argv: string[]) {
   const [op, ...rest] = argv;
@@ -32,6 +36,8 @@ async function runOffline(dataDir: string, op: string, args: unknown) {
   const app = await buildApp({ ...readConfig({ ...process.env, DATA_DIR: dataDir }), testMode: false });
   try {
     return await runOperation(app.services, op, args);
+  } catch (e) {
+    throw app.services.faults?.answer(e, false) ?? e;
   } finally {
     await app.close();
   }
@@ -58,6 +64,7 @@ async function main() {
 }
 
 main().catch((e: Error & { code?: string }) => {
+  exitOnRefusalOf(e);
   console.error(`${e.code ? `${e.code}: ` : ''}${e.message}`);
   process.exit(1);
 });

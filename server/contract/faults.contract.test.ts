@@ -52,7 +52,7 @@ describe('a server killed during a burst of writes', () => {
     const writers = [...Array(16)].map(writer);
     // Kill once enough writes are acknowledged for the check to mean something, however slow the machine.
     await expect.poll(() => acked.length, { timeout: 20_000 }).toBeGreaterThan(20);
-    await h.server.stop('SIGKILL');
+    await h.server.stop('SIGKILL', { keepData: true });
     stop = true;
     await Promise.all(writers);
     expect(acked.length).toBeGreaterThan(20);
@@ -88,7 +88,7 @@ describe('a client whose server restarts', () => {
     await queryRec.until(() => queryRec.values.length === 1);
 
     // Changed while the server is down (the operator tool opens the database itself).
-    await h.server.stop();
+    await h.server.stop('SIGTERM', { keepData: true });
     await promisify(execFile)(process.execPath, ['--import', 'tsx', 'server/cli/admin.ts', 'write', '--data-dir', h.server.dataDir, '--writes', JSON.stringify([{ op: 'update', path: deckPath, data: { title: 'while down' } }])], {
       cwd: path.resolve(import.meta.dirname, '../..'),
     });

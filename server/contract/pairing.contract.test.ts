@@ -1,5 +1,3 @@
-import Database from 'better-sqlite3';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   collection,
@@ -76,9 +74,7 @@ describe('activateLane', () => {
 
   it('refuses a code document older than 7 days', async () => {
     const lane = await h.admin.addLane(south.accountId, 'Old');
-    const sql = new Database(path.join(h.server.dataDir, 'quillora.sqlite'));
-    sql.prepare('UPDATE documents SET created_at = ? WHERE path = ?').run(Date.now() - 8 * 24 * 3600 * 1000, `activationCodes/${lane.code}`);
-    sql.close();
+    await h.admin.call('backdate', { path: `activationCodes/${lane.code}`, createdAt: Date.now() - 8 * 24 * 3600 * 1000 });
     await expect(pairDevice(lane.code)).rejects.toMatchObject({ code: 'functions/not-found' });
   });
 

@@ -85,18 +85,53 @@ CREATE INDEX IF NOT EXISTS rate_limits_by_key ON rate_limits(limiter, key_hash, 
 CREATE INDEX IF NOT EXISTS rate_limits_by_expiry ON rate_limits(expires_at);
 `;
 
-/** Opens (and on first use creates) the one database file of the data folder. */
+export const DATABASE_FILE = 'quillora.sqlite';
+/** FULL: the WAL is synced at every commit, so an acknowledged commit survives a power cut. */
+export const SYNCHRONOUS = 'FULL';
+export const databasePath = (dataDir: string) => path.join(dataDir, DATABASE_FILE);
+
+/**
+ * Opens (and on first use creates) the one database file of the data folder, and holds it: in
+ * exclusive locking mode the connection keeps its lock on the file until it closes or the process
+ * ends (the kernel drops it then, also after SIGKILL), so a second opener fails at once with
+ * SQLITE_BUSY instead of writing beside the first. Nothing else may read the file meanwhile: the
+ * operator tool goes through the running server.
+ */
 export function openDatabase(dataDir: string): Sqlite {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'quillora.sqlite'));
-  // WAL with NORMAL sync: a committed transaction survives a killed process (the log is in the
-  // OS cache); only a power cut may lose the last commits, never half of one.
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  db.exec(SCHEMA);
+  const db = holdDatabase(dataDir);
+  try {
+    createSchema(db);
+  } catch (e) {
+    db.close();
+    throw e;
+  }
   return db;
+}
+
+/** The locked connection with its settings, before any table is read or made. */
+export function holdDatabase(dataDir: string): Sqlite {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = databasePath(dataDir);
+  // Created private; SQLite gives its WAL the mode of the database file.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  const db = new Database(file, { timeout: 0 });
+  try {
+    // Set before the first access: the WAL index then lives in memory, with no shared-memory file.
+    db.pragma('locking_mode = EXCLUSIVE');
+    db.pragma('journal_mode = WAL');
+    // Takes the write lock now, so that the lock is held from the start, not from the first write.
+    db.exec('BEGIN EXCLUSIVE; COMMIT');
+    db.pragma(`synchronous = ${SYNCHRONOUS}`);
+    db.pragma('foreign_keys = ON');
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  return db;
+}
+
+export function createSchema(db: Sqlite): void {
+  db.exec(SCHEMA);
 }
 
 export const USER_TABLES = ['documents', 'users', 'sessions', 'device_bindings', 'invitations', 'action_codes', 'outbox', 'storage_objects', 'rate_limits'];

@@ -2,8 +2,6 @@
 // code documents are the server's alone, the lane callables tell no stranger what exists, a
 // practice cannot hoard codes, a retired lane's code dies with it, and a refused activation
 // reads the same whatever made the code fail.
-import Database from 'better-sqlite3';
-import path from 'node:path';
 import WS from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestPractice, TestUser } from '../../e2e/backend/serverAdmin.ts';
@@ -217,9 +215,7 @@ describe('a refused activation tells nothing of why', () => {
     const used = north.lanes[2].code; // paired in the set-up
     const expired = await h.admin.addLane(south.accountId, 'Old');
     const broken = await h.admin.addLane(south.accountId, 'Broken');
-    const sql = new Database(path.join(h.server.dataDir, 'quillora.sqlite'));
-    sql.prepare('UPDATE documents SET created_at = ? WHERE path = ?').run(Date.now() - 8 * 24 * 3600 * 1000, `activationCodes/${expired.code}`);
-    sql.close();
+    await h.admin.call('backdate', { path: `activationCodes/${expired.code}`, createdAt: Date.now() - 8 * 24 * 3600 * 1000 });
     await h.admin.setDoc(`activationCodes/${broken.code}`, { accountId: 7, laneId: broken.laneId, createdAt: 1 });
     let missing = '100005';
     while ((await h.admin.getDoc(`activationCodes/${missing}`)).exists) missing = String(Number(missing) + 1);

@@ -8,7 +8,9 @@ import { openDatabase, type Sqlite } from '../db/database.ts';
 import { failuresByCaller } from '../functions/activateLane.ts';
 import { PRUNE_BATCH, RateLimiter, rateLimits } from '../rateLimit.ts';
 import { codeOf, post } from './authRequests.ts';
+import { startTestServer, type TestServer } from '../storage/testServer.ts';
 
+const MINUTE = 60_000;
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
 describe('rate limits survive a restart of the server on the same data folder', () => {
@@ -107,5 +109,38 @@ describe('the stored counts', () => {
     limits.reserve([[short, 'b']], later + 1);
     limits.reserve([[short, 'c']], later + 2);
     expect(rows()).toBe(3);
+  });
+});
+
+describe('a clock set back', () => {
+  let server: TestServer;
+  let now = Date.now();
+  beforeAll(async () => {
+    server = await startTestServer();
+    rateLimits(server.app.services.sql).now = () => now;
+  });
+  afterAll(() => server?.close());
+
+  const signIn = (email: string, password: string) => post(`${server.url}/api/auth/signIn`, { email, password }).then(codeOf);
+
+  it.each([
+    // Counts from before a long jump no longer count; a short one leaves them their clock time.
+    ['a day', 24 * 60 * MINUTE, 0],
+    ['a year', 365 * 24 * 60 * MINUTE, 0],
+    ['one minute', MINUTE, 16 * MINUTE],
+  ])('by %s lengthens no sign-in lock-out beyond its window', async (_name, back, openAfter) => {
+    const lock = signInFailuresByAddressAndAccount;
+    const email = `clock-${back}@limits.test`;
+    await server.op('createUser', { email, password: 'right password 1', verified: true });
+    for (const i of range(lock.limit)) expect(await signIn(email, `wrong ${i}!`)).toBe('auth/wrong-password');
+    expect(await signIn(email, 'right password 1')).toBe('auth/too-many-requests');
+
+    now -= back;
+    if (openAfter) {
+      now += openAfter - 1000;
+      expect(await signIn(email, 'right password 1')).toBe('auth/too-many-requests');
+      now += 1001;
+    }
+    expect(await signIn(email, 'right password 1')).toBe('ok');
   });
 });

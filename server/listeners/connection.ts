@@ -172,7 +172,7 @@ export class Connection {
   private takeToken(): boolean {
     const now = Date.now();
     const rate = this.limits.messagesPerSecond;
-    this.tokens = Math.min(rate * MESSAGE_BURST_SECONDS, this.tokens + ((now - this.tokensAt) * rate) / 1000);
+    this.tokens = Math.min(rate * MESSAGE_BURST_SECONDS, this.tokens + (Math.max(0, now - this.tokensAt) * rate) / 1000);
     this.tokensAt = now;
     if (this.tokens < 1) return false;
     this.tokens -= 1;

@@ -64,6 +64,8 @@ export class FileStore {
   constructor(
     private readonly db: Database.Database,
     dataDir: string,
+    /** Only when the open database carries the data folder's id may files no row names go. */
+    mayDeleteStrays = false,
   ) {
     this.objectsDir = path.join(dataDir, 'storage', 'objects');
     this.uploadsDir = path.join(dataDir, 'storage', 'uploads');
@@ -76,14 +78,16 @@ export class FileStore {
       del: db.prepare('DELETE FROM storage_objects WHERE path = ?'),
       keys: db.prepare('SELECT file_key FROM storage_objects'),
     };
-    this.sweep();
+    this.sweep(mayDeleteStrays);
   }
 
   /** Unfinished uploads do not survive a restart; files no row points at are left-overs of a crash. */
-  private sweep() {
+  private sweep(strays: boolean) {
     fs.rmSync(this.uploadsDir, { recursive: true, force: true });
-    fs.mkdirSync(this.uploadsDir, { recursive: true });
-    fs.mkdirSync(this.objectsDir, { recursive: true });
+    fs.mkdirSync(this.uploadsDir, { recursive: true, mode: 0o700 });
+    fs.mkdirSync(this.objectsDir, { recursive: true, mode: 0o700 });
+    fs.chmodSync(path.dirname(this.objectsDir), 0o700);
+    if (!strays) return;
     const known = new Set((this.stmt.keys.all() as { file_key: string }[]).map((r) => r.file_key));
     for (const f of fs.readdirSync(this.objectsDir)) {
       if (!known.has(f)) fs.rmSync(path.join(this.objectsDir, f), { force: true });
@@ -136,7 +140,7 @@ export class FileStore {
       expires: Date.now() + SESSION_TTL_MS,
       busy: false,
     };
-    fs.writeFileSync(session.tmpFile, '');
+    fs.writeFileSync(session.tmpFile, '', { mode: 0o600 });
     this.sessions.set(id, session);
     // An empty file is complete as soon as it is announced.
     const object = size === 0 ? this.finish(session) : null;

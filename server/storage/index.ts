@@ -15,7 +15,7 @@ export function fileStoreOf(services: Services): FileStore {
 /** File storage under the data folder; download addresses on PUBLIC_URL, else root-relative. */
 export async function fileStoragePlugin(app: FastifyInstance) {
   const { config, sql } = app.services;
-  const store = new FileStore(sql, config.dataDir);
+  const store = new FileStore(sql, config.dataDir, app.services.mayDeleteStrays);
   stores.set(app.services, store);
   app.addHook('onClose', async () => store.close());
   await app.register(storagePlugin, { store, publicUrl: (config.publicUrl ?? '').replace(/\/$/, '') });

@@ -38,7 +38,7 @@ function storedFiles(): string[] {
     }
   };
   walk(server.dataDir);
-  return out.filter((f) => !f.startsWith('quillora.sqlite') && f !== 'admin.sock');
+  return out.filter((f) => !f.startsWith('quillora.sqlite') && f !== 'admin.sock' && f !== 'folder-id');
 }
 const objectRows = () => server.app.services.sql.prepare('SELECT path FROM storage_objects ORDER BY path').all() as { path: string }[];
 
@@ -343,7 +343,7 @@ describe('data reset', () => {
     expect(after.status).toBe(404);
     await after.arrayBuffer();
     expect(objectRows()).toEqual([]);
-    new FileStore(server.app.services.sql, server.dataDir).close();
+    new FileStore(server.app.services.sql, server.dataDir, true).close();
     expect(storedFiles().filter((f) => f.includes('objects'))).toEqual([]);
   });
 });

@@ -3,8 +3,11 @@ import { deleteObject, getDownloadURL, ref, storage, uploadBytesResumable } from
 
 export const UPLOAD_FAILED = 'Upload failed. Check your connection and try again.';
 
-// Refusals whose reason the server words for the user (a type or size the folder does not take).
-const TOLD_REFUSALS = new Set(['storage/invalid-argument', 'storage/quota-exceeded']);
+import { STORAGE_DISK_FULL } from './serverDiskFull';
+
+// Refusals whose reason the server words for the user (a type or size the folder does not take,
+// the server's disk being full).
+const TOLD_REFUSALS = new Set(['storage/invalid-argument', 'storage/quota-exceeded', STORAGE_DISK_FULL]);
 
 /** The line shown for a failed upload: the server's reason for a refusal, else the general one. */
 export function uploadFailure(error: unknown): string {

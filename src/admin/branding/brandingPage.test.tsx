@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { safeFileName, uploadFailure, UPLOAD_FAILED } from '../../shared/storedFiles';
+import { DISK_FULL_MESSAGE } from '../../shared/serverDiskFull';
 import { brandingUpdate } from './brandingWrites';
 import { placementLabel } from './PartnerPanel';
 
@@ -63,6 +64,7 @@ describe('stored file names', () => {
 describe('upload failure line', () => {
   it.each([
     [{ code: 'storage/invalid-argument', message: 'Files of type image/bmp cannot be stored in "logo".' }, 'Upload failed. Files of type image/bmp cannot be stored in "logo".'],
+    [{ code: 'storage/disk-full', message: DISK_FULL_MESSAGE }, `Upload failed. ${DISK_FULL_MESSAGE}`],
     [{ code: 'storage/unknown', message: 'socket hang up' }, UPLOAD_FAILED],
     [new TypeError('Failed to fetch'), UPLOAD_FAILED],
     [null, UPLOAD_FAILED],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackendError } from '../../backend/errors';
+import { DISK_FULL_MESSAGE } from '../../shared/serverDiskFull';
 import {
   INVALID_CREDENTIALS,
   NO_PARTNER_ACCOUNT,
@@ -20,6 +21,8 @@ describe('signInFailureMessage', () => {
     ['a locked account', new BackendError('auth/too-many-requests', 'Try again later (auth/too-many-requests).'), TOO_MANY_ATTEMPTS],
     ['a lost connection', { code: 'unavailable', message: 'Failed to fetch' }, SIGN_IN_FAILED],
     ['a refused record read', { code: 'permission-denied' }, SIGN_IN_FAILED],
+    ["the server's full disk", new BackendError('resource-exhausted', DISK_FULL_MESSAGE), DISK_FULL_MESSAGE],
+    ['another exhausted resource', new BackendError('resource-exhausted', 'Too much data from this address.'), SIGN_IN_FAILED],
     ['a thrown text', 'boom', SIGN_IN_FAILED],
     ['nothing', null, SIGN_IN_FAILED],
   ])('%s', (_name, error, expected) => {

@@ -1,4 +1,5 @@
 import type { PartnerRecord } from '../../shared/records';
+import { DISK_FULL_MESSAGE } from '../../shared/serverDiskFull';
 
 export const INVALID_CREDENTIALS = 'Invalid email or password.';
 export const NO_PARTNER_ACCOUNT = 'No partner account found for this email. Are you looking for the clinic login?';
@@ -28,6 +29,8 @@ export function signInFailureMessage(error: unknown): string {
   const code = errorCode(error);
   if (CREDENTIAL_CODES.includes(code)) return INVALID_CREDENTIALS;
   if (code === 'auth/too-many-requests') return TOO_MANY_ATTEMPTS;
+  // The session could not be stored: the server's disk is full, not the connection.
+  if (code === 'resource-exhausted' && (error as { message?: unknown }).message === DISK_FULL_MESSAGE) return DISK_FULL_MESSAGE;
   return SIGN_IN_FAILED;
 }
 
