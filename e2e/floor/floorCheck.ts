@@ -2,7 +2,6 @@
 // of the TVs practices own) against today's Chromium, on the built app. Both engines are driven
 // by a client that still speaks to one of that age. Exits non-zero on any fault; run after the
 // build (`npm run build`).
-import fs from 'node:fs';
 import puppeteer from 'puppeteer-core';
 import { serverAdmin } from '../backend/serverAdmin.ts';
 import { chromiumPath } from '../chromium.ts';
@@ -36,7 +35,6 @@ try {
 } finally {
   admin.close();
   await server.stop();
-  fs.rmSync(server.dataDir, { recursive: true, force: true });
 }
 
 const [today, floor] = records;
