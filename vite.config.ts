@@ -4,6 +4,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { browserFloor, floorBuildTargets } from './vite.browser-floor';
 import { entryHead } from './vite.entry-head';
 import { fixedFontsAtFixedAddress, staticPages } from './vite.static-pages';
+import { precompress } from './vite.precompress';
+import { siteBaseMarker } from './src/shared/crawlerFiles';
 
 /** Stable files at the site root that the worker precaches with a content revision. */
 const precachedRootFiles = [
@@ -58,6 +60,7 @@ export default defineConfig({
         runtimeCaching: [],
       },
     }),
+    precompress([siteBaseMarker]),
   ],
   build: {
     outDir: 'dist',
@@ -69,7 +72,13 @@ export default defineConfig({
     rolldownOptions: {
       // A subsystem's public module (src/<subsystem>/index.ts) holds only re-exports and lazy
       // pages, so what the shell takes from it does not drag the rest into the first load.
-      treeshake: { moduleSideEffects: [{ test: /\/src\/(clinical-engine|slides|lane|clinical|admin|partners|website)\/index\.ts$/, sideEffects: false }] },
+      // The website's content tables are plain data: a re-export the shell leaves unused drops out.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /\/src\/(clinical-engine|slides|lane|clinical|admin|partners|website)\/index\.ts$/, sideEffects: false },
+          { test: /\/src\/website\/content\/[^/]+\.tsx?$/, sideEffects: false },
+        ],
+      },
     },
   },
   server: { port: 5173 },

@@ -1,5 +1,8 @@
 import { loadEnv, type Plugin } from 'vite';
 import { entryHeadLines, fillEntryHead } from './src/website/entryHead';
+import { siteBaseMarker } from './src/shared/crawlerFiles';
+
+const HOSTED_SETTINGS = ['API_KEY', 'AUTH_DOMAIN', 'PROJECT_ID', 'STORAGE_BUCKET', 'MESSAGING_SENDER_ID', 'APP_ID'].map((k) => `VITE_FIREBASE_${k}`);
 
 /** Fills the entry page's setting-dependent head lines and, on "/", preloads the website frame. */
 export function entryHead(): Plugin {
@@ -8,8 +11,11 @@ export function entryHead(): Plugin {
     name: 'quillora-entry-head',
     configResolved(config) {
       const env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_');
+      // A build for the local server without the site's address leaves a marker that the server
+      // fills with its own address, so link previews and structured data get absolute addresses.
+      const servedByUs = config.command === 'build' && !HOSTED_SETTINGS.every((k) => env[k]);
       lines = entryHeadLines({
-        siteUrl: env.VITE_SITE_URL ?? '',
+        siteUrl: env.VITE_SITE_URL || (servedByUs ? siteBaseMarker : ''),
         analyticsId: env.VITE_ANALYTICS_ID ?? '',
         adsConversionId: env.VITE_ADS_CONVERSION_ID ?? '',
         analyticsTagUrl: env.VITE_ANALYTICS_TAG_URL ?? '',

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
 import { baseAddress, escapeAttribute } from './src/website/entryHead';
 import { sitemapXml, siteBaseMarker } from './src/shared/crawlerFiles';
+import { fillSiteAddressMarkers, siteAddressMarkers, siteAddressTexts } from './src/shared/siteAddressMarkers';
 import { fixedFontFiles, fontFaceCss, type FixedFontFamily } from './src/shared/fixedFonts';
 import { competitorComparisons } from './src/website/content/competitorComparisons';
 // The outline table itself: the engine's public module would bring its screens into the build config.
@@ -18,8 +19,6 @@ export const filledPages = ['setup-guide-firetv.html', 'setup-guide-pwa.html', '
 export interface StaticPageSettings {
   /** The site's public address without a trailing slash; empty when not set at build. */
   base: string;
-  /** The address as shown to readers (no scheme); empty when unknown. */
-  address: string;
   supportEmail: string;
   chatHours: string;
 }
@@ -31,7 +30,6 @@ export function staticPageSettings(env: Record<string, string | undefined>): Sta
   if (email && !/^[^\s"'<>@]+@[^\s"'<>@]+$/.test(email)) throw new Error('VITE_CONTACT_EMAIL must be one mailbox');
   return {
     base,
-    address: base ? base.replace(/^https?:\/\//, '') : (env.VITE_SITE_HOST ?? '').trim(),
     supportEmail: email,
     chatHours: (env.VITE_SUPPORT_CHAT_HOURS ?? '').trim(),
   };
@@ -92,12 +90,12 @@ export function fillStaticPage(name: string, text: string, settings: StaticPageS
     .replace(/<!--fonts:([^>]+)-->/g, (_, spec: string) => fontStyle(spec))
     .replace(/<!--optotype-sprite-->/g, optotypeSprite)
     .replace(/<!--opt:([A-Z]+)-->/g, (_, letters: string) => optotypes(letters))
-    .split('%SITE_ADDRESS%').join(value(settings.address))
-    .split('%SITE_NAME%').join(value(settings.address || 'the Quillora website'))
     .split('%SUPPORT_EMAIL%').join(value(settings.supportEmail))
     .split('%CHAT_HOURS%').join(value(settings.chatHours));
-  if (html || settings.base) out = out.split(siteBaseMarker).join(value(settings.base));
-  const left = /%[A-Z_]+%|<!--(fonts|opt|if|end):/.exec(out.split(siteBaseMarker).join(''));
+  // Without the site's address the markers stay for the server, which fills in its own.
+  if (settings.base) out = fillSiteAddressMarkers(out, siteAddressTexts({ base: settings.base }), value);
+  const served = Object.values(siteAddressMarkers).reduce((t, marker) => t.split(marker).join(''), out);
+  const left = /%[A-Z_]+%|<!--(fonts|opt|if|end):/.exec(served);
   if (left) throw new Error(`unfilled marker ${left[0]} in ${name}`);
   return out;
 }

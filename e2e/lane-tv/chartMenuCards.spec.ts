@@ -49,5 +49,15 @@ for (const viewport of [
     });
     expect(faults.checked).toBeGreaterThan(10);
     expect(faults.found).toEqual([]);
+
+    // A deck's title however long takes two lines of its card, cut with an ellipsis.
+    const title = await page.evaluate(() => {
+      const el = document.querySelector<HTMLElement>('[data-testid="card-title"]')!;
+      el.textContent = 'Understanding glaucoma, cataracts and the ageing eye: '.repeat(6);
+      const zoom = (el as HTMLElement & { currentCSSZoom?: number }).currentCSSZoom ?? 1;
+      return { lines: el.getBoundingClientRect().height / (parseFloat(getComputedStyle(el).lineHeight) * zoom), cut: el.scrollHeight > el.clientHeight };
+    });
+    expect(title.lines).toBeCloseTo(2, 1);
+    expect(title.cut).toBe(true);
   });
 }

@@ -134,8 +134,9 @@ async function longestRuler(page: Page, graph: Graph): Promise<number> {
   expect(whole.inView).toBe(true);
   expect(whole.room).toBeGreaterThanOrEqual(0);
   expect(whole.end[3]).toBeGreaterThan(200);
-  // The layout keeps 734 px for the controls at this width: 60 before the bar, 20 after it.
-  expect(last).toBe(734 - 60 - 20);
+  // The layout keeps 734 px for the controls, shown 1.5 times as wide at 1920 × 1080; the ruler
+  // itself is not zoomed and takes all of it: 60 px before the bar, 20 after it.
+  expect(last).toBe(734 * 1.5 - 60 - 20);
   return last;
 }
 
@@ -159,6 +160,9 @@ async function calibrate(page: Page, method: 'ruler' | 'card') {
 
   await expect(wizard).toHaveAttribute('data-step', 'verify');
   await expect(page.locator(':focus')).toHaveText(/Looks Correct/);
+  // Drawn at true size inside the zoomed wizard: 50 mm at the px/mm just measured.
+  const pxPerMm = length / (method === 'ruler' ? 100 : 85.6);
+  expect((await page.getByTestId('check-line').boundingBox())!.width).toBeCloseTo(50 * pxPerMm, 0);
   graph = await expectAllReached(page);
   await arrowTo(page, graph, /Looks Correct/);
   await page.keyboard.press('Enter');
@@ -173,6 +177,10 @@ async function calibrate(page: Page, method: 'ruler' | 'card') {
   await expect(wizard).toHaveAttribute('data-step', 'confirm');
   await expect(page.getByPlaceholder('e.g., Exam Room 1')).toHaveValue('Exam Room 3');
   await expect(page.locator(':focus')).toHaveText('Save Calibration');
+  // The preview letter's tile is the letter's true height and 14 px of padding above and below.
+  const preview = page.getByTestId('preview-letter');
+  const letterPx = Number(await preview.getAttribute('data-height-px'));
+  expect((await preview.boundingBox())!.height).toBeCloseTo(letterPx + 28, 0);
   graph = await expectAllReached(page);
   const nameField = [...graph.keys()].find((k) => k.startsWith('input|'));
   expect(nameField && graph.get(nameField)?.ArrowDown).toBe('button|Save Calibration|');

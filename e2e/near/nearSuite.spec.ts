@@ -52,14 +52,14 @@ test('a practice calibrates the tablet, runs TRIAD Near to its results and a ful
   // TRIAD Near with a scripted answerer, to its results and the back end's interpretation.
   await page.getByTestId('near-test-TRIAD Near').click();
   await page.waitForURL(`${server.url}/clinical/triad`);
-  await expect(page.getByTestId('near-title-bar')).toHaveText('TRIAD Near Vision');
+  await expect(page.getByTestId('near-top-title')).toHaveText('TRIAD Near Vision');
   await page.getByRole('button', { name: 'Begin Test' }).click();
   const script = 'CDEFHKNORS';
   for (let trial = 0; trial < 45; trial++) {
     await page.waitForSelector('[data-testid="triad-test"][data-phase="stimulus"]');
     if (trial === 10) {
-      // The suite's bars stay in view above the test.
-      const barOnTop = await page.getByTestId('near-title-bar').evaluate((bar) => {
+      // The suite's bar stays in view above the test.
+      const barOnTop = await page.getByTestId('near-bar').evaluate((bar) => {
         const r = bar.getBoundingClientRect();
         return bar.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
       });

@@ -119,6 +119,9 @@ test.describe('printable setup guides', () => {
     for (const [first, second] of [['welcome', 'requirements'], ['step3', 'step4'], ['step5', 'step6'], ['step7', 'step8']]) {
       expect([first, await sectionSheet(second)]).toEqual([first, await sectionSheet(first)]);
     }
+    // The troubleshooting cards share one sheet: none is left alone on the next.
+    const troubles = (await page.locator('#troubleshooting .trouble h3').allTextContents()).map(squash);
+    expect(new Set(troubles.map((t) => sheetOf(sheets, t))).size).toBe(1);
     // The contents end their sheet.
     expect(sheets[0].text.endsWith(squash('— Support & Resources'))).toBe(true);
     expect(await sectionSheet('welcome')).toBe(1);
@@ -128,7 +131,7 @@ test.describe('printable setup guides', () => {
     await page.goto(`${server.url}/setup-guide-pwa.html`);
     await page.evaluate(() => document.fonts.ready);
     const sheets = await printed(page);
-    const footer = squash('Quillora —');
+    const footer = squash('Quillora');
     expect(sheets.every((sheet) => sheet.text.startsWith(footer))).toBe(true);
     const sections = await page.locator('main section').evaluateAll((all) =>
       all.map((el) => (el.querySelector('.label')!.textContent ?? '') + (el.querySelector('h2')!.textContent ?? '')),
@@ -137,6 +140,18 @@ test.describe('printable setup guides', () => {
     for (const [i, section] of sections.map(squash).entries()) {
       expect([section, sheets[i + 1]?.text.slice(footer.length, footer.length + section.length)]).toEqual([section, section]);
     }
+  });
+});
+
+test.describe('the guides served by a server on the practice network', () => {
+  test.use({ serverEnv: { PUBLIC_URL: 'http://192.168.1.20:8080' } });
+
+  test('name its address in the steps and the running footer', async ({ server, page }) => {
+    await page.goto(`${server.url}/setup-guide-pwa.html`);
+    await expect(page.getByRole('link', { name: '192.168.1.20:8080/lane' })).toHaveAttribute('href', 'http://192.168.1.20:8080/lane');
+    await page.evaluate(() => document.fonts.ready);
+    const sheets = await printed(page);
+    expect(sheets.every((sheet) => sheet.text.startsWith(squash('Quillora — 192.168.1.20:8080')))).toBe(true);
   });
 });
 

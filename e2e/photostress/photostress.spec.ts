@@ -15,11 +15,10 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-/** The level of the letter on show, read back from its drawn size. */
+/** The level of the letter on show, read back from the capital height it asks for. */
 async function shownLevel(page: Page) {
   const letter = page.getByTestId('photostress-letter');
-  const fontPx = parseFloat(await letter.evaluate((el) => getComputedStyle(el).fontSize));
-  const heightMm = (fontPx * 0.715) / PX_PER_MM;
+  const heightMm = Number(await letter.getAttribute('data-letter-px')) / PX_PER_MM;
   const marArcmin = (Math.atan(heightMm / DISTANCE_MM) * 10800) / Math.PI / 5;
   return { level: Math.log10(marArcmin), letter: (await letter.textContent())! };
 }
@@ -37,7 +36,7 @@ test('a clinician runs a photostress test through baseline, bleach and recovery 
   await storeNearCalibration(page, PX_PER_MM, DISTANCE_MM);
   await page.clock.install();
   await page.goto(`${server.url}/clinical/photostress`);
-  await expect(page.getByTestId('near-title-bar')).toHaveText('PHOTOSTRESS Recovery');
+  await expect(page.getByTestId('near-top-title')).toHaveText('PHOTOSTRESS Recovery');
   await expect(page.getByText('Macular Recovery Function')).toBeVisible();
   await shot(page, 'intro');
 

@@ -158,6 +158,25 @@ test.describe('marketing website', () => {
     }
   });
 
+  test('the live slide player is a labelled picture in every theme and on every slide', async ({ server, page }) => {
+    test.setTimeout(120_000);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto(server.url + '/ai-slides');
+    const stage = page.getByTestId('player-stage');
+    const themes = page.getByRole('group', { name: 'Deck theme' }).getByRole('button');
+    const grave: string[] = [];
+    for (let t = 0; t < (await themes.count()); t++) {
+      await themes.nth(t).click();
+      for (let s = 0; s < 6; s++) {
+        await expect(stage).toHaveAttribute('aria-label', new RegExp(`^Slide ${s + 1} of \\d+ of the deck "`));
+        const { violations } = await new AxeBuilder({ page }).include('.qx-player').analyze();
+        for (const v of violations) if (v.impact === 'serious' || v.impact === 'critical') grave.push(`theme ${t} slide ${s + 1}: ${v.id}`);
+        await page.getByRole('button', { name: 'Next slide' }).click();
+      }
+    }
+    expect(grave).toEqual([]);
+  });
+
   test('the accessibility audit finds nothing serious or critical', async ({ server, page }) => {
     // Two widths of every page, each audited whole.
     test.setTimeout(240_000);

@@ -1,11 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { errorBody } from '../http/errors.ts';
+import { cacheControlFor } from './cachePolicy.ts';
 import { registerCrawlerFiles } from './crawlerFiles.ts';
+import { sendEntryPage, sendStaticPage, servedStaticPages } from './filledPages.ts';
 
-/** Serves a built single-page app; unknown non-file paths fall back to its entry page. */
+/**
+ * Serves a built single-page app; unknown non-file paths fall back to its entry page. The build
+ * writes br and gzip copies beside its text files, sent to a request that accepts them.
+ */
 async function registerSpa(app: FastifyInstance, root: string, prefix: string) {
   if (!fs.existsSync(root)) return;
   await app.register(fastifyStatic, {
@@ -14,9 +19,14 @@ async function registerSpa(app: FastifyInstance, root: string, prefix: string) {
     decorateReply: prefix === '/',
     wildcard: true,
     index: ['index.html'],
-    setHeaders(reply) {
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders(res, filePath) {
       // @fastify/static hands this hook the reply, not the raw response.
-      (reply as unknown as import('fastify').FastifyReply).header('X-Content-Type-Options', 'nosniff');
+      const reply = res as unknown as FastifyReply;
+      reply.header('X-Content-Type-Options', 'nosniff');
+      const rel = '/' + path.relative(root, filePath).split(path.sep).join('/').replace(/\.(br|gz)$/, '');
+      reply.header('Cache-Control', cacheControlFor(rel));
     },
   });
 }
@@ -26,8 +36,17 @@ export async function staticPlugin(app: FastifyInstance) {
   const config = app.services.config;
   if (config.testMode) await registerSpa(app, config.harnessDir, '/__e2e/');
   registerCrawlerFiles(app, config.distDir, config.publicUrl);
-  await registerSpa(app, config.distDir, '/');
   const entry = path.join(config.distDir, 'index.html');
+  for (const url of ['/', '/index.html']) app.get(url, (req, reply) => sendEntryPage(req, reply, entry, config.publicUrl));
+  for (const name of servedStaticPages) {
+    app.get(`/${name}`, (req, reply) => sendStaticPage(req, reply, path.join(config.distDir, name), app.services.publicUrl()));
+  }
+  // Packages placed beside the build by hand: the download page offers one only when it is here.
+  app.get('/api/downloads', async (_req, reply) => {
+    const present = await fs.promises.stat(path.join(config.distDir, 'downloads', 'quillora.apk')).then((s) => s.isFile(), () => false);
+    return reply.header('Cache-Control', 'no-cache').send({ android: present });
+  });
+  await registerSpa(app, config.distDir, '/');
   const harnessEntry = path.join(config.harnessDir, 'index.html');
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0];
@@ -40,10 +59,6 @@ export async function staticPlugin(app: FastifyInstance) {
       reply.type('text/html').send(fs.createReadStream(harnessEntry));
       return;
     }
-    if (!fs.existsSync(entry)) {
-      reply.code(503).type('text/plain').send('The app has not been built yet: run "npm run build".');
-      return;
-    }
-    reply.type('text/html').header('Cache-Control', 'no-cache').send(fs.createReadStream(entry));
+    return sendEntryPage(req, reply, entry, config.publicUrl);
   });
 }

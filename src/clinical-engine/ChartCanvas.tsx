@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { laneScaled } from '../shared/laneScale';
 import { prepareBackingStore } from './painter/backingStore';
 import { useCalibration } from './CalibrationProvider';
 import { chartFamily, chartLabelStyle, chartLineTable, findChart } from './chartCatalogue';
@@ -54,6 +55,7 @@ const randomizeStyle: CSSProperties = {
   borderRadius: 6,
   opacity: 0.6,
   cursor: 'pointer',
+  ...laneScaled,
 };
 
 interface ScrollState {

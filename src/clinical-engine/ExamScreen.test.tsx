@@ -95,10 +95,19 @@ describe('exam keys drive the exam', () => {
     expect(event.defaultPrevented).toBe(true);
   });
 
-  it.each(['Escape', 'q', 'Q'])('%s resets the exam and leaves', (key) => {
+  it.each(['Escape', 'q', 'Q', 'BrowserBack', 'GoBack', 'Backspace'])('%s resets the exam and leaves', (key) => {
     const { ops, onExit } = renderOnFake();
     press(key);
     expect(ops.resetExam).toHaveBeenCalled();
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('Backspace bound in the keymap does its binding, not Back', () => {
+    localStorage.setItem(remoteKeymapStorageKey, JSON.stringify({ randomize: 'Backspace' }));
+    const { onExit } = renderOnFake();
+    press('Backspace');
+    expect(onExit).not.toHaveBeenCalled();
+    press('GoBack');
     expect(onExit).toHaveBeenCalledTimes(1);
   });
 
@@ -325,6 +334,29 @@ describe('screen controls', () => {
     press('m');
     await act(async () => {});
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('the open mode list owns the keys: arrows move in it, Back closes it, the line stays', () => {
+    renderExam();
+    const before = lineText();
+    const toggle = screen.getByRole('button', { name: /Standard/ });
+    toggle.focus();
+    fireEvent.click(toggle);
+    const list = screen.getByRole('group', { name: 'Presentation mode' });
+    expect(within(list).getByRole('button', { name: 'Standard' })).toHaveFocus();
+    for (const key of ['ArrowDown', 'ArrowRight', 'ArrowDown']) expect(press(key).defaultPrevented).toBe(true);
+    expect(within(list).getByRole('button', { name: '2× Dec' })).toHaveFocus();
+    press('ArrowUp');
+    expect(within(list).getByRole('button', { name: '2× Same' })).toHaveFocus();
+    expect(lineText()).toBe(before);
+    press('Escape');
+    expect(screen.queryByRole('group', { name: 'Presentation mode' })).toBeNull();
+    expect(toggle).toHaveFocus();
+    expect(exam.state.status).toBe('in-progress');
+    expect(lineText()).toBe(before);
+    // Closed, the keys reach the exam again.
+    press('ArrowDown');
+    expect(lineText()).not.toBe(before);
   });
 
   it('chooses a presentation mode from the selector’s buttons', () => {

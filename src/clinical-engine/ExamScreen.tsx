@@ -6,7 +6,7 @@ import { findChart } from './chartCatalogue';
 import { useExam } from './ExamProvider';
 import { AcuityExamBar } from './exam/AcuityExamBar';
 import { ExamResultsCard } from './exam/ExamResultsCard';
-import { resolveExamKey, type ExamKeyOperation } from './exam/examKeyTable';
+import { examKeyFor, resolveExamKey, type ExamKeyOperation } from './exam/examKeyTable';
 import {
   countAfterPrevLine,
   countToRecordOnFinish,
@@ -151,7 +151,7 @@ export function ExamScreen({ chartType, onExit, contentVideos, branding }: ExamS
 
   const onKeyDown = useCallback(
     (event: KeyboardEvent) => {
-      const row = resolveExamKey(event.key, keymap, {
+      const row = resolveExamKey(examKeyFor(event.key, keymap), keymap, {
         chartType,
         usesAcuityLines,
         supportsCrowdMono,
@@ -164,11 +164,12 @@ export function ExamScreen({ chartType, onExit, contentVideos, branding }: ExamS
     [keymap, chartType, usesAcuityLines, supportsCrowdMono],
   );
 
-  // Capture phase on the document: after the overlays' window-level capture (which stop the keys
-  // they use) and before the lane's arrow-key focus moves, which leaves a prevented key alone.
+  // Bubble phase on the window: after the overlays' capture listeners (which stop the keys they
+  // use) and after the lane's focus navigation, which may have moved the focus; the screen acts
+  // on the key whether or not it was used before.
   useEffect(() => {
-    document.addEventListener('keydown', onKeyDown, true);
-    return () => document.removeEventListener('keydown', onKeyDown, true);
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
   }, [onKeyDown]);
 
   // Somewhere for the remote to start: the counter's "+" in an exam; on a special test its own

@@ -113,6 +113,12 @@ describe('TriadTest phases', () => {
     press('Escape');
     expect(onExit).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['BrowserBack', 'GoBack', 'Backspace'])('%s leaves as Escape does', (key) => {
+    const onExit = renderTriad();
+    press(key);
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('TriadTest results and interpretation', () => {

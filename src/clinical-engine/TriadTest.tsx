@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { isBackKey } from '../shared/backKey';
 import { useCalibration } from './CalibrationProvider';
 import { triadLetters } from './triadEngine';
 import { TriadIntro } from './triad/TriadIntro';
@@ -46,7 +47,7 @@ export function TriadTest({ onExit, pxPerMmOverride, distanceMmOverride, interpr
   latest.current = { onExit, answer: run.answer };
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
+      if (isBackKey(event.key)) {
         latest.current.onExit();
         return;
       }
@@ -90,7 +91,8 @@ export function TriadTest({ onExit, pxPerMmOverride, distanceMmOverride, interpr
           loading={run.interpretationLoading}
           failed={run.interpretationFailed}
           uncalibrated={!sizedOn.current.calibrated}
-          onExit={onExit}
+          // Inline, the page's own frame holds the one way back.
+          onExit={inline ? undefined : onExit}
           onRetry={run.retryInterpretation}
         />
       )}

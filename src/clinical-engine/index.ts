@@ -30,3 +30,4 @@ export { ishiharaPlate1Url } from './specialTests';
 export { radarPoint } from './triad/triadDrawing';
 export { triadLetters } from './triadEngine';
 export { renderedCapHeight as triadCapHeight, TRIAD_LETTER_FONT } from './triad/triadDrawing';
+export { letterFontSizePx, LETTER_FONT } from './letterFace';

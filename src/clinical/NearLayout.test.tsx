@@ -43,10 +43,10 @@ describe('NearLayout', () => {
     ['/clinical/triad', 'TRIAD Near Vision'],
     ['/clinical/photostress', 'PHOTOSTRESS Recovery'],
     ['/clinical/other', 'Quillora Clinical'],
-  ])('%s shows its title in both bars and a Back to the menu', (path, title) => {
+  ])('%s shows its title in its one bar and a Back to the menu', (path, title) => {
     const router = mount(path);
     expect(screen.getByTestId('near-top-title')).toHaveTextContent(title);
-    expect(screen.getByTestId('near-title-bar')).toHaveTextContent(title);
+    expect(screen.getAllByText(title)).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Recalibrate' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '← Back' }));
     expect(router.state.location.pathname).toBe('/clinical');

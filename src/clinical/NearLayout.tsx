@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { useClinicalBranding } from './access/ClinicalBrandingProvider';
 import { nearPageTitle } from './menu/nearTests';
+import { readableOn } from '../shared/colors';
 
 const BAR_LINE = '1px solid rgba(255,255,255,0.08)';
 
@@ -9,16 +10,17 @@ const s = {
   bar: { height: 56, display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', padding: '0 16px', borderBottom: BAR_LINE, boxSizing: 'border-box' },
   left: { display: 'flex', alignItems: 'center', minWidth: 0 },
   right: { display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 14 },
-  back: { background: 'none', border: 'none', color: 'rgba(255,255,255,0.45)', font: 'inherit', fontSize: 14, cursor: 'pointer', padding: '8px 4px' },
+  back: { background: 'none', border: 'none', color: 'rgba(255,255,255,0.5)', font: 'inherit', fontSize: 14, cursor: 'pointer', padding: '8px 4px' },
   name: { fontWeight: 700, maxWidth: 180, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
   logo: { height: 28, maxWidth: 160, objectFit: 'contain', filter: 'brightness(0) invert(1)' },
   recalibrate: { background: 'none', border: '1px solid rgba(255,255,255,0.25)', borderRadius: 8, color: 'inherit', font: 'inherit', fontSize: 13, padding: '6px 12px', cursor: 'pointer' },
-  label: { fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: 2, opacity: 0.8 },
-  second: { height: 40, display: 'flex', alignItems: 'center', gap: 10, padding: '0 16px', borderBottom: BAR_LINE, boxSizing: 'border-box' },
-  rule: { width: 4, height: 16, borderRadius: 2 },
+  label: { fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: 2 },
 } satisfies Record<string, CSSProperties>;
 
-/** The suite's frame: the practice's bar, the way back or to recalibrate, and the page's title. */
+/**
+ * The suite's frame: one bar with the practice, the way back or to recalibrate, and the page's
+ * title (a second bar repeating the title only took room from the test below it).
+ */
 export function NearLayout() {
   const { pathname } = useLocation();
   const navigate = useNavigate();
@@ -37,7 +39,7 @@ export function NearLayout() {
         fontFamily: branding.fontFamily || "'Montserrat', system-ui, sans-serif",
       }}
     >
-      <header style={{ ...s.bar, background: branding.barColor }}>
+      <header style={{ ...s.bar, background: branding.barColor }} data-testid="near-bar">
         <div style={s.left}>
           {!onMenu ? (
             <button type="button" style={s.back} onClick={() => navigate('/clinical')}>
@@ -60,15 +62,10 @@ export function NearLayout() {
               Recalibrate
             </button>
           )}
-          <span style={{ ...s.label, color: branding.primaryColor }}>Clinical</span>
+          {/* The practice's accent, made readable on its bar where it is not. */}
+          <span style={{ ...s.label, color: readableOn(branding.primaryColor, branding.barColor) }}>Clinical</span>
         </div>
       </header>
-      {!onMenu && (
-        <div style={{ ...s.second, background: branding.barColor }} data-testid="near-title-bar">
-          <span style={{ ...s.rule, background: branding.primaryColor }} />
-          <span style={{ color: branding.titleColor, fontWeight: 600 }}>{title}</span>
-        </div>
-      )}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <Outlet />
       </div>

@@ -21,3 +21,8 @@ export function applyTvViewport(): void {
   const meta = document.querySelector('meta[name="viewport"]');
   meta?.setAttribute('content', 'width=1280');
 }
+
+/** A screen worked by fingers (a tablet, a phone): its primary pointer is coarse. */
+export function isTouchScreen(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(pointer: coarse)').matches;
+}

@@ -6,8 +6,10 @@ import { storedProfile } from '../../../src/clinical-engine/calibrationTestFixtu
 import { chartLineTable } from '../../../src/clinical-engine/chartCatalogue';
 import { preloadKidsPictures } from '../../../src/clinical-engine/optotypes/kidsPictures';
 import { seededRandom } from '../../../src/clinical-engine/seededRandom';
+import { useLaneScale } from '../../../src/shared/laneScale';
 
-// ChartCanvas on a fixed calibration, filling a w × h layout-px area at the top left.
+// ChartCanvas on a fixed calibration, filling a w × h layout-px area at the top left, with the
+// lane's zoom for the window applied as on a lane (its controls zoom, the chart never does).
 // Query: chart, line, mode, display, mirrored, solo, seed, px (px/mm), dist (mm), w, h.
 // ArrowDown / ArrowUp move the current line like the exam does; each repaint's time is kept in
 // window.chartRepaints (render and canvas calls) and window.chartRasters (the same, then one pixel
@@ -25,6 +27,7 @@ window.chartRepaints = [];
 window.chartRasters = [];
 
 export default function ChartCanvasLab() {
+  useLaneScale();
   const chart = q.get('chart') ?? 'sloan-1';
   const lineCount = chartLineTable(chart).length;
   const [line, setLine] = useState(Number(q.get('line') ?? 4));

@@ -86,6 +86,19 @@ describe('wizard figures', () => {
     expect(f.checkLinePx).toBe(200);
     expect(f.screenWidthInches.toFixed(1)).toBe('18.9');
   });
+
+  it.each([
+    // A 55" 16:9 TV on 1920 x 1080 measures 1.59 px/mm: 47.5" wide, about 55" across.
+    [159, 100, 1920, 1080, '47.5', '54.5'],
+    // A 24" 16:10 monitor on 1920 x 1200 at 3.72 px/mm.
+    [372, 100, 1920, 1200, '20.3', '24.0'],
+    // No height known: the diagonal falls back to the width.
+    [400, 100, 1920, 0, '18.9', '18.9'],
+  ])('%i px over %i mm on %i x %i: %s" wide, %s" diagonal', (ruler, mm, w, h, width, diagonal) => {
+    const f = wizardFigures(ruler, mm, 6096, w, h);
+    expect(f.screenWidthInches.toFixed(1)).toBe(width);
+    expect(f.screenDiagonalInches.toFixed(1)).toBe(diagonal);
+  });
 });
 
 describe('CalibrationWizard', () => {
@@ -112,7 +125,7 @@ describe('CalibrationWizard', () => {
 
     const summary = screen.getByTestId('calibration-summary');
     expect(summary).toHaveTextContent('Pixels/mm4.00');
-    expect(summary).toHaveTextContent('Screen Size18.9"');
+    expect(summary).toHaveTextContent('Screen Size21.7"');
     expect(summary).toHaveTextContent('Distance20.0 ft');
     expect(summary).toHaveTextContent('MirrorOff');
     expect(screen.getByTestId('preview-caption')).toHaveTextContent('20/50 letter · true size — should measure 22 mm tall');

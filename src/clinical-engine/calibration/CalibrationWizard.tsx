@@ -77,7 +77,10 @@ export function CalibrationWizard({ onComplete, onCancel, saveLaneName, currentL
   const mirror = mirrorChoice ?? profile?.mirrorCharts ?? false;
   const laneName = typedName ?? (currentLaneName || profile?.deviceName || '');
   const figures = useMemo(
-    () => wizardFigures(rulerLengthPx, physicalMm, distanceMm, currentScreenMetrics().screenWidthCssPx),
+    () => {
+      const { screenWidthCssPx, screenHeightCssPx } = currentScreenMetrics();
+      return wizardFigures(rulerLengthPx, physicalMm, distanceMm, screenWidthCssPx, screenHeightCssPx);
+    },
     [rulerLengthPx, physicalMm, distanceMm],
   );
   const stepIndex = calibrationSteps.indexOf(step);

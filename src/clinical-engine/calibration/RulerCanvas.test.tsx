@@ -59,6 +59,21 @@ describe('RulerCanvas on a narrow column', () => {
   });
 });
 
+describe('RulerCanvas wording', () => {
+  it.each([
+    ['a touch screen', true, 'Drag the ruler’s end to adjust'],
+    ['a remote or keyboard', false, 'Press OK to adjust'],
+  ])('on %s the box says how to adjust', (_name, coarse, text) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: coarse && query === '(pointer: coarse)', media: query }));
+    try {
+      const { box } = open();
+      expect(box).toHaveTextContent(text);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('RulerCanvas remote adjusting', () => {
   it('OK opens adjusting; the arrows move 5 px; another key closes it and returns the focus', async () => {
     const { user, box, onLengthChange } = open();

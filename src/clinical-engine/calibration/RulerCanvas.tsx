@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type KeyboardEvent, type PointerEvent } from 'react';
 import { prepareBackingStore } from '../painter/backingStore';
+import { isTouchScreen } from '../../shared/device';
+import { laneUnscaled } from '../../shared/laneScale';
 import { calibrationAccent, fieldBoxBase, fieldBoxState } from './calibrationStyles';
 import {
   clampRulerLength,
@@ -49,6 +51,8 @@ const s = {
  * in 5 px steps with the remote after OK on the adjust box below it.
  */
 export function RulerCanvas({ initialLengthPx, onLengthChange, autoFocus = false }: RulerCanvasProps) {
+  // A finger drags the ruler's end; OK is a remote's or a keyboard's.
+  const [touch] = useState(isTouchScreen);
   const [widthPx, setWidthPx] = useState(rulerDefaultCanvasWidthPx);
   const maxLength = rulerMaxLengthFor(widthPx);
   const [length, setLength] = useState(() => clampRulerLength(initialLengthPx, maxLength));
@@ -143,19 +147,22 @@ export function RulerCanvas({ initialLengthPx, onLengthChange, autoFocus = false
   const fraction = rulerKnobFraction(length, maxLength);
 
   return (
-    <div ref={containerRef} style={{ width: '100%' }}>
-      <canvas
-        ref={canvasRef}
-        style={{ ...s.canvas, cursor: drag ? 'ew-resize' : 'default' }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={endDrag}
-        onPointerCancel={endDrag}
-        data-testid="ruler-canvas"
-        data-length={length}
-        aria-label={`Ruler, ${Math.round(length)} px`}
-        role="img"
-      />
+    <div style={{ width: '100%' }}>
+      {/* The ruler alone is drawn at true size; its adjust box below zooms with the lane's controls. */}
+      <div ref={containerRef} style={{ width: '100%', ...laneUnscaled }}>
+        <canvas
+          ref={canvasRef}
+          style={{ ...s.canvas, cursor: drag ? 'ew-resize' : 'default' }}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={endDrag}
+          onPointerCancel={endDrag}
+          data-testid="ruler-canvas"
+          data-length={length}
+          aria-label={`Ruler, ${Math.round(length)} px`}
+          role="img"
+        />
+      </div>
       <div
         ref={boxRef}
         tabIndex={0}
@@ -192,7 +199,7 @@ export function RulerCanvas({ initialLengthPx, onLengthChange, autoFocus = false
         <div style={s.labels}>
           <span style={s.end}>Shorter</span>
           <span style={{ color: hintColor, whiteSpace: 'pre' }}>
-            {adjustMode ? '← → to adjust  ·  OK when done' : 'Press OK to adjust'}
+            {adjustMode ? '← → to adjust  ·  OK when done' : touch ? 'Drag the ruler’s end to adjust' : 'Press OK to adjust'}
           </span>
           <span style={s.end}>Longer</span>
         </div>

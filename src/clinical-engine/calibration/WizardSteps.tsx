@@ -1,5 +1,6 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { creditCardWidthMm } from '../calibrationProfile';
+import { laneUnscaled } from '../../shared/laneScale';
 import { PreviewLetter } from './PreviewLetter';
 import { RemoteNumberField } from './RemoteNumberField';
 import { RulerCanvas } from './RulerCanvas';
@@ -116,7 +117,7 @@ export function MeasureStep({ method, rulerLengthPx, onRulerLength, physicalMm, 
 export function VerifyStep({ figures }: { figures: WizardFigures }) {
   return (
     <>
-      <div style={{ ...s.checkLine, width: figures.checkLinePx }} data-testid="check-line" />
+      <div style={{ ...s.checkLine, width: figures.checkLinePx, ...laneUnscaled }} data-testid="check-line" />
       <div style={s.checkCaption}>← 50 mm →</div>
       <div style={s.info}>
         {'Screen appears to be '}
@@ -218,12 +219,14 @@ export function ConfirmStep({ figures, distanceMm, mirror, laneName, onLaneName,
       <div style={s.confirm}>
         <div style={s.tiles} data-testid="calibration-summary">
           {tile('Pixels/mm', figures.pxPerMm.toFixed(2))}
-          {tile('Screen Size', `${figures.screenWidthInches.toFixed(1)}"`)}
+          {tile('Screen Size', `${figures.screenDiagonalInches.toFixed(1)}"`)}
           {tile('Distance', `${(distanceMm / 304.8).toFixed(1)} ft`)}
           {tile('Mirror', mirror ? 'On' : 'Off', !mirror)}
         </div>
         <div style={s.preview}>
-          <PreviewLetter heightPx={preview.heightPx} />
+          <div style={laneUnscaled}>
+            <PreviewLetter heightPx={preview.heightPx} />
+          </div>
           <div style={s.previewCaption} data-testid="preview-caption">
             {`20/${preview.denominator} letter · true size — should measure ${Math.round(preview.heightMm)} mm tall`}
           </div>

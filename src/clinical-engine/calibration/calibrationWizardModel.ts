@@ -44,7 +44,10 @@ export interface PreviewLetter {
 
 export interface WizardFigures {
   pxPerMm: number;
+  /** What the plausibility checks judge. */
   screenWidthInches: number;
+  /** What a screen's size is sold as, for the user to recognise. */
+  screenDiagonalInches: number;
   checkLinePx: number;
   preview: PreviewLetter;
 }
@@ -62,11 +65,19 @@ export function previewLetter(distanceMm: number, pxPerMm: number): PreviewLette
   return sized(20);
 }
 
-export function wizardFigures(rulerLengthPx: number, physicalMm: number, distanceMm: number, screenWidthPx: number): WizardFigures {
+export function wizardFigures(
+  rulerLengthPx: number,
+  physicalMm: number,
+  distanceMm: number,
+  screenWidthPx: number,
+  screenHeightPx = 0,
+): WizardFigures {
   const pxPerMm = physicalMm > 0 ? computePxPerMm(rulerLengthPx, physicalMm) : 0;
+  const inches = (px: number) => (pxPerMm > 0 ? px / pxPerMm / 25.4 : 0);
   return {
     pxPerMm,
-    screenWidthInches: pxPerMm > 0 ? screenWidthPx / pxPerMm / 25.4 : 0,
+    screenWidthInches: inches(screenWidthPx),
+    screenDiagonalInches: inches(Math.hypot(screenWidthPx, screenHeightPx)),
     checkLinePx: checkLineMm * pxPerMm,
     preview: previewLetter(distanceMm, pxPerMm),
   };

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { calibrationAccent as ACCENT, calibrationFont } from './calibrationStyles';
+import { laneScaled } from '../../shared/laneScale';
 
 const button: CSSProperties = {
   padding: '12px 24px',
@@ -28,6 +29,7 @@ export const wizardStyles = {
     // Full width inside a centring parent too, so the right column gets its room for the ruler:
     // the columns together up to 1100 px, the padding outside them.
     width: '100%',
+    ...laneScaled,
     maxWidth: 1100 + 2 * 24,
     margin: '0 auto',
     padding: '32px 24px',

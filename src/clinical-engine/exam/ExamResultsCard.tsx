@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { LineResult } from '../examScoring';
 import { roundHalfUp } from '../lineTables';
+import { laneScaled } from '../../shared/laneScale';
 import { ACCENT, buttonStyle } from './examStyles';
 
 export interface ExamResultsCardProps {
@@ -18,6 +19,7 @@ const cardStyle: CSSProperties = {
   borderRadius: 16,
   background: '#10102a',
   border: '1px solid rgba(255,255,255,0.12)',
+  ...laneScaled,
 };
 const boxStyle: CSSProperties = {
   flex: 1,

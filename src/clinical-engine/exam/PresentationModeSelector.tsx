@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { isBackKey } from '../../shared/backKey';
 import type { PresentationMode } from '../chartPainter';
 import { buttonStyle } from './examStyles';
 import { presentationModeLabel, presentationModeOptions } from './presentationModeOptions';
@@ -23,9 +24,12 @@ const stripStyle: CSSProperties = {
   zIndex: 5,
 };
 
+const STEP_KEYS: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowUp: -1, ArrowRight: 1, ArrowDown: 1 };
+
 /**
- * The mode selector as buttons a remote can work: OK opens one row of the ten modes (left and
- * right move along it, since up and down change the line), OK on a mode picks it.
+ * The mode selector as buttons a remote can work: OK opens one row of the ten modes. While it is
+ * open the row owns the keys: the arrows move along it, OK picks a mode, Back closes it, and no
+ * key reaches the exam behind it.
  */
 export function PresentationModeSelector({ value, onChange }: PresentationModeSelectorProps) {
   const [open, setOpen] = useState(false);
@@ -43,10 +47,28 @@ export function PresentationModeSelector({ value, onChange }: PresentationModeSe
     return () => document.removeEventListener('focusin', onFocusIn);
   }, [open]);
 
-  const choose = (mode: PresentationMode) => {
-    onChange(mode);
+  const close = () => {
     setOpen(false);
     toggleRef.current?.focus();
+  };
+
+  const choose = (mode: PresentationMode) => {
+    onChange(mode);
+    close();
+  };
+
+  const onListKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    event.stopPropagation();
+    const step = STEP_KEYS[event.key];
+    if (step !== undefined) {
+      event.preventDefault();
+      const options = Array.from(event.currentTarget.querySelectorAll<HTMLButtonElement>('button'));
+      const at = options.indexOf(document.activeElement as HTMLButtonElement);
+      options[Math.min(options.length - 1, Math.max(0, at + step))]?.focus();
+    } else if (isBackKey(event.key)) {
+      event.preventDefault();
+      close();
+    }
   };
 
   return (
@@ -63,7 +85,7 @@ export function PresentationModeSelector({ value, onChange }: PresentationModeSe
         {presentationModeLabel(value)} ▾
       </button>
       {open && (
-        <span role="group" aria-label="Presentation mode" style={stripStyle}>
+        <span role="group" aria-label="Presentation mode" style={stripStyle} onKeyDown={onListKeyDown}>
           {presentationModeOptions.map((option) => (
             <button
               key={option.value}

@@ -1,3 +1,4 @@
+import { isBackKey } from '../../shared/backKey';
 import { keyMatches, type RemoteAction, type RemoteKeymap } from '../remoteKeymap';
 
 /** What a key press can do on the exam screen. */
@@ -76,4 +77,14 @@ export function resolveExamKey(key: string, keymap: RemoteKeymap, context: ExamK
   if (context.usesAcuityLines && context.status !== 'in-progress') return undefined;
   const table = context.usesAcuityLines ? acuityKeyTable : specialTestKeyTable;
   return table.find((row) => rowMatches(row, key, keymap, context));
+}
+
+/**
+ * The key the tables read: a remote's Back (the browser's back key, or Backspace where it edits
+ * nothing) reads as Escape, unless the keymap binds that key to an action of its own.
+ */
+export function examKeyFor(key: string, keymap: RemoteKeymap, focused?: Element | null): string {
+  if (key === 'Escape') return key;
+  const bound = Object.values(keymap).some((binding) => typeof binding === 'string' && binding !== '' && keyMatches(key, binding));
+  return !bound && isBackKey(key, { focused }) ? 'Escape' : key;
 }

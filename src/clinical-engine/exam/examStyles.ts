@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { laneScaled } from '../../shared/laneScale';
 
 export const ACCENT = '#4ecca3';
 export const ACCENT_TEXT = '#04241b';
@@ -26,6 +27,7 @@ export const barStyle: CSSProperties = {
   padding: '8px 14px',
   flexShrink: 0,
   fontSize: 14,
+  ...laneScaled,
 };
 
 export const barGroupStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
@@ -40,6 +42,7 @@ export const logoStyle: CSSProperties = {
   opacity: 0.85,
   pointerEvents: 'none',
   zIndex: 2,
+  ...laneScaled,
 };
 
 export function buttonStyle(active = false, disabled = false): CSSProperties {

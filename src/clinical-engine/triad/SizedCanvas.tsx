@@ -38,7 +38,9 @@ export function SizedCanvas({ draw, style, testId }: SizedCanvasProps) {
     if (!canvas || width === 0 || height === 0) return;
     canvas.style.width = `${width}px`;
     canvas.style.height = `${height}px`;
-    const ctx = prepareBackingStore(canvas, width, height, ratio);
+    // Inside zoomed lane chrome (the results' radar) the box shows larger than its layout size.
+    const zoom = (canvas as HTMLCanvasElement & { currentCSSZoom?: number }).currentCSSZoom ?? 1;
+    const ctx = prepareBackingStore(canvas, width, height, ratio * zoom);
     if (!ctx) return;
     draw(ctx, width, height);
   }, [size, ratio, draw]);

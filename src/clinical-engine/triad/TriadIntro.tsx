@@ -1,3 +1,4 @@
+import { laneScaled } from '../../shared/laneScale';
 import { triadButton } from './triadStyles';
 import { triadChannels } from './triadChannels';
 
@@ -10,7 +11,7 @@ export interface TriadIntroProps {
 
 export function TriadIntro({ onBack, onBegin, beginDisabled = false }: TriadIntroProps) {
   return (
-    <div style={{ margin: 'auto', maxWidth: 620, padding: 32, textAlign: 'center' }}>
+    <div style={{ margin: 'auto', maxWidth: 620, padding: 32, textAlign: 'center', ...laneScaled }}>
       <div style={{ fontSize: 44, color: '#e94560' }}>△</div>
       <h1 style={{ margin: '8px 0 4px', fontSize: 34 }}>TRIAD Vision Test</h1>
       <div style={{ textTransform: 'uppercase', letterSpacing: 2, fontSize: 12, opacity: 0.6 }}>

@@ -1,4 +1,5 @@
 import { useCallback, type CSSProperties } from 'react';
+import { laneScaled } from '../../shared/laneScale';
 import { roundHalfUp } from '../lineTables';
 import type { TriadResults } from '../triadEngine';
 import type { TriadInterpretation } from './interpretTriad';
@@ -14,7 +15,8 @@ export interface TriadResultsViewProps {
   failed: boolean;
   /** No calibration and no overrides: the letters were sized on assumed values. */
   uncalibrated: boolean;
-  onExit: () => void;
+  /** The way back to the charts; none where the page around holds it. */
+  onExit?: () => void;
   onRetry: () => void;
 }
 
@@ -147,11 +149,13 @@ export function TriadResultsView({ results, interpretation, loading, failed, unc
     [scores],
   );
   return (
-    <div style={{ padding: '16px 24px 32px', maxWidth: 1100, width: '100%', margin: '0 auto', boxSizing: 'border-box' }}>
+    <div style={{ padding: '16px 24px 32px', maxWidth: 1100, width: '100%', margin: '0 auto', boxSizing: 'border-box', ...laneScaled }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginBottom: 16 }}>
-        <button type="button" style={triadButton()} onClick={onExit} data-autofocus>
-          ← Charts
-        </button>
+        {onExit && (
+          <button type="button" style={triadButton()} onClick={onExit} data-autofocus>
+            ← Charts
+          </button>
+        )}
         <h1 style={{ flex: 1, margin: 0, fontSize: 26 }}>TRIAD Results</h1>
         <span data-testid="triad-duration" style={{ opacity: 0.7 }}>
           {formatDuration(results.durationMs)}

@@ -1,4 +1,5 @@
 import { useCallback, useState, type CSSProperties } from 'react';
+import { laneScaled } from '../../shared/laneScale';
 import { triadLetters, type TriadTrialSpec } from '../triadEngine';
 import { channelInfo, triadChannels } from './triadChannels';
 import { drawTriadTrial, type TrialPhase } from './triadDrawing';
@@ -50,7 +51,7 @@ export function TriadTrials({ phase, spec, completed, total, onExit, onAnswer }:
 
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px', ...laneScaled }}>
         <button
           type="button"
           aria-label="Exit test"
@@ -96,7 +97,7 @@ export function TriadTrials({ phase, spec, completed, total, onExit, onAnswer }:
       </div>
       <SizedCanvas draw={draw} style={{ flex: 1, minHeight: 0 }} testId="triad-trial-canvas" />
       <div
-        style={{ padding: '14px 16px 22px', textAlign: 'center' }}
+        style={{ padding: '14px 16px 22px', textAlign: 'center', ...laneScaled }}
         data-testid="triad-question"
         // The letter the canvas shows, for checks that measure it there.
         data-channel={current?.channel}

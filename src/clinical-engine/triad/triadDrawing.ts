@@ -1,47 +1,15 @@
+import { capHeightShare, LETTER_FONT } from '../letterFace';
 import type { TriadTrialSpec } from '../triadEngine';
 import type { TriadScores } from '../triadInterpretation';
 import { lowestScoreColour, percent, triadChannels } from './triadChannels';
 
-/** Capital height of the letter font as a share of its size. */
-export const CAP_HEIGHT = 0.715;
-export const TRIAD_LETTER_FONT = 'Arial, Helvetica, sans-serif';
+export { inkRows } from '../letterFace';
 
-const PROBE_SIZE_PX = 200;
+export const TRIAD_LETTER_FONT = LETTER_FONT;
 
-/** Ink height of a grey bitmap (one byte in four read), each row counted by its most covered pixel. */
-export function inkRows(data: ArrayLike<number>, width: number, height: number): number {
-  let rows = 0;
-  for (let y = 0; y < height; y++) {
-    let most = 0;
-    for (let x = 0; x < width; x++) most = Math.max(most, data[(y * width + x) * 4]);
-    rows += most / 255;
-  }
-  return rows;
-}
-
-let renderedCap: number | null = null;
-
-/**
- * The capital height of the face the canvas really draws, as a share of its size, found once by
- * drawing a flat-topped "H": where Arial is missing, a substitute with a lower capital would draw
- * every letter too small, and the runtime's text metrics report the font's nominal capital, not
- * its ink. Arial's share where nothing can be drawn off screen.
- */
+/** The capital height of the face the canvas really draws, as a share of its size. */
 export function renderedCapHeight(): number {
-  if (renderedCap !== null) return renderedCap;
-  if (typeof OffscreenCanvas === 'undefined') return CAP_HEIGHT;
-  const side = Math.ceil(PROBE_SIZE_PX * 1.5);
-  const ctx = new OffscreenCanvas(side, side).getContext('2d');
-  if (!ctx) return CAP_HEIGHT;
-  ctx.fillStyle = '#000000';
-  ctx.fillRect(0, 0, side, side);
-  ctx.fillStyle = '#ffffff';
-  ctx.font = `bold ${PROBE_SIZE_PX}px ${TRIAD_LETTER_FONT}`;
-  ctx.textBaseline = 'alphabetic';
-  ctx.fillText('H', PROBE_SIZE_PX * 0.1, PROBE_SIZE_PX * 1.2);
-  const share = inkRows(ctx.getImageData(0, 0, side, side).data, side, side) / PROBE_SIZE_PX;
-  renderedCap = share > 0.5 && share < 0.9 ? share : CAP_HEIGHT;
-  return renderedCap;
+  return capHeightShare(TRIAD_LETTER_FONT, 'bold');
 }
 
 export type TrialPhase = 'fixation' | 'stimulus';

@@ -16,8 +16,9 @@ export function triadButton(primary = false): CSSProperties {
   return {
     padding: '10px 20px',
     borderRadius: 8,
-    border: `1px solid ${primary ? '#e94560' : 'rgba(255,255,255,0.25)'}`,
-    background: primary ? '#e94560' : 'rgba(255,255,255,0.06)',
+    // A deeper red than the accent, so that white text on it reads (5.2:1).
+    border: `1px solid ${primary ? '#cc2f4a' : 'rgba(255,255,255,0.25)'}`,
+    background: primary ? '#cc2f4a' : 'rgba(255,255,255,0.06)',
     color: '#ffffff',
     font: 'inherit',
     fontWeight: 700,

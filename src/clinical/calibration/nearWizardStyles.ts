@@ -7,7 +7,8 @@ export const nearPalette = Object.freeze({
   accent: '#00d4aa',
   accentDim: 'rgba(0,212,170,0.15)',
   text: '#e8e8f0',
-  dim: '#9090a8',
+  // Light enough to read on a chosen card's tint too (5:1).
+  dim: '#9a9ab2',
   border: '#2a2a44',
   font: "'Montserrat', system-ui, sans-serif",
 });

@@ -8,6 +8,7 @@ import {
   psrtHighlighted,
   psrtText,
   secondsText,
+  tauText,
   verdictTexts,
   type PhotostressEnding,
 } from './photostressDisplay';
@@ -46,7 +47,7 @@ export function PhotostressResultsView({ results, ending, onDone }: { results: P
           highlighted={!endedEarly && psrtHighlighted(psrt)}
         />
         <Card label="Baseline VA" value={results.baselineLogMAR.toFixed(2)} under="logMAR" highlighted={false} />
-        <Card label="τ (tau)" value={secondsText(results.tauMs)} under="Time constant" highlighted={false} />
+        <Card label="τ (tau)" value={tauText(results.tauMs, psrt, ending)} under="Time constant" highlighted={false} />
       </div>
       <section style={panel}>
         <h3 style={{ margin: '0 0 12px', fontSize: 15 }}>Recovery Curve</h3>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { useWakeLock } from '../../clinical-engine';
+import { LETTER_FONT, letterFontSizePx, useWakeLock } from '../../clinical-engine';
 import { defaultNearDistanceMm, useNearCalibration } from '../access/NearCalibrationProvider';
 import { PhotostressEngine, photostressLetters, type PhotostressResults, type PhotostressTrialSpec } from './photostressEngine';
 import { photostressPalette as p, type PhotostressEnding } from './photostressDisplay';
@@ -11,8 +11,6 @@ import { edges } from '../../shared/edges';
 const FALLBACK_PX_PER_MM = 3.78;
 const BLEACH_SECONDS = 10;
 const POLL_MS = 500;
-/** Capital height over font size of the letter face. */
-const CAP_HEIGHT_RATIO = 0.715;
 const PAD_ROWS = [photostressLetters.slice(0, 5), photostressLetters.slice(5)];
 
 type Screen = 'intro' | 'baseline' | 'bleach-ready' | 'bleaching' | 'recovery' | 'complete';
@@ -206,12 +204,14 @@ export function PhotostressTest() {
           {spec && (
             <span
               data-testid="photostress-letter"
+              // The capital height asked for, for checks that measure the letter drawn.
+              data-letter-px={spec.letterHeightPx}
               style={{
-                fontFamily: 'Arial, Helvetica, sans-serif',
+                fontFamily: LETTER_FONT,
                 fontWeight: 700,
                 color: '#000',
                 userSelect: 'none',
-                fontSize: spec.letterHeightPx / CAP_HEIGHT_RATIO,
+                fontSize: letterFontSizePx(spec.letterHeightPx),
                 lineHeight: 1,
               }}
             >

@@ -48,9 +48,11 @@ export function RecoveryCurveChart({ snapshots, baselineLogMAR, psrtMs, maxMs, c
     ctx.setLineDash([]);
     ctx.font = '11px system-ui';
     ctx.fillStyle = 'rgba(255,255,255,0.4)';
+    // Inside the plot, above its line at the right end: the axis column holds the value labels,
+    // which a baseline near one of them would overwrite. The range keeps 0.2 logMAR above it.
     ctx.textAlign = 'right';
-    ctx.textBaseline = 'middle';
-    ctx.fillText('Baseline', MARGIN.left - 4, y(baselineLogMAR));
+    ctx.textBaseline = 'bottom';
+    ctx.fillText('Baseline', MARGIN.left + plotW - 4, y(baselineLogMAR) - 3);
 
     if (psrtMarkerShown(psrtMs, maxMs)) {
       ctx.setLineDash([4, 3]);

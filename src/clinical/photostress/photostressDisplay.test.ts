@@ -8,6 +8,7 @@ import {
   psrtHighlighted,
   psrtMarkerShown,
   psrtText,
+  tauText,
 } from './photostressDisplay';
 
 describe('recovery time display', () => {
@@ -30,6 +31,17 @@ describe('recovery time display', () => {
 
   it('reports how far a run ended early got', () => {
     expect(endedEarlyText(37_400)).toBe('>37s');
+  });
+
+  it.each([
+    ['recovered', 24_600, 42_000, 'recovered-or-ran-out', '25s'],
+    ['recovered just inside the test', 61_000, 179_999, 'recovered-or-ran-out', '61s'],
+    ['never recovered, tau at its floor', 1_000, 180_000, 'recovered-or-ran-out', '—'],
+    ['never recovered, tau beyond any test', 5e12, 180_000, 'recovered-or-ran-out', '—'],
+    ['ended early', 30_000, 180_000, 'ended-early', '—'],
+    ['ended early after a recovery point', 30_000, 40_000, 'ended-early', '—'],
+  ] as const)('tau when %s reads %s', (_, tauMs, psrtMs, ending, text) => {
+    expect(tauText(tauMs, psrtMs, ending)).toBe(text);
   });
 });
 

@@ -53,6 +53,16 @@ export function secondsText(ms: number): string {
   return `${Math.round(ms / 1000)}s`;
 }
 
+/**
+ * The fit's time constant, shown only for a patient who recovered within the test: on a curve
+ * that never came back (or a run stopped by hand) the fitted tau is any value at all, and one at
+ * its floor would read as an instant recovery.
+ */
+export function tauText(tauMs: number, psrtMs: number, ending: PhotostressEnding): string {
+  const recovered = ending !== 'ended-early' && psrtMs < maxRecoveryMs;
+  return recovered && Number.isFinite(tauMs) ? secondsText(tauMs) : '—';
+}
+
 /** The chart's value axis: worse acuity on top, with room above the baseline margin. */
 export function chartValueRange(snapshots: readonly RecoverySnapshot[], baselineLogMAR: number): { top: number; bottom: number } {
   const values = snapshots.map((s) => s.logMAR);

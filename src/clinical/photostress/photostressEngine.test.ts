@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   fitExponentialRecovery,
-  fitMaxTauMs,
+  fitFirstWindowMaxTauMs,
   fitMinTauMs,
   PhotostressEngine,
   recoverySquaredError,
@@ -241,7 +241,7 @@ describe('exponential recovery fit', () => {
     const peak = Math.max(...curve.map((s) => s.logMAR));
     const floor = baseline - 0.3;
     const logLo = Math.log(fitMinTauMs);
-    const logHi = Math.log(fitMaxTauMs);
+    const logHi = Math.log(fitFirstWindowMaxTauMs);
     let best = { err: Infinity, p: floor, lt: logLo };
     const scan = (p0: number, p1: number, pn: number, l0: number, l1: number, ln: number) => {
       for (let i = 0; i <= pn; i++) {
@@ -315,6 +315,16 @@ describe('exponential recovery fit', () => {
     expect(fit.plateauLogMAR).toBeCloseTo(baseline - 0.3, 10);
     expect(fit.tauMs).toBeGreaterThanOrEqual(1_000);
     expect(fit.tauMs).toBeLessThan(1_100);
+  });
+
+  it.each([
+    // Slow recoveries the first window (up to an hour) cannot hold: tau lies beyond it.
+    [3 * 3_600_000, -0.05],
+    [24 * 3_600_000, -0.1],
+  ])('finds tau %s ms beyond the first hour on a slowly falling clean curve', (tauMs, plateau) => {
+    const { fit } = fitError(sampled(tauMs, plateau, 0.2, 19), 0.2);
+    expect(fit.tauMs / tauMs).toBeGreaterThan(0.97);
+    expect(fit.tauMs / tauMs).toBeLessThan(1.03);
   });
 
   it.each([[[]], [[{ elapsedMs: 0, logMAR: 0.9, sd: 0.5 }]]])('gives tau 30,000 ms and the baseline for fewer than two points', (curve) => {

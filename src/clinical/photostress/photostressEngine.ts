@@ -74,8 +74,13 @@ export const fitStartTauMs = 30_000;
 export const fitMinTauMs = 1_000;
 /** The plateau never settles more than this far below the baseline, logMAR. */
 export const fitPlateauFloorBelowBaseline = 0.3;
-/** The tau search stops here: beyond an hour the model is flat over any recovery followed. */
-export const fitMaxTauMs = 3_600_000;
+/** The tau search's first window ends at an hour; it moves on while the best lies at its top. */
+export const fitFirstWindowMaxTauMs = 3_600_000;
+/**
+ * Where the search gives up moving on: over the three minutes followed, e^(-t/tau) then differs
+ * from 1 by under 2e-10, so a longer tau changes the model by less than the arithmetic resolves.
+ */
+export const fitTauCeilingMs = 1e15;
 
 /** Keys that are missing or null take their defaults. */
 type Loose<T> = { [K in keyof T]?: T[K] | null };
@@ -296,18 +301,30 @@ function searchTau(curve: readonly RecoverySnapshot[], peak: number, floor: numb
 }
 
 function minimiseOverTau(error: (tauMs: number) => number): number {
-  const lo = Math.log(fitMinTauMs);
-  const hi = Math.log(fitMaxTauMs);
   const f = (logTau: number) => error(Math.exp(logTau));
-  const step = (hi - lo) / (TAU_SCAN_POINTS - 1);
+  const ceiling = Math.log(fitTauCeilingMs);
+  const width = Math.log(fitFirstWindowMaxTauMs) - Math.log(fitMinTauMs);
+  const step = width / (TAU_SCAN_POINTS - 1);
+  let lo = Math.log(fitMinTauMs);
   let best = 0;
   let bestErr = Infinity;
-  for (let i = 0; i < TAU_SCAN_POINTS; i++) {
-    const err = f(lo + i * step);
-    if (err < bestErr) {
-      bestErr = err;
-      best = i;
+  // Tau has no upper bound: while the best of a window is its top point (a curve that falls
+  // slowly or not at all), the scan goes on in the next window up.
+  for (;;) {
+    let windowBest = -1;
+    for (let i = 0; i < TAU_SCAN_POINTS; i++) {
+      const err = f(lo + i * step);
+      if (err < bestErr) {
+        bestErr = err;
+        windowBest = i;
+      }
     }
+    if (windowBest < 0) break;
+    best = windowBest;
+    if (best < TAU_SCAN_POINTS - 1 || lo + width >= ceiling) break;
+    // The next window starts one point below the best, which stays its point 1.
+    lo += (best - 1) * step;
+    best = 1;
   }
   let a = lo + Math.max(0, best - 1) * step;
   let b = lo + Math.min(TAU_SCAN_POINTS - 1, best + 1) * step;
@@ -337,7 +354,7 @@ function minimiseOverTau(error: (tauMs: number) => number): number {
 /**
  * Fits y(t) = plateau + (peak - plateau) e^(-t/tau), the peak held at the curve's largest value.
  * For each tau the plateau is solved exactly, so tau is searched on the error already minimised
- * over the plateau and the pair found is the least-squares optimum within both bounds, on short
+ * over the plateau and the pair found is the least-squares optimum within both lower bounds, on short
  * curves as on long ones; a plateau walked by small fixed steps stops short of it there.
  */
 export function fitExponentialRecovery(

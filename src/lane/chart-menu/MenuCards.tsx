@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Link } from 'react-router';
 import type { ChartDefinition } from '../../clinical-engine';
 import { tint } from '../wallpaper/wallpaperLook';
+import { FOCUS_HOME_ATTRIBUTE } from '../focus/focusNavigation';
 import { chartAccent, chartIcon, chartTooltip, examPath, keyHintFor, type AccentKey } from './chartMenuModel';
 
 const s = {
@@ -38,6 +39,14 @@ const s = {
     fontSize: 12,
   },
   name: { fontSize: 13, fontWeight: 600, lineHeight: 1.2 },
+  // A deck's title is the practice's own text: two lines at most, then an ellipsis.
+  clamped: {
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  },
   // Room for the key hint in the corner, so a long name wraps before it instead of under it.
   withHint: { paddingRight: 22 },
   text: { display: 'flex', flexDirection: 'column', minWidth: 0, flex: '1 1 auto' },
@@ -45,7 +54,7 @@ const s = {
   // The tag and the info wrap onto a second line rather than spill out of a narrow tile.
   tagRow: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '2px 6px', marginTop: 3 },
   tag: { fontSize: 9, fontWeight: 700, letterSpacing: '0.08em', textTransform: 'uppercase', padding: '1px 5px', borderRadius: 4 },
-  info: { fontSize: 10, color: 'rgba(255, 255, 255, 0.45)' },
+  info: { fontSize: 10, color: 'rgba(255, 255, 255, 0.5)' },
 } satisfies Record<string, CSSProperties>;
 
 function frameStyle(accent: string, index: number): CSSProperties {
@@ -60,10 +69,12 @@ export interface ChartCardProps {
   chart: ChartDefinition;
   index?: number;
   keyHint?: string;
+  /** The remote's first press on the menu lands here. */
+  focusHome?: boolean;
 }
 
 /** A link to the chart's exam, so OK on a focused card opens it. */
-export function ChartCard({ chart, index = 0, keyHint }: ChartCardProps) {
+export function ChartCard({ chart, index = 0, keyHint, focusHome = false }: ChartCardProps) {
   const { accent, accentKey } = chartAccent(chart);
   return (
     <Link
@@ -71,6 +82,7 @@ export function ChartCard({ chart, index = 0, keyHint }: ChartCardProps) {
       className="qx-card"
       data-accent={accentKey}
       title={chartTooltip(chart)}
+      {...(focusHome ? { [FOCUS_HOME_ATTRIBUTE]: '' } : null)}
       style={{ ...frameStyle(accent, index), ...(keyHint !== undefined ? s.withHint : null) }}
     >
       <IconBadge accent={accent}>{chartIcon(chart.id)}</IconBadge>
@@ -103,7 +115,9 @@ export function ActionCard({ accent, accentKey, icon, title, desc, tag, info, in
     <button type="button" className="qx-card" data-accent={accentKey} title={desc} style={frameStyle(accent, index)} onClick={onClick}>
       <IconBadge accent={accent}>{icon}</IconBadge>
       <span style={s.text}>
-        <span style={s.name}>{title}</span>
+        <span style={{ ...s.name, ...s.clamped }} data-testid="card-title">
+          {title}
+        </span>
         <span style={s.tagRow}>
           <span style={{ ...s.tag, color: accent, background: tint(accent, 0.14) }} data-testid="card-tag">
             {tag}
@@ -146,11 +160,11 @@ export function MenuSection({ id, label, accent, count, children }: { id: string
 }
 
 /** A card per chart, numbered within the section, with its digit where it has one. */
-export function ChartCards({ charts }: { charts: readonly ChartDefinition[] }) {
+export function ChartCards({ charts, homeChart }: { charts: readonly ChartDefinition[]; homeChart?: string }) {
   return (
     <>
       {charts.map((chart, i) => (
-        <ChartCard key={chart.id} chart={chart} index={i} keyHint={keyHintFor(chart.id)} />
+        <ChartCard key={chart.id} chart={chart} index={i} keyHint={keyHintFor(chart.id)} focusHome={chart.id === homeChart} />
       ))}
     </>
   );

@@ -1,10 +1,12 @@
+import { laneLength } from '../../shared/laneScale';
+
 export const chartMenuSheetId = 'qx-chart-menu-styles';
 
 // Fixed colours only: the accent of each card family is a constant of the menu.
 export const chartMenuCss = `
 @keyframes qxCardRise { from { opacity: 0; transform: translateY(10px) scale(0.97); } to { opacity: 1; transform: translateY(0) scale(1); } }
 @keyframes qxDotPulse { 0%, 100% { opacity: 1; transform: scale(1); } 50% { opacity: 0.4; transform: scale(0.65); } }
-.qx-menu { height: calc(100vh - 104px); overflow-y: auto; scrollbar-width: none; -ms-overflow-style: none; }
+.qx-menu { height: calc(100vh - ${laneLength(104)}); overflow-y: auto; scrollbar-width: none; -ms-overflow-style: none; }
 .qx-menu::-webkit-scrollbar { display: none; }
 .qx-menu-grid { display: grid; grid-template-columns: repeat(auto-fill, minmax(146px, 1fr)); gap: 6px; }
 .qx-card {

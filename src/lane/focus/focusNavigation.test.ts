@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { handleFocusKey, keyBelongsToElement, pickFocusTarget, type ArrowKey, type Point } from './focusNavigation';
+import { FOCUS_HOME_ATTRIBUTE, handleFocusKey, keyBelongsToElement, pickFocusTarget, type ArrowKey, type Point } from './focusNavigation';
 
 describe('pickFocusTarget', () => {
   const row: Point[] = [{ x: 100, y: 0 }, { x: 200, y: 0 }, { x: 300, y: 0 }];
@@ -107,6 +107,35 @@ describe('handleFocusKey on a page', () => {
     button('far-right', 950, 300);
     press('ArrowRight');
     expect(document.activeElement).toBe(nearCentre);
+  });
+
+  it.each(['ArrowDown', 'ArrowUp', 'ArrowLeft', 'ArrowRight'])(
+    'with nothing focused, %s lands on the page’s marked home, wherever it lies',
+    (key) => {
+      document.body.getBoundingClientRect = () => ({ left: 0, top: 0, width: 1000, height: 600, right: 1000, bottom: 600, x: 0, y: 0, toJSON() {} }) as DOMRect;
+      button('first', 100, 60);
+      const home = button('home', 400, 60);
+      home.setAttribute(FOCUS_HOME_ATTRIBUTE, '');
+      button('last', 700, 60);
+      expect(press(key).defaultPrevented).toBe(true);
+      expect(document.activeElement).toBe(home);
+      // From there the arrows move as ever.
+      press('ArrowRight');
+      expect(document.activeElement?.textContent).toBe('last');
+    },
+  );
+
+  it('a home inside an inert layer is passed over for the ordinary search', () => {
+    document.body.getBoundingClientRect = () => ({ left: 0, top: 0, width: 1000, height: 600, right: 1000, bottom: 600, x: 0, y: 0, toJSON() {} }) as DOMRect;
+    const layer = document.createElement('div');
+    layer.setAttribute('inert', '');
+    document.body.appendChild(layer);
+    const home = button('home', 400, 60);
+    home.setAttribute(FOCUS_HOME_ATTRIBUTE, '');
+    layer.appendChild(home);
+    const open = button('open', 700, 300);
+    press('ArrowRight');
+    expect(document.activeElement).toBe(open);
   });
 
   it('leaves a key that a screen has already used alone', () => {

@@ -57,6 +57,14 @@ export function pickFocusTarget(origin: Point, candidates: readonly (Point | nul
   return best;
 }
 
+/** Marks the control the first arrow press lands on while nothing holds the focus. */
+export const FOCUS_HOME_ATTRIBUTE = 'data-focus-home';
+
+function hasBox(element: Element): boolean {
+  const r = element.getBoundingClientRect();
+  return r.width > 0 && r.height > 0;
+}
+
 function centreOf(element: Element): Point {
   const r = element.getBoundingClientRect();
   return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
@@ -64,20 +72,30 @@ function centreOf(element: Element): Point {
 
 /**
  * Handles one key press on the document; exported for the hook and its tests. A press that a
- * screen has already used (default prevented) is left to it, so the exam's line steps win.
+ * control has already used (default prevented) is left to it. The screens' own listeners run
+ * after this one and see every press, moved focus or not.
  */
 export function handleFocusKey(event: KeyboardEvent, doc: Document = document): void {
   if (event.defaultPrevented || !isArrowKey(event.key)) return;
   const current = doc.activeElement ?? doc.body;
   if (!current || keyBelongsToElement(current, event.key)) return;
+  // With nothing focused a page may name where the remote starts, so the first press is never
+  // lost to a screen whose controls all lie on one side of its centre.
+  if (current === doc.body) {
+    const home = doc.querySelector<HTMLElement>(`[${FOCUS_HOME_ATTRIBUTE}]`);
+    if (home && !home.closest('[inert]') && hasBox(home)) {
+      event.preventDefault();
+      home.focus();
+      return;
+    }
+  }
   const candidates = Array.from(doc.querySelectorAll(focusableSelector));
   if (candidates.length === 0) return;
   const points = candidates.map((element) => {
     // Controls under an inert layer (covered by a page) cannot take the focus.
     if (element === current || element.closest('[inert]')) return null;
-    const r = element.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) return null; // hidden elements take no part
-    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    if (!hasBox(element)) return null; // hidden elements take no part
+    return centreOf(element);
   });
   const index = pickFocusTarget(centreOf(current), points, event.key);
   if (index < 0) return;

@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { isBackKey } from '../../shared/backKey';
 import { useNavigate } from 'react-router';
 import { CalibrationWizard, RemoteConfigPanel } from '../../clinical-engine';
 import { useLaneNameSave } from '../runtime/laneNameWrite';
@@ -26,6 +27,16 @@ export function CalibrationPage() {
   const toMenu = useCallback(() => navigate('/lane'), [navigate]);
   const saveLaneName = useLaneNameSave();
   const { laneName } = useLane();
+
+  // Back leaves for the menu. A control that uses a key itself (an open number field, the name
+  // field, the keymap panel waiting for a key) stops it before it gets here.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (!event.defaultPrevented && isBackKey(event.key)) toMenu();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [toMenu]);
 
   return (
     <div style={s.page} data-route-page="CalibrationPage">

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SlideDeckWithId } from '../../shared/records';
 import { resetOverlayHistory } from '../overlayHistory';
 import { press, testBranding, testDeck, trackListeners } from '../../test/doubles/laneTestSupport';
 import { ChartSelectionPage } from './ChartSelectionPage';
+import { rememberOpenedChart } from '../laneChartChoice';
 
 const lane = vi.hoisted(() => ({
   value: { isActivated: true, contentVideos: [] as string[], slideDecks: [] as SlideDeckWithId[] },
@@ -110,11 +111,25 @@ describe('ChartSelectionPage', () => {
     ['digit 6 is not bound', [['key', 'x'], ['key', '6']], ['menu']],
     ['a deck card plays its deck', [['key', 'x'], ['click', 'Dry Eye']], ['menu', 'player:playing']],
     ['digits are ignored while a deck plays', [['key', 'x'], ['click', 'Dry Eye'], ['key', '1']], ['menu', 'player:playing']],
+    ['Back on the menu leaves nothing', [['key', 'x'], ['key', 'Escape'], ['key', 'GoBack'], ['key', 'Backspace']], ['menu']],
     ['the attention card opens the videos, over which digits still work', [['key', 'x'], ['click', 'Attention Videos'], ['key', '1']], ['/lane/exam?chart=sloan-1']],
   ])('%s', (_name, steps, expected) => {
     renderMenu();
     run(steps);
     expect(layers()).toEqual(expected);
+  });
+
+  it('Back on the menu brings the remote to its starting card, the chart opened last or the first', () => {
+    renderMenu();
+    key('x');
+    key('Escape');
+    expect(document.activeElement?.textContent).toContain('Sloan');
+    rememberOpenedChart('landolt-c');
+    cleanup();
+    renderMenu();
+    key('x');
+    key('BrowserBack');
+    expect(document.activeElement?.textContent).toContain('Landolt C');
   });
 
   it('a card-opened deck is never covered by the idle wallpaper or a second player', () => {

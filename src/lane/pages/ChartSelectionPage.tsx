@@ -20,6 +20,10 @@ import { SlideDeckPlayer } from '../deck-player/SlideDeckPlayer';
 import { useStyleSheet } from '../../shared/useStyleSheet';
 import { LaneWallpaper } from '../wallpaper/LaneWallpaper';
 import { useSafeUpdateMoment } from '../../shared/updateMoment';
+import { laneScaled } from '../../shared/laneScale';
+import { lastOpenedChart } from '../laneChartChoice';
+import { isBackKey } from '../../shared/backKey';
+import { FOCUS_HOME_ATTRIBUTE } from '../focus/focusNavigation';
 
 const s = {
   titleBar: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginBottom: 4 },
@@ -68,15 +72,22 @@ export function ChartSelectionPage() {
   const layers = menuLayers(state, { paired: isActivated, calibrated: profile != null, deckCount });
   const playerOpen = useRef(false);
   playerOpen.current = playerIsOpen(layers);
+  const menuOnTop = useRef(false);
+  menuOnTop.current = layers.length === 1 && layers[0] === 'menu';
 
   const restartIdle = useIdleTimer(useCallback(() => dispatch({ type: 'idleTimeout' }), []));
   useEffect(() => {
     if (state.idleEpoch > 0) restartIdle();
   }, [state.idleEpoch, restartIdle]);
 
-  // Digits open their chart from any screen of the page except a slideshow.
+  // Digits open their chart from any screen of the page except a slideshow. Back on the menu
+  // itself leaves nothing: it brings the remote to the card it starts on.
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
+      if (menuOnTop.current && isBackKey(event.key)) {
+        document.querySelector<HTMLElement>(`.qx-menu [${FOCUS_HOME_ATTRIBUTE}]`)?.focus();
+        return;
+      }
       const chart = chartShortcutKeys[event.key];
       if (chart === undefined || playerOpen.current) return;
       navigate(examPath(chart));
@@ -103,7 +114,7 @@ export function ChartSelectionPage() {
   if (layers[0] === 'calibration-warning') {
     return (
       <div data-route-page="ChartSelectionPage">
-        <div style={s.warning} data-testid="calibration-warning">
+        <div style={{ ...s.warning, ...laneScaled }} data-testid="calibration-warning">
           <p style={{ margin: 0, fontSize: 17, lineHeight: 1.5 }}>Please calibrate your screen before viewing charts.</p>
           <Link to="/lane/calibration" style={s.warningLink}>
             Calibrate Now
@@ -116,54 +127,59 @@ export function ChartSelectionPage() {
   const sections = menuSections(chartCatalogue, deckCount);
   const videoCount = contentVideos.length > 0 ? contentVideos.length : defaultAttentionVideos.length;
   const chip = distanceChip(profile?.testingDistanceMm);
+  // The remote starts on the chart last opened, or on the first.
+  const opened = lastOpenedChart();
+  const homeChart = [...sections.acuity, ...sections.specialty].find((chart) => chart.id === opened)?.id ?? sections.acuity[0]?.id;
 
   return (
     <div data-route-page="ChartSelectionPage" className="qx-menu">
-      <div style={s.titleBar}>
-        <h1 style={{ ...s.title, color: branding.titleColor }}>Select Chart Type</h1>
-        {chip && (
-          <span style={s.chip} data-testid="distance-chip">
-            {chip}
-          </span>
+      <div style={laneScaled}>
+        <div style={s.titleBar}>
+          <h1 style={{ ...s.title, color: branding.titleColor }}>Select Chart Type</h1>
+          {chip && (
+            <span style={s.chip} data-testid="distance-chip">
+              {chip}
+            </span>
+          )}
+        </div>
+
+        <MenuSection id="acuity" label="Acuity Charts" accent={sectionAccents.acuity} count={sections.counts.acuity}>
+          <ChartCards charts={sections.acuity} homeChart={homeChart} />
+        </MenuSection>
+
+        <MenuSection id="specialty" label="Specialty Charts" accent={sectionAccents.specialty} count={sections.counts.specialty}>
+          <ChartCards charts={sections.specialty} homeChart={homeChart} />
+          <ActionCard
+            {...actionCardTexts.videos}
+            accent={sectionAccents.specialty}
+            accentKey="specialty"
+            info={countLabel(videoCount, 'video')}
+            index={sections.specialty.length}
+            onClick={() => dispatch({ type: 'openVideos' })}
+          />
+        </MenuSection>
+
+        <MenuSection id="adaptive" label="Adaptive Testing" accent={sectionAccents.adaptive} count={sections.counts.adaptive}>
+          <ActionCard {...actionCardTexts.triad} accent={sectionAccents.adaptive} accentKey="slides" index={0} onClick={() => navigate('/lane/triad')} />
+        </MenuSection>
+
+        {deckCount > 0 && (
+          <MenuSection id="slides" label="Slide Decks" accent={sectionAccents.slides} count={sections.counts.slides}>
+            {slideDecks.map((deck, i) => (
+              <ActionCard
+                key={deck.id}
+                {...actionCardTexts.deck}
+                title={typeof deck.title === 'string' ? deck.title : ''}
+                info={countLabel(Array.isArray(deck.slides) ? deck.slides.length : 0, 'slide')}
+                accent={sectionAccents.slides}
+                accentKey="slides"
+                index={i}
+                onClick={() => dispatch({ type: 'openCard', index: i })}
+              />
+            ))}
+          </MenuSection>
         )}
       </div>
-
-      <MenuSection id="acuity" label="Acuity Charts" accent={sectionAccents.acuity} count={sections.counts.acuity}>
-        <ChartCards charts={sections.acuity} />
-      </MenuSection>
-
-      <MenuSection id="specialty" label="Specialty Charts" accent={sectionAccents.specialty} count={sections.counts.specialty}>
-        <ChartCards charts={sections.specialty} />
-        <ActionCard
-          {...actionCardTexts.videos}
-          accent={sectionAccents.specialty}
-          accentKey="specialty"
-          info={countLabel(videoCount, 'video')}
-          index={sections.specialty.length}
-          onClick={() => dispatch({ type: 'openVideos' })}
-        />
-      </MenuSection>
-
-      <MenuSection id="adaptive" label="Adaptive Testing" accent={sectionAccents.adaptive} count={sections.counts.adaptive}>
-        <ActionCard {...actionCardTexts.triad} accent={sectionAccents.adaptive} accentKey="slides" index={0} onClick={() => navigate('/lane/triad')} />
-      </MenuSection>
-
-      {deckCount > 0 && (
-        <MenuSection id="slides" label="Slide Decks" accent={sectionAccents.slides} count={sections.counts.slides}>
-          {slideDecks.map((deck, i) => (
-            <ActionCard
-              key={deck.id}
-              {...actionCardTexts.deck}
-              title={typeof deck.title === 'string' ? deck.title : ''}
-              info={countLabel(Array.isArray(deck.slides) ? deck.slides.length : 0, 'slide')}
-              accent={sectionAccents.slides}
-              accentKey="slides"
-              index={i}
-              onClick={() => dispatch({ type: 'openCard', index: i })}
-            />
-          ))}
-        </MenuSection>
-      )}
 
       {layers.includes('attention-videos') && <AttentionVideoOverlay videos={contentVideos} onDismiss={closeVideos} />}
       {layers.includes('card-player') && (

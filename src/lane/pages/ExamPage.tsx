@@ -1,9 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { ExamScreen } from '../../clinical-engine';
 import { useBranding } from '../runtime/BrandingProvider';
 import { useLane } from '../runtime/LaneProvider';
-import { examChartFromSearch } from '../laneChartChoice';
+import { examChartFromSearch, rememberOpenedChart } from '../laneChartChoice';
 
 /** `/lane/exam`: the chart named by the address; leaving puts the chart menu in the exam's place. */
 export function ExamPage() {
@@ -12,9 +12,11 @@ export function ExamPage() {
   const { contentVideos } = useLane();
   const { branding } = useBranding();
   const onExit = useCallback(() => navigate('/lane', { replace: true }), [navigate]);
+  const chart = examChartFromSearch(search);
+  useEffect(() => rememberOpenedChart(chart), [chart]);
   return (
     <div data-route-page="ExamPage">
-      <ExamScreen chartType={examChartFromSearch(search)} contentVideos={contentVideos} branding={branding} onExit={onExit} />
+      <ExamScreen chartType={chart} contentVideos={contentVideos} branding={branding} onExit={onExit} />
     </div>
   );
 }

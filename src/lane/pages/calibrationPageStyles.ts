@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { edges } from '../../shared/edges';
+import { laneLength, laneScaled, laneWindowHeightLess } from '../../shared/laneScale';
 
 export const calibrationPageSheetId = 'qx-calibration-page-styles';
 
@@ -20,7 +21,7 @@ export const calibrationPageStyles = {
     display: 'flex',
     flexDirection: 'column',
   },
-  bar: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '18px 28px', gap: 16 },
+  bar: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '18px 28px', gap: 16, ...laneScaled },
   logo: { height: 26, filter: 'brightness(0) invert(1)', opacity: 0.9 },
   tray: { display: 'flex', gap: 4, padding: 4, borderRadius: 12, background: '#0c0c1e' },
   tab: {
@@ -44,8 +45,8 @@ export const calibrationPageStyles = {
     cursor: 'pointer',
     fontFamily: 'inherit',
   },
-  body: { flex: 1, display: 'flex', justifyContent: 'center', padding: '12px 28px 40px' },
-  remoteRow: { display: 'flex', gap: 56, width: '100%', maxWidth: 1100, alignItems: 'flex-start' },
+  body: { flex: 1, display: 'flex', justifyContent: 'center', padding: `${laneLength(12)} ${laneLength(28)} ${laneLength(40)}` },
+  remoteRow: { display: 'flex', gap: 56, width: '100%', maxWidth: 1100, alignItems: 'flex-start', ...laneScaled },
   remoteIntro: { width: 310, flexShrink: 0 },
   heading: { margin: '0 0 14px', fontSize: 34, fontWeight: 800, lineHeight: 1.1 },
   text: { margin: '0 0 24px', fontSize: 14, lineHeight: 1.6, color: 'rgba(255, 255, 255, 0.6)' },
@@ -63,5 +64,5 @@ export const calibrationPageStyles = {
     background: '#4ecca3',
     flexShrink: 0,
   },
-  panel: { flex: 1, minWidth: 0, maxHeight: 'calc(100vh - 120px)', overflowY: 'auto' },
+  panel: { flex: 1, minWidth: 0, maxHeight: laneWindowHeightLess(120), overflowY: 'auto' },
 } satisfies Record<string, CSSProperties>;

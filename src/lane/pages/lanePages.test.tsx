@@ -114,6 +114,21 @@ describe('CalibrationPage', () => {
     expect(screen.getByTestId('menu')).toHaveTextContent('PUSH');
   });
 
+  it.each(['Escape', 'BrowserBack', 'GoBack', 'Backspace'])('%s leads to the menu', (key) => {
+    at('/lane/calibration', <CalibrationPage />, '/lane/calibration');
+    act(() => press(key));
+    expect(screen.getByTestId('menu')).toHaveTextContent('PUSH');
+  });
+
+  it('Backspace in a text field edits it and stays', () => {
+    at('/lane/calibration', <CalibrationPage />, '/lane/calibration');
+    const field = document.body.appendChild(document.createElement('input'));
+    field.focus();
+    act(() => press('Backspace'));
+    expect(screen.queryByTestId('menu')).toBeNull();
+    field.remove();
+  });
+
   it('the Remote tab holds the panel without its header; coming back to Screen starts the wizard afresh', () => {
     at('/lane/calibration', <CalibrationPage />, '/lane/calibration');
     const mounts = seen.wizardMounts;

@@ -139,6 +139,7 @@ export function LaneActivationScreen() {
             key={failures}
             style={{ ...s.codeRow, ...(error ? s.codeRowShake : null) }}
             data-testid="code-row"
+            role="group"
             aria-label="Pairing code"
           >
             {Array.from({ length: CODE_LENGTH }, (_, index) => (
@@ -197,7 +198,9 @@ export function LaneActivationScreen() {
             {busy ? 'Activating…' : 'Activate Lane'}
           </button>
 
-          <p style={s.hint}>Use the remote's arrows and OK — or type on a keyboard</p>
+          <p style={s.hint} data-testid="pairing-hint">
+            Use the remote's arrows and OK — or type on a keyboard
+          </p>
         </div>
       </div>
     </div>

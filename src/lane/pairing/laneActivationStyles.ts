@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { edges } from '../../shared/edges';
+import { laneScaled } from '../../shared/laneScale';
 
 const GREEN = '#4ecca3';
 const FONT = "'Montserrat', system-ui, -apple-system, sans-serif";
@@ -80,6 +81,7 @@ export const activationStyles = {
     gap: 72,
     maxWidth: 1080,
     padding: 32,
+    ...laneScaled,
   },
   left: { minWidth: 300, maxWidth: 400, flex: '1 1 300px', display: 'flex', flexDirection: 'column', gap: 20 },
   // The product logo as a white silhouette.

@@ -1,5 +1,4 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { demoAccount, demoBranding, demoContentVideos, demoSlideDecks } from '../../shared/demoPractice';
 import type { BrandingRecord, LaneMode, PartnerBranding, SlideDeckWithId } from '../../shared/records';
 import { ensureLaneUser } from './laneAuth';
 import { demoLaneMode, isDemoSearch } from './laneData';
@@ -45,7 +44,10 @@ const unpaired: Omit<LaneState, 'isLoading'> = {
 export const DEMO_ACCOUNT_ID = 'demo';
 export const DEMO_LANE_ID = 'lane-3';
 
-function demoState(search: string): LaneState {
+type DemoPractice = typeof import('../../shared/demoPractice');
+
+// The demo practice's records load with the demo lane only, not with every lane's first load.
+function demoState({ demoAccount, demoBranding, demoContentVideos, demoSlideDecks }: DemoPractice, search: string): LaneState {
   return {
     isLoading: false,
     isActivated: true,
@@ -71,9 +73,7 @@ const LaneContext = createContext<LaneValue | null>(null);
 export function LaneProvider({ children }: { children?: ReactNode }) {
   // The address is read once, when the provider is first placed.
   const [isDemo] = useState(() => typeof window !== 'undefined' && isDemoSearch(window.location.search));
-  const [state, setState] = useState<LaneState>(() =>
-    isDemo ? demoState(window.location.search) : { ...unpaired, isLoading: true },
-  );
+  const [state, setState] = useState<LaneState>({ ...unpaired, isLoading: true });
   const stopSession = useRef<(() => void) | null>(null);
   const unpairing = useRef(false);
 
@@ -89,6 +89,17 @@ export function LaneProvider({ children }: { children?: ReactNode }) {
     await clearLaneIdentity();
     reset();
   }, [reset]);
+
+  useEffect(() => {
+    if (!isDemo) return;
+    let cancelled = false;
+    void import('../../shared/demoPractice').then((demo) => {
+      if (!cancelled) setState(demoState(demo, window.location.search));
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [isDemo]);
 
   useEffect(() => {
     if (isDemo) return; // the demo lane touches nothing on the device or the back end

@@ -16,6 +16,7 @@ import { lazyNamed } from '../../shared/lazyPage';
 import { useStyleSheet } from '../../shared/useStyleSheet';
 import { useTvFocusNavigation } from '../focus/useTvFocusNavigation';
 import { useFullscreenOnFirstInput } from '../../shared/useFullscreenOnFirstInput';
+import { useLaneScale } from '../../shared/laneScale';
 
 const WaitingRoomDisplay = lazyNamed(() => import('../waiting-room/WaitingRoomDisplay'), 'WaitingRoomDisplay');
 
@@ -23,6 +24,7 @@ const WaitingRoomDisplay = lazyNamed(() => import('../waiting-room/WaitingRoomDi
 export function LaneRoot() {
   const { isLoading, isActivated, laneMode, accountId } = useLane();
   useTvFocusNavigation();
+  useLaneScale();
   useStyleSheet(TV_FOCUS_STYLE_ID, tvFocusCss);
   useFullscreenOnFirstInput(!nativeFlag);
 

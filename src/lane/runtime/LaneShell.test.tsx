@@ -11,7 +11,7 @@ const brand = vi.hoisted(() => ({ value: {} as { branding: unknown; partnerBrand
 vi.mock('./BrandingProvider', () => ({ useBranding: () => brand.value }));
 
 function renderShell(path = '/lane', partnerBranding: Partial<PartnerBranding> | null = null, stored = {}) {
-  brand.value = { branding: mergeBranding({ primaryColor: '#112233', ...stored }, 'Bright Eyes'), partnerBranding };
+  brand.value = { branding: mergeBranding({ primaryColor: '#4ecca3', ...stored }, 'Bright Eyes'), partnerBranding };
   return render(
     <MemoryRouter initialEntries={[path]}>
       <LaneShell>
@@ -48,10 +48,17 @@ describe('LaneShell', () => {
     ['/lane/calibration', 'Calibration', 'Charts'],
   ])('on %s highlights only "%s"', (path, current, other) => {
     renderShell(path);
-    expect(screen.getByRole('link', { name: current }).style.color).toBe('rgb(17, 34, 51)');
-    expect(screen.getByRole('link', { name: current }).style.borderBottomColor).toBe('rgb(17, 34, 51)');
+    expect(screen.getByRole('link', { name: current }).style.color).toBe('rgb(78, 204, 163)');
+    expect(screen.getByRole('link', { name: current }).style.borderBottomColor).toBe('rgb(78, 204, 163)');
     expect(screen.getByRole('link', { name: other }).style.color).toBe('rgb(153, 153, 153)');
     expect(screen.getByText('page')).toBeInTheDocument();
+  });
+
+  it('draws the current link’s text lighter where the accent would not read on the bar; the underline keeps it', () => {
+    renderShell('/lane', null, { primaryColor: '#e94560', barColor: '#1a1a2e' });
+    const link = screen.getByRole('link', { name: 'Charts' });
+    expect(link.style.borderBottomColor).toBe('rgb(233, 69, 96)');
+    expect(link.style.color).not.toBe('rgb(233, 69, 96)');
   });
 
   it('shows the practice logo with its name as alternative text, else the name', () => {

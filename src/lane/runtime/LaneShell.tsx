@@ -1,9 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Link, useLocation } from 'react-router';
-import { hexColorOr } from '../../shared/colors';
+import { hexColorOr, readableOn } from '../../shared/colors';
 import type { PartnerBranding } from '../../shared/records';
 import { useBranding } from './BrandingProvider';
 import { useInstallPrompt } from './useInstallPrompt';
+import { laneLength, laneScaled } from '../../shared/laneScale';
 
 const NAV_LINKS = [
   { to: '/lane', label: 'Charts' },
@@ -18,6 +19,7 @@ const s = {
     justifyContent: 'space-between',
     padding: '0 24px',
     borderBottom: '1px solid #222',
+    ...laneScaled,
   },
   logo: { height: 36, maxWidth: 160, objectFit: 'contain' },
   name: { fontSize: 20, fontWeight: 700 },
@@ -36,7 +38,7 @@ const s = {
     fontWeight: 600,
     cursor: 'pointer',
   },
-  page: { padding: 24 },
+  page: { padding: laneLength(24) },
   badge: {
     position: 'fixed',
     bottom: 20,
@@ -47,6 +49,7 @@ const s = {
     flexDirection: 'column',
     alignItems: 'flex-end',
     gap: 4,
+    ...laneScaled,
   },
   badgeLogo: { height: 36, maxWidth: 160, objectFit: 'contain', opacity: 0.6 },
   tagline: { fontSize: 11, fontWeight: 600, letterSpacing: 1.5, textTransform: 'uppercase', opacity: 0.6 },
@@ -113,7 +116,7 @@ export function LaneShell({ children }: { children?: ReactNode }) {
                 aria-current={current ? 'page' : undefined}
                 style={{
                   ...s.link,
-                  color: current ? branding.primaryColor : '#999',
+                  color: current ? readableOn(branding.primaryColor, branding.barColor) : '#999',
                   borderBottomColor: current ? branding.primaryColor : 'transparent',
                 }}
               >

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { waitingRoomFont } from './waitingRoomStyles';
+import { laneScaled } from '../../shared/laneScale';
 
 export const NEWS_STRIP_HEIGHT = 32;
 const SEPARATOR = '   ◆   ';
@@ -14,6 +15,7 @@ const s = {
     borderTop: '1px solid rgba(255, 255, 255, 0.04)',
     overflow: 'hidden',
     boxSizing: 'border-box',
+    ...laneScaled,
   },
   label: {
     display: 'flex',

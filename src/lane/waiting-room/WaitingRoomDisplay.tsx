@@ -20,6 +20,7 @@ import { WeatherSidebar } from './WeatherSidebar';
 import { waitingRoomFont, waitingRoomKeyframesCss, waitingRoomSheetId } from './waitingRoomStyles';
 import { useSafeUpdateMoment } from '../../shared/updateMoment';
 import { edges } from '../../shared/edges';
+import { laneScaled, laneScaleFor } from '../../shared/laneScale';
 
 const s = {
   screen: {
@@ -81,7 +82,8 @@ export function WaitingRoomDisplay() {
   useSafeUpdateMoment(!rotation.visible || rotation.playlist.length === 0);
 
   const showsStrip = settings.showNewsTicker && headlines.length > 0;
-  const scale = waitingRoomScale(viewport.width, viewport.height, weather !== null, showsStrip);
+  const chrome = laneScaleFor(viewport.width, viewport.height);
+  const scale = waitingRoomScale(viewport.width, viewport.height, weather !== null, showsStrip, chrome);
   const item: WaitingRoomPlaylistItem | undefined = rotation.playlist[rotation.index];
 
   let shown;
@@ -90,6 +92,8 @@ export function WaitingRoomDisplay() {
     shown = <SlideRenderer slide={item.slide} branding={branding} scale={scale} animated theme={item.deckTheme} deckAccentColor={item.deckAccentColor} />;
   else if (item?.kind === 'review') shown = <ReviewCard review={item.r} />;
   else if (item?.kind === 'tip') shown = <HealthTipCard text={item.text} />;
+  // The cards are lane type, zoomed with it; a slide scales to the stage itself.
+  if (item?.kind !== 'slide') shown = <div style={laneScaled}>{shown}</div>;
 
   return (
     <div style={s.screen} data-testid="waiting-room-display">
@@ -101,7 +105,7 @@ export function WaitingRoomDisplay() {
           </div>
         </div>
       </div>
-      <WaitingRoomFooter clinicName={clinicName} partnerBranding={partnerBranding} settings={settings} clock={clock} viewportWidth={viewport.width} />
+      <WaitingRoomFooter clinicName={clinicName} partnerBranding={partnerBranding} settings={settings} clock={clock} viewportWidth={viewport.width / chrome} />
       {showsStrip && <NewsStrip headlines={headlines} />}
     </div>
   );

@@ -1,6 +1,7 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import type { PartnerBranding, WaitingRoomConfig } from '../../shared/records';
 import { waitingRoomFont } from './waitingRoomStyles';
+import { laneScaled } from '../../shared/laneScale';
 
 export const FOOTER_HEIGHT = 52;
 
@@ -20,6 +21,7 @@ const s = {
     boxSizing: 'border-box',
     whiteSpace: 'nowrap',
     fontFamily: waitingRoomFont,
+    ...laneScaled,
   },
   left: { flex: 1, minWidth: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', gap: 20 },
   part: { flexShrink: 0, display: 'flex', alignItems: 'center', gap: 8 },

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { WeatherReport } from '../../shared/records';
 import { MINT, waitingRoomFont } from './waitingRoomStyles';
+import { laneScaled } from '../../shared/laneScale';
 
 export const SIDEBAR_WIDTH = 264;
 
@@ -20,6 +21,7 @@ const s = {
     fontFamily: waitingRoomFont,
     color: '#ffffff',
     animation: 'weatherIn 0.5s ease-out',
+    ...laneScaled,
   },
   upper: {
     padding: '22px 20px 18px',

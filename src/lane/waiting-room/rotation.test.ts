@@ -42,6 +42,14 @@ describe('waitingRoomScale', () => {
     expect(waitingRoomScale(w, h, sidebar, strip)).toBeCloseTo(expected, 3);
   });
 
+  it.each([
+    [1920, 1080, true, true, 1.5, 1.155],
+    [1920, 1080, false, false, 1.5, 1.35],
+    [1280, 720, true, true, 1, 0.77],
+  ])('%i x %i, sidebar %s, strip %s, chrome zoomed %d: about %d', (w, h, sidebar, strip, chrome, expected) => {
+    expect(waitingRoomScale(w, h, sidebar, strip, chrome)).toBeCloseTo(expected, 3);
+  });
+
   it('never goes below 0 on a window smaller than the frame', () => {
     expect(waitingRoomScale(200, 40, true, true)).toBe(0);
   });

@@ -32,9 +32,13 @@ export function rotationReducer(state: RotationState, action: RotationAction): R
 
 /**
  * The slide stage's scale: 97 % of the area left beside the weather sidebar and above the
- * footer and the news strip, for a 1280 × 720 stage.
+ * footer and the news strip, for a 1280 × 720 stage. `chrome` is the zoom those three are shown
+ * at (the lane's scale for the window).
  */
-export function waitingRoomScale(width: number, height: number, sidebar: boolean, strip: boolean): number {
-  const scale = Math.min(((width - (sidebar ? 264 : 0)) * 0.97) / 1280, ((height - 52 - (strip ? 32 : 0)) * 0.97) / 720);
+export function waitingRoomScale(width: number, height: number, sidebar: boolean, strip: boolean, chrome = 1): number {
+  const scale = Math.min(
+    ((width - (sidebar ? 264 * chrome : 0)) * 0.97) / 1280,
+    ((height - 52 * chrome - (strip ? 32 * chrome : 0)) * 0.97) / 720,
+  );
   return Math.max(0, scale);
 }

@@ -104,7 +104,7 @@ export function CompetitorComparisonPage({ entry }: { entry: ComparisonEntry }) 
           <ul>
             {entry.shines.map((s) => (
               <li key={s}>
-                <span aria-hidden="true">＋</span> {s}
+                <span aria-hidden="true">+</span> {s}
               </li>
             ))}
           </ul>

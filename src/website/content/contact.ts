@@ -54,6 +54,7 @@ export function contactSchema({ base, email, telephone }: { base: string; email:
     name: 'Quillora',
     url: base,
     ...reach,
-    contactPoint: [{ '@type': 'ContactPoint', contactType: 'customer support', ...reach, availableLanguage: 'English' }],
+    // A contact point with no way to reach it says nothing; it is published only with one.
+    ...((email || telephone) && { contactPoint: [{ '@type': 'ContactPoint', contactType: 'customer support', ...reach, availableLanguage: 'English' }] }),
   };
 }

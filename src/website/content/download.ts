@@ -12,6 +12,8 @@ export interface DownloadPlatform {
   href?: string;
   urlLabel?: string;
   guideUrl?: string;
+  /** A file placed beside the build by hand: the card offers it only once the server has it. */
+  publishedFile?: boolean;
 }
 
 /** The Fire TV store listing is a setting; without it the card and the hero offer no store link. */
@@ -52,6 +54,7 @@ export const downloadPlatforms: readonly DownloadPlatform[] = [
     live: true,
     url: '/downloads/quillora.apk',
     urlLabel: 'Download APK (19 MB) ↓',
+    publishedFile: true,
   },
   {
     name: 'Samsung TV',

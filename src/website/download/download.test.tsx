@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { render, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { DownloadPage, downloadSchema } from '../pages/DownloadPage';
 
@@ -17,7 +17,23 @@ const links = (el: HTMLElement) =>
     .queryAllByRole('link')
     .map((a) => [a.textContent, a.getAttribute('href'), a.hasAttribute('download'), a.getAttribute('target'), a.getAttribute('rel')]);
 
+/** The server's answer to the page's question whether the Android package is there. */
+function serverHolds(apk: 'present' | 'absent' | 'no answer') {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) => {
+      expect(url).toBe('/api/downloads');
+      if (apk === 'no answer') return new Response('<!doctype html>', { status: 404, headers: { 'content-type': 'text/html' } });
+      return Response.json({ android: apk === 'present' });
+    }),
+  );
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
 describe('download page', () => {
+  beforeEach(() => serverHolds('present'));
+
   it.each([
     // The Fire TV store listing is a setting, empty here: only the printable guide remains.
     ['Amazon Fire TV', 'Available Now', [['Printable Setup Guide', '/setup-guide-firetv.html', false, '_blank', 'noopener noreferrer']]],
@@ -31,11 +47,20 @@ describe('download page', () => {
     ],
     ['Android', 'Available Now', [['Download APK (19 MB) ↓', '/downloads/quillora.apk', true, null, null]]],
     ['Samsung TV', 'Coming Soon', []],
-  ])('the %s card shows "%s" and its actions', (name, status, expected) => {
+  ])('the %s card shows "%s" and its actions', async (name, status, expected) => {
     const el = card(name);
-    expect(el.textContent).toContain(status);
+    await waitFor(() => expect(el.textContent).toContain(status));
     expect(links(el)).toEqual(expected);
     expect(el.querySelectorAll('.qx-ticks li')).toHaveLength(3);
+  });
+
+  it.each(['absent', 'no answer'] as const)('without the package on the server (%s), the Android card offers no dead link', async (answer) => {
+    serverHolds(answer);
+    const el = card('Android');
+    await waitFor(() => expect(el.textContent).toContain('Not Available Here'));
+    expect(el.textContent).toContain('The Android app is not available from this site.');
+    expect(el.textContent).not.toContain('Available Now');
+    expect(links(el)).toEqual([]);
   });
 
   it('numbers the setup steps 1 to 4 and ticks the fifth, without a line under it', () => {

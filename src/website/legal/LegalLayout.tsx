@@ -5,10 +5,13 @@ import { websiteSettings } from '../../shared/buildSettings';
 import { PageRoot } from '../blocks/PageRoot';
 import { legalEffectiveDate, twoDigits, type ContentsEntry } from '../content/legal';
 
-/** The contact mailbox as a mail link; without one, the contact page stands in. */
+/** Where to write when the build publishes no mailbox: true for the build, never a page with nothing on it. */
+export const unpublishedMailbox = 'the contact address in your agreement with us (none is published on this site)';
+
+/** The contact mailbox as a mail link, or the words for a build that publishes none. */
 export function MailboxLink() {
   const { contactEmail } = websiteSettings;
-  if (!contactEmail) return <Link to="/contact">our contact page</Link>;
+  if (!contactEmail) return <>{unpublishedMailbox}</>;
   return <a href={`mailto:${contactEmail}`}>{contactEmail}</a>;
 }
 
@@ -17,9 +20,11 @@ export function operatorName(): string {
   return websiteSettings.operatorLegalName || 'Quillora';
 }
 
-/** The closing "Contact" section's sentence; the mailbox part is left out when it is not set. */
+/** The closing "Contact" section's sentence, naming only the ways this build publishes. */
 export function ContactSentence({ about }: { about: string }) {
-  const mail = websiteSettings.contactEmail ? (
+  const { contactEmail, contactPhoneDial } = websiteSettings;
+  if (!contactEmail && !contactPhoneDial) return <p>Questions about {about} go to {unpublishedMailbox}.</p>;
+  const mail = contactEmail ? (
     <>
       {' '}
       to <MailboxLink /> or

@@ -61,20 +61,32 @@ export function ContactPage() {
     canonicalUrl('/contact'),
   );
   usePageSchema(contactSchema({ base: siteUrl(), email: contactEmail, telephone: contactPhoneDial }));
+  const published = Boolean(contactEmail || contactPhoneDial);
 
   return (
     <PageRoot name="ContactPage" threshold={0.1}>
       <Hero
         eyebrow="Contact"
         heading={<TwoTone as="h1" lines={['Say hello.', 'We answer.']} />}
-        sub="Questions about calibration, or about getting your first lane on a screen? E-mail or call and a person answers, within one business day."
-        chips={['Replies Within 1 Business Day', 'Real Humans', 'No Ticket Maze']}
+        sub={
+          published
+            ? 'Questions about calibration, or about getting your first lane on a screen? E-mail or call and a person answers, within one business day.'
+            : 'Questions about calibration, or about getting your first lane on a screen? The guides and answers below cover most of them.'
+        }
+        chips={published ? ['Replies Within 1 Business Day', 'Real Humans', 'No Ticket Maze'] : undefined}
       />
 
-      {(contactEmail || contactPhoneDial) && (
+      {published ? (
         <section className="qx-section qx-contact-channels qx-reveal">
           {contactEmail && <EmailCard mailbox={contactEmail} />}
           {contactPhoneDial && <PhoneCard display={contactPhoneDisplay || contactPhoneDial} dial={contactPhoneDial} />}
+        </section>
+      ) : (
+        <section className="qx-section qx-contact-unpublished" aria-label="Contact details">
+          <p>
+            The operator of this site has not published an e-mail address or phone number here. A practice reaches it at the contact address in its
+            agreement; a practice's own staff ask their practice's administrator or equipment partner first.
+          </p>
         </section>
       )}
 
@@ -87,7 +99,7 @@ export function ContactPage() {
       </Section>
 
       <CtaPanel
-        lines={['Or skip the email', 'and just try it.']}
+        lines={published ? ['Or skip the email', 'and just try it.'] : ['Or skip the wait', 'and just try it.']}
         actions={
           <>
             <SignUpBtn>Start Free Today ↗</SignUpBtn>

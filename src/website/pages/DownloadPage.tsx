@@ -4,6 +4,7 @@ import { Btn, CtaPanel, Hero, Section, SignUpBtn, StatsRow, TwoTone } from '../b
 import { PageRoot } from '../blocks/PageRoot';
 import { downloadPlatforms, fireTvStoreUrl, platformRequirements, pwaBenefits, pwaInstallCards, remoteKeyGuide, type DownloadPlatform } from '../content/download';
 import { AccountFormPanel, ActivationCodePanel, CalibrationRulerPanel, ChartPickerPanel, Monogram, PlatformPickerPanel } from '../download/SetupPanels';
+import { useAndroidPackage } from '../download/useAndroidPackage';
 import { canonicalUrl } from '../head/pageDefaults';
 import { usePageMeta } from '../head/usePageMeta';
 import { usePageSchema } from '../head/usePageSchema';
@@ -57,6 +58,10 @@ const setupSteps = [
 ];
 
 function PlatformCard({ platform }: { platform: DownloadPlatform }) {
+  const file = useAndroidPackage(Boolean(platform.publishedFile));
+  // A file that is not on this server is not offered: no dead link, no "Available Now".
+  const unpublished = platform.publishedFile && file !== 'present';
+  const live = platform.live && !unpublished;
   return (
     <article className="qx-card qx-platform-card" data-platform={platform.name}>
       <div className="qx-pc-head">
@@ -66,14 +71,19 @@ function PlatformCard({ platform }: { platform: DownloadPlatform }) {
           <p className="qx-pc-store">{platform.store}</p>
         </div>
       </div>
-      <span className={`qx-status${platform.live ? '' : ' soon'}`}>{platform.live ? 'Available Now' : 'Coming Soon'}</span>
+      {platform.publishedFile && file === 'checking' ? (
+        <span className="qx-status pending" aria-hidden="true" />
+      ) : (
+        <span className={`qx-status${live ? '' : ' soon'}`}>{live ? 'Available Now' : unpublished ? 'Not Available Here' : 'Coming Soon'}</span>
+      )}
       <p>{platform.desc}</p>
+      {platform.publishedFile && file === 'absent' && <p className="qx-pc-note">The {platform.name} app is not available from this site.</p>}
       <ul className="qx-ticks">
         {platform.features.map((f) => (
           <li key={f}>{f}</li>
         ))}
       </ul>
-      {platform.live && (
+      {live && (
         <div className="qx-pc-actions">
           {platform.url &&
             (platform.url.endsWith('.apk') ? (

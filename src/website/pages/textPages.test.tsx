@@ -56,12 +56,23 @@ describe('contact page', () => {
   });
 
   it('leaves out a channel whose setting is empty, in the page and in the structured data', () => {
+    Object.assign(websiteSettings, { contactPhoneDial: '', contactPhoneDisplay: '' });
+    inRouter(<ContactPage />);
+    expect(screen.getByRole('group', { name: 'Email topic' })).toBeInTheDocument();
+    expect(screen.queryByRole('link', { name: 'Call Now' })).toBeNull();
+    expect(schema().contactPoint[0]).toMatchObject({ email: 'hello@quillora.example' });
+    expect(schema().contactPoint[0]).not.toHaveProperty('telephone');
+  });
+
+  it('with no contact settings says so instead of promising a reply, and publishes no empty contact point', () => {
     Object.assign(websiteSettings, { contactEmail: '', contactPhoneDial: '', contactPhoneDisplay: '' });
     inRouter(<ContactPage />);
     expect(screen.queryByRole('group', { name: 'Email topic' })).toBeNull();
     expect(screen.queryByRole('link', { name: 'Call Now' })).toBeNull();
+    expect(document.body.textContent).not.toMatch(/E-mail or call|Within 1 Business Day|skip the email/);
+    expect(screen.getByRole('region', { name: 'Contact details' })).toHaveTextContent('has not published an e-mail address or phone number here');
     expect(schema()).not.toHaveProperty('email');
-    expect(schema().contactPoint[0]).not.toHaveProperty('telephone');
+    expect(schema()).not.toHaveProperty('contactPoint');
   });
 
   it('links every help card to its shortcut', () => {
@@ -97,9 +108,12 @@ describe.each([
     expect(within(last as HTMLElement).getByRole('link', { name: 'hello@quillora.example' })).toHaveAttribute('href', 'mailto:hello@quillora.example');
   });
 
-  it('without the legal name or mailbox names the product and points to the contact page', () => {
-    Object.assign(websiteSettings, { operatorLegalName: '', contactEmail: '' });
+  it('without the legal name or any contact setting names the product and says where to write instead', () => {
+    Object.assign(websiteSettings, { operatorLegalName: '', contactEmail: '', contactPhoneDial: '', contactPhoneDisplay: '' });
     inRouter(<Page />);
+    const last = document.getElementById(sections[sections.length - 1].id)!.nextElementSibling!;
+    expect(last).toHaveTextContent('go to the contact address in your agreement with us (none is published on this site).');
+    expect(within(last as HTMLElement).queryAllByRole('link')).toEqual([]);
     expect(document.querySelector('.qxg-note')).toHaveTextContent(new RegExp(`^${note.replace(/\./g, '\\.')}$`));
     expect(document.body.textContent).toMatch(/Quillora \("we", "us"\)|operated by Quillora \("we", "us"\)/);
     expect(screen.queryAllByRole('link').filter((a) => a.getAttribute('href')?.startsWith('mailto:'))).toEqual([]);

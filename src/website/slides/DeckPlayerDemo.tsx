@@ -50,7 +50,16 @@ export function DeckPlayerDemo() {
           </button>
         ))}
       </div>
-      <div className="qx-player-stage" ref={ref} data-testid="player-stage" data-scale={scale}>
+      {/* At this size the slide is a picture of one, in its theme's own colours: labelled, not read as text. */}
+      <div
+        className="qx-player-stage"
+        ref={ref}
+        data-testid="player-stage"
+        data-scale={scale}
+        role="img"
+        aria-label={`Slide ${shown + 1} of ${count} of the deck "${deck.title}"`}
+        inert
+      >
         <SlideRenderer
           key={`${deck.id}-${shown}-${theme}`}
           slide={deck.slides[shown]}
