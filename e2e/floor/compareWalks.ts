@@ -6,6 +6,9 @@ export const BOX_TOLERANCE_PX = 2;
 
 const showsRing = (look: { outline: string; boxShadow: string }) => !look.outline.startsWith('none') || look.boxShadow !== 'none';
 
+/** A focus look with its lengths to the whole px: engines round a zoomed length differently. */
+const roundedLook = (look: object | null | undefined) => JSON.stringify(look ?? null).replace(/\d+\.\d+px/g, (n) => `${Math.round(parseFloat(n))}px`);
+
 function boxFault(name: string, a: Box | null | undefined, b: Box | null | undefined): string | null {
   if (!a) return `${name}: missing on today's engine`;
   if (!b) return `${name}: missing on the floor engine`;
@@ -30,7 +33,7 @@ export function compareWalks(today: WalkRecord | undefined, floor: WalkRecord | 
     const a = today.focus[control];
     const b = floor.focus[control];
     if (!a || !showsRing(a)) faults.push(`focused ${control}: no ring on today's engine (${JSON.stringify(a)})`);
-    else if (JSON.stringify(a) !== JSON.stringify(b)) faults.push(`focused ${control}: ${JSON.stringify(b)} on the floor engine, ${JSON.stringify(a)} today`);
+    else if (roundedLook(a) !== roundedLook(b)) faults.push(`focused ${control}: ${JSON.stringify(b)} on the floor engine, ${JSON.stringify(a)} today`);
   }
   for (const [screen, boxes] of Object.entries(today.layouts)) {
     for (const [name, box] of Object.entries(boxes)) {

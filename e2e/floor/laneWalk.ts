@@ -44,21 +44,33 @@ async function waitFor(page: Page, what: string, predicate: string, timeout = 20
   }
 }
 
-/** Boxes of the named elements (a CSS selector each); null where one is missing. */
-function boxesOf(page: Page, selectors: Record<string, string>): Promise<Record<string, Box | null>> {
-  return page.evaluate((all: unknown) => {
-    const out: Record<string, Box | null> = {};
-    for (const [name, selector] of Object.entries(all as Record<string, string>)) {
-      const el = document.querySelector(selector);
-      if (!el) {
-        out[name] = null;
-        continue;
-      }
-      const r = el.getBoundingClientRect();
-      out[name] = { x: r.x, y: r.y, width: r.width, height: r.height };
+// Engines before Chromium 128 give the boxes of an element under CSS zoom (the lane zooms its
+// chrome to the window) in its own unzoomed px; today's give them as shown. Boxes are compared
+// as shown: on an older engine a box is scaled by the zoom of the element and its ancestors.
+const shownBoxes = `(selectors) => {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;zoom:2;width:10px;height:10px';
+  document.body.appendChild(probe);
+  const unzoomedRects = probe.getBoundingClientRect().width === 10;
+  probe.remove();
+  const out = {};
+  for (const [name, selector] of Object.entries(selectors)) {
+    const el = document.querySelector(selector);
+    if (!el) {
+      out[name] = null;
+      continue;
     }
-    return out;
-  }, selectors) as Promise<Record<string, Box | null>>;
+    let zoom = 1;
+    if (unzoomedRects) for (let a = el; a; a = a.parentElement) zoom *= parseFloat(getComputedStyle(a).zoom) || 1;
+    const r = el.getBoundingClientRect();
+    out[name] = { x: r.x * zoom, y: r.y * zoom, width: r.width * zoom, height: r.height * zoom };
+  }
+  return out;
+}`;
+
+/** Boxes of the named elements (a CSS selector each) as shown; null where one is missing. */
+function boxesOf(page: Page, selectors: Record<string, string>): Promise<Record<string, Box | null>> {
+  return page.evaluate(`(${shownBoxes})(${JSON.stringify(selectors)})`) as Promise<Record<string, Box | null>>;
 }
 
 function focusLook(page: Page): Promise<FocusLook | null> {
@@ -70,15 +82,12 @@ function focusLook(page: Page): Promise<FocusLook | null> {
   });
 }
 
-/** Clicks the button whose text matches, as a touch or a pointer would. */
+/** Moves the focus to the button whose text matches and presses OK, as the remote would. */
 async function press(page: Page, label: string): Promise<void> {
-  await waitFor(page, `button "${label}"`, `[...document.querySelectorAll('button')].some((b) => b.textContent.includes(${JSON.stringify(label)}) && !b.disabled)`);
-  const handle = await page.evaluateHandle(
-    (text: unknown) => [...document.querySelectorAll('button')].find((b) => (b.textContent ?? '').includes(text as string) && !b.disabled),
-    label,
-  );
-  await handle.asElement()!.click();
-  await handle.dispose();
+  const find = `[...document.querySelectorAll('button')].find((b) => b.textContent.includes(${JSON.stringify(label)}) && !b.disabled)`;
+  await waitFor(page, `button "${label}"`, `!!${find}`);
+  await page.evaluate(`${find}.focus()`);
+  await page.keyboard.press('Enter');
 }
 
 const testId = (id: string) => `[data-testid="${id}"]`;
