@@ -44,5 +44,6 @@ export function compareWalks(today: WalkRecord | undefined, floor: WalkRecord | 
   for (const screen of ['pairing', 'chartMenu', 'examBar', 'waitingRoom']) {
     if (!today.layouts[screen]) faults.push(`${screen}: not laid out on today's engine`);
   }
-  return faults;
+  // An error met on every try (each chart, each render) is told once.
+  return [...new Set(faults)];
 }
