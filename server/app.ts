@@ -70,14 +70,30 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   for (const fn of serverFunctions) services.functions.register(fn);
   app.decorate('services', services);
 
-  // A lane set inactive or deleted ends the pairing of every device bound to it.
+  // A lane set inactive or deleted ends the pairing of every device bound to it, whatever the
+  // batch does with the lane after (set "pending" again, its fields as they began): so the
+  // devices' listeners are told that their binding changed, and hear their refusal at once.
+  const bound = sql.prepare('SELECT uid FROM device_bindings WHERE account_id = ? AND lane_id = ?').pluck();
   const unbind = sql.prepare('DELETE FROM device_bindings WHERE account_id = ? AND lane_id = ?');
   store.onWrite((_tx, writes) => {
+    const ended: string[] = [];
     for (const w of writes) {
       const m = LANE_PATH.exec(w.path);
-      if (m && (w.after === null || w.after.status === 'inactive')) unbind.run(m[1], m[2]);
+      if (!m || (w.after !== null && w.after.status !== 'inactive')) continue;
+      ended.push(...(bound.all(m[1], m[2]) as string[]));
+      unbind.run(m[1], m[2]);
     }
+    // Told once the transaction has ended: its listeners read what it committed. Had it rolled
+    // back, the bindings stand and the listeners are merely evaluated again.
+    if (ended.length) queueMicrotask(() => tellBindingsEnded(ended));
   });
+  const tellBindingsEnded = (uids: string[]) => {
+    try {
+      store.emit('change', { seq: store.seq, paths: uids.map((uid) => `binding:${uid}`) });
+    } catch (e) {
+      console.error('A change listener failed:', e);
+    }
+  };
   removeCodesOfRetiredLanes(store);
 
   await app.register(authPlugin);

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { DEFAULT_COMMIT_ID_BOUNDS, type CommitIdBounds } from './db/commitIds.ts';
 
 /** Bounds on live-listener sockets; the defaults are far above what a practice's fleet opens. */
 export interface SocketLimits {
@@ -17,6 +18,11 @@ export interface SocketLimits {
    * What is queued stays in memory until then, so a client reconnecting in a loop must not hold it long.
    */
   closeGraceMs: number;
+  /**
+   * How long a socket may show no sign of life (a pong, a message, or progress in reading what it
+   * was sent) before it is closed: a connection that died without a word holds its place no longer.
+   */
+  livenessMs: number;
 }
 
 export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
@@ -26,6 +32,7 @@ export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
   authTimeoutMs: 30_000,
   messagesPerSecond: 200,
   closeGraceMs: 5000,
+  livenessMs: 40_000,
 };
 
 /** Request-body bytes one address may have parsed per second (four seconds' worth at once). */
@@ -45,6 +52,8 @@ export interface ServerConfig {
   trustProxy?: string | false;
   /** Defaults to DEFAULT_BODY_BYTES_PER_SECOND. */
   bodyBytesPerSecond?: number;
+  /** How many commit ids the server remembers, and how long; defaults to DEFAULT_COMMIT_ID_BOUNDS. */
+  commitIds?: CommitIdBounds;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
@@ -83,8 +92,13 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       authTimeoutMs: positiveInteger(env, 'WS_AUTH_TIMEOUT_MS', d.authTimeoutMs),
       messagesPerSecond: positiveInteger(env, 'WS_MESSAGES_PER_SECOND', d.messagesPerSecond),
       closeGraceMs: positiveInteger(env, 'WS_CLOSE_GRACE_MS', d.closeGraceMs),
+      livenessMs: positiveInteger(env, 'WS_LIVENESS_MS', d.livenessMs),
     },
     trustProxy: env.TRUST_PROXY?.trim() || false,
     bodyBytesPerSecond: positiveInteger(env, 'HTTP_BODY_BYTES_PER_SECOND', DEFAULT_BODY_BYTES_PER_SECOND),
+    commitIds: {
+      maxCount: positiveInteger(env, 'COMMIT_IDS_KEPT', DEFAULT_COMMIT_ID_BOUNDS.maxCount),
+      maxAgeMs: positiveInteger(env, 'COMMIT_IDS_KEPT_MS', DEFAULT_COMMIT_ID_BOUNDS.maxAgeMs),
+    },
   };
 }

@@ -8,6 +8,7 @@
 // caps are raised by their settings. To measure another build, start its server by hand and pass
 // BENCH_SERVER_URL, BENCH_DATA_DIR and BENCH_SERVER_PID.
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -27,6 +28,8 @@ const GRACE_MS = 5000;
 const IDLE_SOCKET_MS = 500;
 
 const now = () => performance.timeOrigin + performance.now();
+/** Every commit carries an id, as the app's driver sends it (the server remembers each). */
+const commitId = () => crypto.randomBytes(15).toString('base64url');
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -173,7 +176,7 @@ function screenWorker() {
         const lastSeen = now();
         s.pending.add(lastSeen);
         beatsSent++;
-        post(base, '/api/db/commit', s.token, { writes: [{ op: 'update', path: `accounts/${s.plan.accountId}/lanes/${s.plan.laneId}`, data: { lastSeen } }] }, s.plan.address).catch(() => {
+        post(base, '/api/db/commit', s.token, { id: commitId(), writes: [{ op: 'update', path: `accounts/${s.plan.accountId}/lanes/${s.plan.laneId}`, data: { lastSeen } }] }, s.plan.address).catch(() => {
           s.pending.delete(lastSeen);
           beatsFailed++;
         });
@@ -314,7 +317,7 @@ async function fleet() {
     let portalFailed = 0;
     const portalTimer = setInterval(() => {
       const w = writers[portalSent++ % writers.length];
-      post(server.url, '/api/db/commit', w.token, { writes: [{ op: 'set', path: w.path, data: { title: 'Bench deck', createdAt: now() } }] }).catch(() => portalFailed++);
+      post(server.url, '/api/db/commit', w.token, { id: commitId(), writes: [{ op: 'set', path: w.path, data: { title: 'Bench deck', createdAt: now() } }] }).catch(() => portalFailed++);
     }, 1000 / portalRate);
     await new Promise((r) => setTimeout(r, seconds * 1000));
     clearInterval(portalTimer);
@@ -364,7 +367,7 @@ interface WriterPlan {
 
 /** One small write: the server's commit of one field, or the floor's whole little document. */
 function smallWrite(floor: boolean, path: string, n: number): unknown {
-  return floor ? { path, data: { name: `W${n}`, status: 'pending' } } : { writes: [{ op: 'update', path, data: { name: `W${n}` } }] };
+  return floor ? { path, data: { name: `W${n}`, status: 'pending' } } : { id: commitId(), writes: [{ op: 'update', path, data: { name: `W${n}` } }] };
 }
 
 async function writerWorker() {

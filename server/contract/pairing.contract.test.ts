@@ -137,6 +137,15 @@ describe('a paired device', () => {
   it.each([
     ['set "inactive"', (p: string) => updateDoc(doc(owner.db, p), { status: 'inactive', activationCode: null })],
     ['deleted', (p: string) => h.admin.deleteDoc(p, north.owner.uid)],
+    // A lane given a new code stays bound to its device; a batch that ends with the lane as it
+    // began (pending) unpairs the device all the same, and only the binding's end tells its listeners.
+    ['set "inactive" and then "pending" again in one batch', async (p: string) => {
+      await h.admin.updateDoc(p, { status: 'pending' });
+      await h.admin.write([
+        { op: 'update', path: p, data: { status: 'inactive' } },
+        { op: 'update', path: p, data: { status: 'pending' } },
+      ]);
+    }],
   ])('loses every listener at once when its lane is %s, and its pairing with them', async (_n, unpair) => {
     const lane = await h.admin.addLane(north.accountId, 'Doomed');
     const p = `accounts/${north.accountId}/lanes/${lane.laneId}`;

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { createCommitIdsTable } from './commitIds.ts';
 
 export type Sqlite = Database.Database;
 
@@ -132,6 +133,7 @@ export function holdDatabase(dataDir: string): Sqlite {
 
 export function createSchema(db: Sqlite): void {
   db.exec(SCHEMA);
+  createCommitIdsTable(db);
 }
 
-export const USER_TABLES = ['documents', 'users', 'sessions', 'device_bindings', 'invitations', 'action_codes', 'outbox', 'storage_objects', 'rate_limits'];
+export const USER_TABLES = ['documents', 'users', 'sessions', 'device_bindings', 'invitations', 'action_codes', 'outbox', 'storage_objects', 'rate_limits', 'commit_ids'];

@@ -98,7 +98,7 @@ describe('commits that come in together', () => {
     const [ev] = events;
     expect(ev.seq).toBe(3);
     expect(ev.paths).toEqual(['lanes/a', 'lanes/b']);
-    expect(ev.docs!.get('lanes/a')).toEqual({ before: { n: 0, keep: true }, after: { n: 2, keep: true }, stored: { json: '{"n":2,"keep":true}', version: 3 } });
+    expect(ev.docs!.get('lanes/a')).toEqual({ before: { n: 0, keep: true }, after: { n: 2, keep: true }, stored: { json: '{"n":2,"keep":true}', version: 3 }, between: [{ n: 1, keep: true }] });
     expect(ev.docs!.get('lanes/b')!.before).toBeNull();
     expect(store.getRow('lanes/a')).toMatchObject({ data: { n: 2, keep: true }, version: 3 });
   });

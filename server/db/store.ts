@@ -39,6 +39,11 @@ export interface DocChange {
   before: DocData | null;
   after: DocData | null;
   stored: StoredRow | null;
+  /**
+   * For commits stored together: the document after each earlier commit of the group that wrote
+   * it, in order. A group whose net change is nothing still changed what its writers were told.
+   */
+  between?: (DocData | null)[];
 }
 
 /** Runs inside the transaction after the writes are applied and before they are stored. */
@@ -77,6 +82,8 @@ export class Tx {
   /** Rows read so far: nothing else writes documents while the transaction runs. */
   private readonly committed = new Map<string, DocRow | null>();
   readonly applied: AppliedWrite[] = [];
+  /** Run with the commit's number once its writes are stored, inside the transaction. */
+  readonly onStored: ((seq: number) => void)[] = [];
 
   constructor(private readonly store: DocumentStore) {}
 
@@ -154,10 +161,11 @@ export class Tx {
     return this.apply({ op: 'delete', path });
   }
 
-  checkPreconditions(preconditions: Precondition[]): void {
+  /** `versionOf` gives the version as the caller sees it (by default the stored one). */
+  checkPreconditions(preconditions: Precondition[], versionOf = (path: string) => this.getCommitted(path)?.version ?? 0): void {
     for (const p of preconditions) {
       parsePath(p.path, 'document');
-      const current = this.getCommitted(p.path)?.version ?? 0;
+      const current = versionOf(p.path);
       if (current !== p.version) throw new ApiError('aborted', 'The transaction read a document that has changed since; try again.');
     }
   }
@@ -233,6 +241,7 @@ export class DocumentStore extends EventEmitter {
         }
         docs.set(path, { before, after: data, stored });
       }
+      for (const f of tx.onStored) f(seq);
       if (seq > reserved) this.stmt.seq.run((reserved = seq + SEQ_BLOCK - 1));
       return { result, seq, reserved, docs };
     });
@@ -347,7 +356,7 @@ export class DocumentStore extends EventEmitter {
       if (!o.ok || !o.docs) continue;
       for (const [path, d] of o.docs) {
         const earlier = docs.get(path);
-        docs.set(path, earlier ? { ...d, before: earlier.before } : d);
+        docs.set(path, earlier ? { ...d, before: earlier.before, between: [...(earlier.between ?? []), earlier.after] } : d);
       }
     }
     try {

@@ -5,10 +5,11 @@ import { commitSchema, getSchema, querySchema } from '../../src/backend/protocol
 import { parsePath } from '../../src/backend/protocol/paths.ts';
 import { ApiError, denied } from '../http/errors.ts';
 import { checkWrite, type Tx } from '../db/store.ts';
+import { CommitIds, DEFAULT_COMMIT_ID_BOUNDS } from '../db/commitIds.ts';
 import { ValueError } from '../../src/backend/protocol/values.ts';
 import { authorizeWrites, checkGet, refusedBeforeApply } from '../rules/engine.ts';
 import type { Caller, DeviceBinding } from '../rules/access.ts';
-import { Reads, TrackingReader } from './reads.ts';
+import { Reads, TrackingReader, visibleVersion } from './reads.ts';
 
 /**
  * Applies a client batch under the access rules: every write is checked, all or nothing is stored.
@@ -38,7 +39,12 @@ function callerCommit(services: Services, caller: Caller | null, writes: WriteOp
       parsePath(p.path, 'document');
       if (hidden(p.path)) throw denied();
     }
-    tx.checkPreconditions(preconditions);
+    // A precondition is judged on the version the caller was given: of the fields it may see.
+    tx.checkPreconditions(preconditions, (path) => {
+      const row = tx.getCommitted(path);
+      const verdict = checkGet(caller, reader, path, row?.data ?? null);
+      return verdict.allowed ? visibleVersion(row?.data ?? null, row?.version ?? 0, verdict.fields) : 0;
+    });
     for (const w of writes) {
       checkWrite(w);
       if (refusedBeforeApply(caller, reader, w, tx.get(w.path))) throw denied();
@@ -77,10 +83,22 @@ export async function documentsPlugin(app: FastifyInstance) {
     return { docs: r.docs, seq: store.seq };
   });
 
+  const commitIds = new CommitIds(app.services.sql, app.services.config.commitIds ?? DEFAULT_COMMIT_ID_BOUNDS);
+
   app.post('/api/db/commit', async (req): Promise<CommitResponse> => {
     const body = commitSchema.parse(req.body);
+    const caller = app.services.caller(req);
+    const commit = callerCommit(app.services, caller, body.writes as WriteOp[], body.preconditions ?? []);
     // Commits that come in together are stored together (see DocumentStore.transactSoon).
-    const { seq } = await store.transactSoon(callerCommit(app.services, app.services.caller(req), body.writes as WriteOp[], body.preconditions ?? []));
-    return { seq };
+    const stored = async (fn: (tx: Tx) => void) => ({ seq: (await store.transactSoon(fn)).seq });
+    if (!body.id) return stored(commit);
+    // A commit sent again (its answer was lost) is stored once and answered as the first time.
+    const key = CommitIds.key(caller?.uid ?? null, body.id);
+    return commitIds.once(key, () =>
+      stored((tx) => {
+        tx.onStored.push((seq) => commitIds.record(key, seq));
+        commit(tx);
+      }),
+    );
   });
 }

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { parsePath } from '../../src/backend/protocol/paths.ts';
 import { checkQueryClauses, runQuery, type QuerySpec, type StoredDoc } from '../../src/backend/protocol/query.ts';
 import type { DocData } from '../../src/backend/protocol/values.ts';
@@ -97,6 +98,18 @@ export class ReadCache {
   }
 }
 
+/**
+ * The version of a document as a caller sees it. The whole document's version for a caller who
+ * sees it whole; for one shown only some fields, a number made from those fields alone, so that
+ * a change to the fields it may not read never shows (0 stays "missing").
+ */
+export function visibleVersion(data: DocData | null, version: number, fields: readonly string[] | null): number {
+  if (!data) return 0;
+  if (!fields) return version;
+  const digest = crypto.hash('sha256', JSON.stringify(project(data, fields)), 'hex');
+  return Number.parseInt(digest.slice(0, 13), 16) || 1;
+}
+
 /** Reads through the access rules, for one-shot requests and live listeners alike. */
 export class Reads {
   private readonly bindingStmt;
@@ -128,7 +141,7 @@ export class Reads {
       const version = reader.version(target.path);
       const v = checkGet(caller, reader, target.path, data);
       if (!v.allowed) throw denied();
-      return { kind: 'doc', exists: data !== null, data: project(data, v.fields), version };
+      return { kind: 'doc', exists: data !== null, data: project(data, v.fields), version: visibleVersion(data, version, v.fields) };
     }
     const spec: QuerySpec = target;
     if (!checkList(caller, reader, spec)) throw denied();

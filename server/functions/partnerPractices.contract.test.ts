@@ -218,16 +218,19 @@ describe('lanes of a client', () => {
 
 describe('createConnectOnboardingLink', () => {
   let fake: http.Server;
-  const seen: { path: string; body: string }[] = [];
+  const seen: { path: string; body: string; key?: string }[] = [];
   let answer: Record<string, unknown> = {};
+  /** How long the stand-in takes to make an account. */
+  let making = 0;
   beforeAll(async () => {
     fake = http.createServer((req, res) => {
       let body = '';
       req.on('data', (c) => (body += c));
       req.on('end', () => {
-        seen.push({ path: req.url ?? '', body: decodeURIComponent(body) });
+        seen.push({ path: req.url ?? '', body: decodeURIComponent(body), key: req.headers['idempotency-key'] as string | undefined });
         res.setHeader('content-type', 'application/json');
-        res.end(JSON.stringify(req.url === '/v1/accounts' ? { id: 'acct_fake1', object: 'account' } : { object: 'account_link', ...answer }));
+        const isAccount = req.url === '/v1/accounts';
+        setTimeout(() => res.end(JSON.stringify(isAccount ? { id: `acct_fake${seen.filter((s) => s.path === '/v1/accounts').length}`, object: 'account' } : { object: 'account_link', ...answer })), isAccount ? making : 0);
       });
     });
     await new Promise<void>((r) => fake.listen(0, '127.0.0.1', r));
@@ -249,6 +252,20 @@ describe('createConnectOnboardingLink', () => {
     expect(get(`partners/${uids.partnerA}`)).toMatchObject({ stripeAccountId: 'acct_fake1' });
     await call('createConnectOnboardingLink', 'partnerA', { returnUrl: own() });
     expect(seen.map((s) => s.path).slice(2)).toEqual(['/v1/account_links']);
+  });
+
+  it('makes one account for one partner however many calls come at once, keyed by the partner', async () => {
+    const u = await server.user('twotabs@partners.test');
+    await server.op('createPartner', { uid: u.uid, companyName: 'Two Tabs Optical', status: 'active', stripeOnboardingComplete: false });
+    making = 150;
+    const calls = await Promise.all([1, 2, 3].map(() => httpsCallable(new Functions(u.transport), 'createConnectOnboardingLink')({ returnUrl: own() })));
+    making = 0;
+    expect(calls.map((c) => c.data)).toEqual(Array(3).fill({ url: 'https://connect.example.test/setup/abc' }));
+    const made = seen.filter((s) => s.path === '/v1/accounts');
+    expect(made).toHaveLength(1);
+    expect(made[0].key).toBe(`payout-account-${u.uid}`);
+    const account = get(`partners/${u.uid}`)!.stripeAccountId;
+    expect(seen.filter((s) => s.path === '/v1/account_links').map((s) => new URLSearchParams(s.body).get('account'))).toEqual([account, account, account]);
   });
 
   it.each([['https://evil.test/partners/dashboard'], ['javascript:alert(1)'], ['/partners/dashboard']])('refuses the return address %s', async (returnUrl) => {

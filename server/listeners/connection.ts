@@ -56,6 +56,14 @@ export class Connection {
   private tokensAt = Date.now();
   /** Messages not handled yet (at most what one read of the socket held). */
   private readonly held: [raw: Buffer, isBinary: boolean][] = [];
+  /** When the client last showed it is there (see `checkLife`). */
+  private lastSignOfLife = Date.now();
+  private readonly lifeTimer: NodeJS.Timeout;
+  private checkedAt = Date.now();
+  /** At the last check: what was sent in whole, what still waited, and what of it libuv held. */
+  private flushedAtCheck = 0;
+  private queuedAtCheck = 0;
+  private unwrittenAtCheck = 0;
 
   /** `tcp` is the connection under `socket`, for its write queue; `handle` takes each message. */
   constructor(
@@ -67,12 +75,42 @@ export class Connection {
   ) {
     this.tokens = limits.messagesPerSecond * MESSAGE_BURST_SECONDS;
     socket.on('message', (raw: Buffer, isBinary: boolean) => {
+      this.lastSignOfLife = Date.now();
       if (this.closing) return;
       this.held.push([raw, isBinary]);
       this.pump();
     });
     // A socket that never sends `auth` is not a page of this app.
     this.signInTimer = setTimeout(() => this.close(CLOSE_NO_SIGN_IN, 'No sign-in.'), limits.authTimeoutMs);
+    socket.on('pong', () => (this.lastSignOfLife = Date.now()));
+    this.lifeTimer = setInterval(() => this.checkLife(), Math.max(1, Math.floor(limits.livenessMs / 3)));
+  }
+
+  /**
+   * A connection that died without a word (power cut, a NAT that forgot it) sends nothing and
+   * reads nothing: it is let go once it has shown no sign of life for `livenessMs`. Signs are a
+   * pong, a message, or, while what it was sent waits in the server's queue, progress in reading
+   * it: a slow but live screen is never closed by this. (What fits in the kernel's buffers is
+   * taken whether anyone reads or not, so only a queue that waits on the kernel can show it.) While the server itself holds its
+   * messages back (too fast), it counts as alive.
+   */
+  private checkLife() {
+    const now = Date.now();
+    // A server too busy to look for a while has not read the pongs that came meanwhile.
+    const stalled = now - this.checkedAt > (2 * this.limits.livenessMs) / 3;
+    this.checkedAt = now;
+    // Node finishes a write only once all of it is in the kernel, and writes what queued meanwhile
+    // as one: so progress within a large write is read from libuv's queue, as it shrinks.
+    const flushed = this.tcp.bytesWritten - this.tcp.writableLength;
+    const unwritten = (this.tcp as { _handle?: { writeQueueSize?: number } })._handle?.writeQueueSize ?? 0;
+    const drained = this.queuedAtCheck > 0 && (flushed > this.flushedAtCheck || unwritten < this.unwrittenAtCheck);
+    if (drained || this.tokenTimer) this.lastSignOfLife = now;
+    this.flushedAtCheck = flushed;
+    this.queuedAtCheck = this.tcp.writableLength;
+    this.unwrittenAtCheck = unwritten;
+    // Nobody is there to read a close frame.
+    if (!stalled && now - this.lastSignOfLife > this.limits.livenessMs) return this.socket.terminate();
+    if (this.socket.readyState === this.socket.OPEN) this.socket.ping();
   }
 
   /** The page sent `auth` (with a session or none): it may stay. */
@@ -107,6 +145,7 @@ export class Connection {
     this.signedIn();
     if (this.graceTimer) clearTimeout(this.graceTimer);
     if (this.tokenTimer) clearTimeout(this.tokenTimer);
+    clearInterval(this.lifeTimer);
   }
 
   get caller(): Caller | null {
@@ -194,9 +233,10 @@ export class Connection {
 
   /**
    * Evaluates one listener and sends its snapshot if it changed; a refusal ends the listener.
-   * The round shares the work between listeners of the same target and caller.
+   * The round shares the work between listeners of the same target and caller; `resend` sends
+   * an unchanged state too (at the round's newer `seq`).
    */
-  evaluate(l: Listener, round: Round) {
+  evaluate(l: Listener, round: Round, resend = false) {
     // A listener ended by an earlier evaluation of the same change (its socket closed) stays ended.
     if (this.listeners.get(l.id) !== l) return;
     const ev = round.evaluate(this.caller, this.callerKeyValue, l.key, l.target);
@@ -209,7 +249,7 @@ export class Connection {
     }
     this.index.track(l, ev.deps);
     l.ids = l.membership && ev.snapshot.ids;
-    if (ev.snapshot.hash === l.last) return;
+    if (ev.snapshot.hash === l.last && !resend) return;
     l.last = ev.snapshot.hash;
     this.send(round.frameFor(ev.snapshot, l.id));
   }

@@ -5,7 +5,7 @@ import { lastSegment, parentOf } from '../../src/backend/protocol/paths.ts';
 import type { ClientMessage } from '../../src/backend/protocol/wire.ts';
 import type { Caller } from '../rules/access.ts';
 import { DEFAULT_SOCKET_LIMITS } from '../config.ts';
-import type { ChangeEvent } from '../db/store.ts';
+import type { ChangeEvent, DocChange } from '../db/store.ts';
 import { existenceDep, fieldDep, Reads } from '../documents/reads.ts';
 import { changedKeys } from '../rules/access.ts';
 import { clientMessageSchema } from '../../src/backend/protocol/requests.ts';
@@ -42,6 +42,22 @@ function queryMayChange(l: Listener, docs: Map<string, Changed>): boolean {
     if (!d.fields || d.fields.some((f) => l.membership!.has(f))) return true;
   }
   return false;
+}
+
+/**
+ * The top-level fields a change touched at any step of its group (null: the document was made or
+ * removed at some step, or the change carries no detail). A step that a later one undid still
+ * counts: its writer was told of it and must hear how it ended.
+ */
+function touchedFields(doc: DocChange | undefined): string[] | null {
+  if (!doc) return null;
+  const states = [doc.before, ...(doc.between ?? []), doc.after];
+  const fields = new Set<string>();
+  for (let i = 1; i < states.length; i++) {
+    if ((states[i - 1] === null) !== (states[i] === null)) return null;
+    for (const f of changedKeys(states[i - 1], states[i])) fields.add(f);
+  }
+  return [...fields];
 }
 
 /** Live listeners over one WebSocket per page at /api/ws (see docs/protocol.md). */
@@ -114,14 +130,14 @@ export async function listenersPlugin(app: FastifyInstance) {
       }
       const doc = ev.docs?.get(p);
       // Without the commit's detail, the document counts as made or removed: every reader wakes.
-      const fields = doc && (doc.before === null) === (doc.after === null) ? changedKeys(doc.before, doc.after) : null;
+      const fields = touchedFields(doc);
       changed.add(p);
       if (fields) for (const f of fields) changed.add(fieldDep(p, f));
       else changed.add(existenceDep(p));
       const parent = parentOf(p);
       let docs = collections.get(parent);
       if (!docs) collections.set(parent, (docs = new Map()));
-      docs.set(lastSegment(p), { removed: !!doc && doc.after === null, fields });
+      docs.set(lastSegment(p), { removed: !!doc && doc.after === null && !doc.between?.length, fields });
     }
     const woken = index.affected(changed);
     for (const [parent, docs] of collections) {
@@ -134,8 +150,11 @@ export async function listenersPlugin(app: FastifyInstance) {
       if (!set) byConnection.set(l.conn, (set = new Set()));
       set.add(l);
     }
+    // A listener whose own target was written gets the state even when it ends as it was: a page
+    // showing its own write of it waits for a snapshot at or past that write.
+    const written = (l: Listener) => (l.target.kind === 'doc' ? changed.has(l.target.path) : collections.has(l.target.path));
     for (const [c, set] of byConnection) {
-      for (const l of c.listeners.values()) if (set.has(l)) c.evaluate(l, r);
+      for (const l of c.listeners.values()) if (set.has(l)) c.evaluate(l, r, written(l));
     }
   }
 
@@ -173,6 +192,10 @@ export async function listenersPlugin(app: FastifyInstance) {
       case 'unlisten':
         conn.unlisten(msg.id);
         return;
+      case 'ping':
+        // Pages cannot see the protocol's pings: this answer is how a page knows the socket lives.
+        conn.send({ type: 'pong' });
+        return;
     }
   }
 
@@ -195,9 +218,7 @@ export async function listenersPlugin(app: FastifyInstance) {
       }
     }, index);
     connections.add(conn);
-    const ping = setInterval(() => socket.ping(), 25_000);
     socket.on('close', () => {
-      clearInterval(ping);
       conn.dispose();
       forgetSession(conn);
       connections.delete(conn);

@@ -150,3 +150,53 @@ export function checkCalibrationCurrent(
   }
   return { current: true };
 }
+
+/** The measurements a drawing relies on: each must be a finite number above zero. */
+const MEASUREMENT_FIELDS = [
+  'createdAt',
+  'screenWidthCssPx',
+  'screenHeightCssPx',
+  'devicePixelRatio',
+  'rulerLengthCssPx',
+  'measuredPhysicalMm',
+  'pxPerMm',
+  'physicalScreenWidthMm',
+  'physicalScreenHeightMm',
+  'testingDistanceMm',
+] as const;
+
+/** A number, or a number written as text (as some stored records have it); anything else is NaN. */
+function numberOf(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && v.trim() !== '') return Number(v);
+  return Number.NaN;
+}
+
+/**
+ * A stored record as a calibration, or none: a record missing a measurement, or holding one
+ * that is zero, negative or not a finite number, counts as no calibration (the lane then asks to
+ * calibrate) rather than drawing on it. Fields that only describe the record fall back by
+ * themselves (no warnings, not mirrored, not verified).
+ */
+export function calibrationProfileOf(value: unknown): CalibrationProfile | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const r = value as Record<string, unknown>;
+  if (typeof r.id !== 'string' || r.id === '') return undefined;
+  const measured = {} as Record<(typeof MEASUREMENT_FIELDS)[number], number>;
+  for (const f of MEASUREMENT_FIELDS) {
+    const n = numberOf(r[f]);
+    if (!Number.isFinite(n) || n <= 0) return undefined;
+    measured[f] = n;
+  }
+  const verifiedAt = numberOf(r.verifiedAt);
+  return {
+    ...measured,
+    id: r.id,
+    deviceName: typeof r.deviceName === 'string' ? r.deviceName : '',
+    userAgent: typeof r.userAgent === 'string' ? r.userAgent : '',
+    verifiedAt: Number.isFinite(verifiedAt) ? verifiedAt : null,
+    mirrorCharts: r.mirrorCharts === true,
+    isValid: r.isValid !== false,
+    warnings: Array.isArray(r.warnings) ? r.warnings.filter((w): w is string => typeof w === 'string') : [],
+  };
+}

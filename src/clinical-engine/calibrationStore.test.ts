@@ -101,4 +101,29 @@ describe('calibration store', () => {
     await expect(saveCalibration(unstorable)).rejects.toBeTruthy();
     expect(await loadLatestCalibration()).toBeUndefined();
   });
+
+  // The one shape check every stored record is read through: a record a drawing cannot rely on
+  // counts as no calibration, so the lane asks to calibrate rather than draw on it.
+  it.each([
+    ['pxPerMm zero', { pxPerMm: 0 }, undefined],
+    ['pxPerMm NaN', { pxPerMm: Number.NaN }, undefined],
+    ['a negative testing distance', { testingDistanceMm: -6096 }, undefined],
+    ['an endless screen width', { physicalScreenWidthMm: Number.POSITIVE_INFINITY }, undefined],
+    ['pxPerMm missing', { pxPerMm: undefined }, undefined],
+    ['the testing distance missing', { testingDistanceMm: undefined }, undefined],
+    ['pxPerMm as text that is no number', { pxPerMm: 'four' }, undefined],
+    ['numbers written as text', { pxPerMm: '4', testingDistanceMm: '6096' }, { pxPerMm: 4, testingDistanceMm: 6096 }],
+    ['the describing fields missing', { deviceName: undefined, warnings: undefined, mirrorCharts: undefined }, { deviceName: '', warnings: [], mirrorCharts: false }],
+  ])('reads a newest record with %s as %j', async (_name, over, expected) => {
+    await saveCalibration(storedProfile('older', 1000));
+    const record = storedProfile('newest', 2000);
+    for (const [k, v] of Object.entries(over)) {
+      if (v === undefined) delete (record as unknown as Record<string, unknown>)[k];
+      else (record as unknown as Record<string, unknown>)[k] = v;
+    }
+    await saveCalibration(record);
+    const loaded = await loadLatestCalibration();
+    if (expected === undefined) expect(loaded).toBeUndefined();
+    else expect(loaded).toMatchObject({ id: 'newest', ...expected });
+  });
 });

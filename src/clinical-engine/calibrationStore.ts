@@ -1,4 +1,4 @@
-import type { CalibrationProfile } from './calibrationProfile';
+import { calibrationProfileOf, type CalibrationProfile } from './calibrationProfile';
 
 // Calibrations live on the device, never in the back end: a calibration belongs to one screen.
 
@@ -73,13 +73,16 @@ async function putProfile(name: StoreName, profile: CalibrationProfile): Promise
   await withStore(name, 'readwrite', (store) => store.put(profile), () => undefined);
 }
 
-/** The newest record by `createdAt`; of equal times, the highest `id`. */
+/**
+ * The newest record by `createdAt` (of equal times, the highest `id`), through the one shape
+ * check: a newest record that is not a usable calibration counts as none.
+ */
 async function loadLatest(name: StoreName): Promise<CalibrationProfile | undefined> {
   return withStore(
     name,
     'readonly',
     (store) => store.index(createdIndexName).openCursor(null, 'prev'),
-    (cursor) => (cursor ? (cursor.value as CalibrationProfile) : undefined),
+    (cursor) => (cursor ? calibrationProfileOf(cursor.value) : undefined),
   );
 }
 

@@ -20,7 +20,10 @@ class FakeSocket {
     this.sent.push(JSON.parse(text));
   }
 
-  close() {}
+  closed = false;
+  close() {
+    this.closed = true;
+  }
 }
 
 beforeEach(() => {
@@ -62,6 +65,49 @@ describe('a listener socket closed by the server', () => {
     expect(onMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'doc', id: 1 }));
     expect(onUnauthenticated).not.toHaveBeenCalled();
     expect(transport.token).toBe('session');
+    conn.close();
+  });
+});
+
+describe('a listener socket that goes silent', () => {
+  const liveness = { pingAfterMs: 1000, silentMs: 3000, connectTimeoutMs: 2000 };
+
+  it.each([
+    ['opened, then nothing more comes (a black hole on the way)', true],
+    ['never opens', false],
+  ])('is given up by the page and replaced: %s', async (_name, opens) => {
+    const transport = new Transport({ baseUrl: 'http://server', WebSocket: FakeSocket as unknown as typeof WebSocket, storage: null, liveness });
+    const conn = new Connection(transport);
+    conn.add({ target, onMessage: vi.fn() });
+    const first = FakeSocket.opened[0];
+    if (opens) {
+      first.onopen!();
+      await vi.advanceTimersByTimeAsync(1500);
+      // Quiet for a while: the page asks for a sign of life, once.
+      expect(first.sent.filter((m) => (m as { type: string }).type === 'ping')).toHaveLength(1);
+    }
+    await vi.advanceTimersByTimeAsync(opens ? 2000 : 2600);
+    expect(first.closed).toBe(true);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(FakeSocket.opened).toHaveLength(2);
+    FakeSocket.opened[1].onopen!();
+    expect(FakeSocket.opened[1].sent).toContainEqual({ type: 'listen', id: 1, target });
+    conn.close();
+  });
+
+  it('stays while the server answers, however quiet the listeners are', async () => {
+    const transport = new Transport({ baseUrl: 'http://server', WebSocket: FakeSocket as unknown as typeof WebSocket, storage: null, liveness });
+    const conn = new Connection(transport);
+    conn.add({ target, onMessage: vi.fn() });
+    const socket = FakeSocket.opened[0];
+    socket.onopen!();
+    for (let i = 0; i < 10; i++) {
+      await vi.advanceTimersByTimeAsync(1500);
+      if (socket.sent.some((m) => (m as { type: string }).type === 'ping')) socket.onmessage!({ data: JSON.stringify({ type: 'pong' }) });
+      socket.sent.length = 0;
+    }
+    expect(socket.closed).toBe(false);
+    expect(FakeSocket.opened).toHaveLength(1);
     conn.close();
   });
 });

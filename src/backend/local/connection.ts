@@ -22,6 +22,10 @@ export class Connection {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private open = false;
   private sentToken: string | null = null;
+  /** When the current socket last heard from the server (or was made). */
+  private lastHeard = 0;
+  private pinged = false;
+  private watch: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly transport: Transport) {
     if (typeof window !== 'undefined') window.addEventListener('online', () => this.reconnectNow());
@@ -62,13 +66,17 @@ export class Connection {
     if (this.socket || this.timer || !this.transport.WebSocketImpl) return;
     const ws = new this.transport.WebSocketImpl(this.transport.wsUrl);
     this.socket = ws;
+    this.heard();
+    this.watchSocket(ws);
     ws.onopen = () => {
+      this.heard();
       this.open = true;
       this.attempts = 0;
       this.sendAuth(this.transport.token);
       for (const [id, l] of this.listeners) this.send({ type: 'listen', id, target: l.target });
     };
     ws.onmessage = (ev) => {
+      this.heard();
       let m: ServerMessage;
       try {
         m = JSON.parse(String(ev.data)) as ServerMessage;
@@ -87,14 +95,56 @@ export class Connection {
       }
     };
     // Every close, whatever its code (a restart, "too slow", a sign-in deadline), means come back.
-    ws.onclose = () => {
-      this.socket = null;
-      this.open = false;
-      this.scheduleReconnect();
-    };
+    ws.onclose = () => this.lost();
     ws.onerror = () => {
       // onclose follows and schedules the next attempt.
     };
+  }
+
+  private heard() {
+    this.lastHeard = Date.now();
+    this.pinged = false;
+  }
+
+  /**
+   * A connection can die without a word (power cut, Wi-Fi or NAT loss on the way), and the page
+   * cannot see the protocol's pings: so it asks for a pong once the server has been quiet a
+   * while, and gives up a socket that stays silent, or never opens, for a bound.
+   */
+  private watchSocket(ws: WebSocket) {
+    const { pingAfterMs, silentMs, connectTimeoutMs } = this.transport.liveness;
+    this.watch = setInterval(() => {
+      if (this.socket !== ws) return;
+      const quiet = Date.now() - this.lastHeard;
+      if (quiet > (this.open ? silentMs : connectTimeoutMs)) return this.abandon(ws);
+      if (this.open && quiet > pingAfterMs && !this.pinged) {
+        this.pinged = true;
+        this.send({ type: 'ping' });
+      }
+    }, Math.max(10, Math.min(pingAfterMs, silentMs, connectTimeoutMs) / 4));
+    // In Node (tests, tools) the watch must not keep the process alive.
+    (this.watch as { unref?: () => void }).unref?.();
+  }
+
+  /** Lets a silent socket go at once: its close handshake may never end. */
+  private abandon(ws: WebSocket) {
+    const ignore = () => {};
+    // Handlers stay, doing nothing: a socket closed while it connects still reports an error.
+    ws.onopen = ws.onmessage = ws.onclose = ws.onerror = ignore;
+    try {
+      ws.close();
+    } catch {
+      // Closing a socket that never opened may throw in some engines; it is let go all the same.
+    }
+    this.lost();
+  }
+
+  private lost() {
+    if (this.watch) clearInterval(this.watch);
+    this.watch = null;
+    this.socket = null;
+    this.open = false;
+    this.scheduleReconnect();
   }
 
   private scheduleReconnect() {
@@ -124,6 +174,8 @@ export class Connection {
     const s = this.socket;
     this.socket = null;
     this.open = false;
+    if (this.watch) clearInterval(this.watch);
+    this.watch = null;
     s?.close();
   }
 }

@@ -2,9 +2,9 @@ import { BackendError } from '../errors.ts';
 import { autoId, lastSegment, parentOf, parsePath, PathError } from '../protocol/paths.ts';
 import { checkQueryClauses, runQuery, WHERE_OPS, type Direction, type QuerySpec, type StoredDoc, type WhereOp } from '../protocol/query.ts';
 import { applySet, applyUpdate, checkDocumentData, checkUpdateData, clone, getField, ValueError, type DocData, type Value } from '../protocol/values.ts';
-import type { CommitResponse, GetResponse, ListenTarget, QueryResponse, WriteOp } from '../protocol/wire.ts';
+import type { CommitRequest, CommitResponse, GetResponse, ListenTarget, QueryResponse, WriteOp } from '../protocol/wire.ts';
 import type { Connection } from './connection.ts';
-import type { Transport } from './transport.ts';
+import { UnreachableError, type Transport } from './transport.ts';
 
 export type DocumentData = { [field: string]: any };
 
@@ -284,15 +284,17 @@ function querySnapshot<T>(q: Query<T>, docs: StoredDoc[], prev: StoredDoc[], met
 
 // ——— the engine: writes with local views, listeners ———
 
+/**
+ * A write of the page, shown to its listeners until the server's state covers it: a local view
+ * ends only when a snapshot at or past the write's `seq` arrives (the server sends one to every
+ * listener a commit touches, even one its group left unchanged), or when the write fails. A
+ * socket that is away keeps it on screen until the re-listen brings the current state.
+ */
 interface Mutation {
   writes: WriteOp[];
   state: 'pending' | 'acked';
   ackSeq: number;
-  ackedAt: number;
 }
-
-/** After this long an acknowledged write stops colouring listeners whose server state never moved. */
-const ACKED_LINGER_MS = 30_000;
 
 interface LiveListener {
   target: ListenTarget;
@@ -339,25 +341,42 @@ export class Engine {
 
   /** Sends a batch; the page's listeners show it at once and drop it again if it is refused. */
   async commit(writes: WriteOp[], preconditions?: { path: string; version: number }[]): Promise<void> {
-    const m: Mutation = { writes, state: 'pending', ackSeq: 0, ackedAt: 0 };
+    const m: Mutation = { writes, state: 'pending', ackSeq: 0 };
     // A transaction is shown only once the server has taken it.
     if (!preconditions) {
       this.mutations.push(m);
       this.schedule();
     }
     try {
-      const r = await this.transport.request<CommitResponse>('POST', '/api/db/commit', preconditions ? { writes, preconditions } : { writes });
+      const r = await this.send({ id: autoId(), writes, ...(preconditions ? { preconditions } : {}) });
       m.state = 'acked';
       m.ackSeq = r.seq;
-      m.ackedAt = Date.now();
       if (preconditions) this.mutations.push(m);
-      this.sweepLater();
     } catch (e) {
       const i = this.mutations.indexOf(m);
       if (i >= 0) this.mutations.splice(i, 1);
       throw e;
     } finally {
       this.schedule();
+    }
+  }
+
+  /**
+   * Sends a commit, and again with the same id while its answer is lost (a network failure, not a
+   * refusal) within the retry window: the server stores a commit once per id and answers a
+   * repeat as the first time. Past the window the failure stands (`unavailable`).
+   */
+  private async send(body: CommitRequest): Promise<CommitResponse> {
+    const { windowMs, attemptTimeoutMs } = this.transport.commitRetry;
+    const end = Date.now() + windowMs;
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await this.transport.request<CommitResponse>('POST', '/api/db/commit', body, { timeoutMs: attemptTimeoutMs });
+      } catch (e) {
+        const left = end - Date.now();
+        if (!(e instanceof UnreachableError) || left <= 0) throw e;
+        await new Promise((r) => setTimeout(r, Math.min(left, 250 * 2 ** Math.min(attempt, 4))));
+      }
     }
   }
 
@@ -387,20 +406,6 @@ export class Engine {
     };
   }
 
-  private sweepTimer: ReturnType<typeof setTimeout> | null = null;
-
-  /** One timer at a time drops acknowledged writes that outlived their linger. */
-  private sweepLater() {
-    if (this.sweepTimer) return;
-    this.sweepTimer = setTimeout(() => {
-      this.sweepTimer = null;
-      this.schedule();
-      if (this.mutations.some((m) => m.state === 'acked')) this.sweepLater();
-    }, ACKED_LINGER_MS + 10);
-    // In Node (tests, tools) the sweep must not keep the process alive.
-    (this.sweepTimer as { unref?: () => void }).unref?.();
-  }
-
   private schedule() {
     if (this.scheduled) return;
     this.scheduled = true;
@@ -421,12 +426,10 @@ export class Engine {
 
   /** Forgets acknowledged writes that every listener they touch has seen from the server. */
   private collect() {
-    const now = Date.now();
     for (let i = this.mutations.length - 1; i >= 0; i--) {
       const m = this.mutations[i];
       if (m.state !== 'acked') continue;
-      const stale = now - m.ackedAt > ACKED_LINGER_MS;
-      if (stale || [...this.listeners].every((l) => !this.touches(m, l.target) || l.baseSeq >= m.ackSeq)) this.mutations.splice(i, 1);
+      if ([...this.listeners].every((l) => !this.touches(m, l.target) || l.baseSeq >= m.ackSeq)) this.mutations.splice(i, 1);
     }
   }
 

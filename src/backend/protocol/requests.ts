@@ -36,7 +36,11 @@ export const writeSchema = z.discriminatedUnion('op', [
 /** A transaction's reads: the document must still be at this version (0: missing). */
 export const preconditionSchema = z.strictObject({ path, version: z.number().int().min(0) });
 
+/** The id a client gives a commit, the same on every attempt to send it. */
+export const commitIdSchema = z.string().regex(/^[A-Za-z0-9_-]{16,64}$/, 'A commit id is 16 to 64 letters, digits, "_" or "-".');
+
 export const commitSchema = z.strictObject({
+  id: commitIdSchema.optional(),
   writes: z.array(writeSchema).min(1).max(500),
   preconditions: z.array(preconditionSchema).max(500).optional(),
 });
@@ -58,4 +62,5 @@ export const clientMessageSchema = z.discriminatedUnion('type', [
   z.strictObject({ type: z.literal('auth'), token: z.string().max(200).nullable() }),
   z.strictObject({ type: z.literal('listen'), id: z.number().int().min(0), target: listenTargetSchema }),
   z.strictObject({ type: z.literal('unlisten'), id: z.number().int().min(0) }),
+  z.strictObject({ type: z.literal('ping') }),
 ]);

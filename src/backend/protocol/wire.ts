@@ -34,7 +34,8 @@ export type ServerMessage =
   | { type: 'doc'; id: number; seq: number; exists: boolean; data: DocData | null }
   | { type: 'query'; id: number; seq: number; docs: StoredDoc[] }
   | { type: 'error'; id: number; code: string; message: string }
-  | { type: 'bad-message'; message: string };
+  | { type: 'bad-message'; message: string }
+  | { type: 'pong' };
 
 export interface WireUser {
   uid: string;

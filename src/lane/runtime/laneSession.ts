@@ -1,6 +1,7 @@
 import { collection, db, doc, onSnapshot, orderBy, query, updateDoc } from '../../backend';
 import { accountPath, contentPath, lanePath, slidesPath } from '../../shared/documentPaths';
 import type { AccountRecord, BrandingRecord, ContentItem, LaneMode, PartnerBranding, SlideDeckWithId } from '../../shared/records';
+import { brandingRecordOf, partnerBrandingOf } from './brandingRecord';
 import { contentVideoUrls, laneModeOf, liveDecks, nextDeckExpiry, sameItems } from './laneData';
 
 export const HEARTBEAT_INTERVAL_MS = 300_000;
@@ -38,8 +39,8 @@ interface SnapshotError {
 function accountFields(record: AccountRecord): LaneAccountFields {
   return {
     clinicName: typeof record.clinicName === 'string' ? record.clinicName : null,
-    branding: record.branding ?? null,
-    partnerBranding: record.partnerBranding ?? null,
+    branding: brandingRecordOf(record.branding),
+    partnerBranding: partnerBrandingOf(record.partnerBranding),
     partnerId: typeof record.partnerId === 'string' ? record.partnerId : null,
   };
 }
