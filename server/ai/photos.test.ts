@@ -6,7 +6,7 @@ import { photoContent } from './photos.ts';
 let server: TestServer;
 let A = '';
 const urls: Record<string, string> = {};
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 beforeAll(async () => {
   server = await startTestServer();

@@ -38,7 +38,7 @@ beforeAll(async () => {
   await httpsCallable(new Functions(device.transport), 'activateLane')({ code: lanes[0].code, deviceName: 'TV' });
   const stranger = await server.user('stranger@tools.test');
   Object.assign(callers, { owner: owner.transport, client: client.transport, staff: staff.transport, device: device.transport, partner: partner.transport, stranger: stranger.transport });
-  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
   const put = async (who: typeof owner, path: string) =>
     getDownloadURL((await uploadBytes(ref(new FirebaseStorage(who.transport), path), png, { contentType: 'image/png' })).ref);
   photo.own = await put(owner, `accounts/${owner.uid}/photos/1-room.png`);

@@ -38,6 +38,18 @@ const redeem = (state: string, base = server.url, sameBrowser = true) =>
   }).then(async (r) => ({ status: r.status, body: await r.json() }));
 
 describe('Google sign-in flow', () => {
+  const offered = (base: string) => fetch(`${base}${GOOGLE_PREFIX}/offered`).then((r) => r.json());
+
+  it('is offered by the test stand-in and not by a server without Google settings', async () => {
+    expect(await offered(server.url)).toEqual({ offered: true });
+    const bare = await startTestServer({ testMode: false });
+    try {
+      expect(await offered(bare.url)).toEqual({ offered: false });
+    } finally {
+      await bare.close();
+    }
+  });
+
   it('the finished pop-up tells only its opener on the same origin, and the state redeems once', async () => {
     const state = newState();
     const page = await (await pickInPopup(state, 'once@clinic.test')).text();
@@ -127,6 +139,10 @@ describe('real Google sign-in (the token endpoint stood in for)', () => {
     delete process.env.GOOGLE_OAUTH_CLIENT_ID;
     delete process.env.GOOGLE_OAUTH_CLIENT_SECRET;
     await plain?.close();
+  });
+
+  it('is offered once both settings are set', async () => {
+    expect(await fetch(`${plain.url}${GOOGLE_PREFIX}/offered`).then((r) => r.json())).toEqual({ offered: true });
   });
 
   const open = async (state: string) => {

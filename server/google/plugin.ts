@@ -102,6 +102,9 @@ window.close();`,
     }
   }
 
+  // The sign-in pages offer Google only where it can succeed.
+  app.get(`${GOOGLE_PREFIX}/offered`, async () => ({ offered: opts.standIn || opts.client() !== null }));
+
   app.get<{ Querystring: { state?: string } }>(`${GOOGLE_PREFIX}/popup`, async (req, reply) => {
     sweep();
     const state = req.query.state ?? '';

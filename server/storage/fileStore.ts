@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type Database from 'better-sqlite3';
-import { checkUpload, type ObjectPath } from './policy.ts';
+import { checkContent, checkUpload, SNIFF_BYTES, StorageContentError, type ObjectPath } from './policy.ts';
 
 export interface StoredObject {
   fullPath: string;
@@ -34,6 +34,8 @@ interface UploadSession {
   tmpFile: string;
   expires: number;
   busy: boolean;
+  /** Whether the first bytes have been checked against the declared type. */
+  contentChecked: boolean;
 }
 
 export class UploadError extends Error {
@@ -124,6 +126,7 @@ export class FileStore {
   begin(objectPath: ObjectPath, contentType: string, size: number, uid: string): { id: string; object: StoredObject | null } {
     if (!Number.isSafeInteger(size) || size < 0) throw new UploadError(400, 'The upload size must be a whole number of bytes.');
     checkUpload(objectPath, contentType, size);
+    if (size === 0) throw new StorageContentError('The file is empty.');
     this.expireSessions();
     let open = 0;
     for (const s of this.sessions.values()) if (s.uid === uid) open++;
@@ -139,12 +142,11 @@ export class FileStore {
       tmpFile: path.join(this.uploadsDir, id),
       expires: Date.now() + SESSION_TTL_MS,
       busy: false,
+      contentChecked: false,
     };
     fs.writeFileSync(session.tmpFile, '', { mode: 0o600 });
     this.sessions.set(id, session);
-    // An empty file is complete as soon as it is announced.
-    const object = size === 0 ? this.finish(session) : null;
-    return { id, object };
+    return { id, object: null };
   }
 
   /** Appends one chunk at `offset`; returns the stored object once the last byte is in. */
@@ -169,6 +171,7 @@ export class FileStore {
     } finally {
       s.busy = false;
     }
+    if (!s.contentChecked && s.received >= Math.min(s.size, SNIFF_BYTES)) this.checkHead(s);
     const object = s.received === s.size ? this.finish(s) : null;
     return { received: s.received, size: s.size, object };
   }
@@ -184,6 +187,24 @@ export class FileStore {
     if (!s || s.uid !== uid) return;
     this.sessions.delete(id);
     fs.rmSync(s.tmpFile, { force: true });
+  }
+
+  /** Once the first bytes are in, a file that is not what it was declared as is dropped. */
+  private checkHead(s: UploadSession) {
+    const head = Buffer.alloc(Math.min(s.received, SNIFF_BYTES));
+    const fd = fs.openSync(s.tmpFile, 'r');
+    try {
+      fs.readSync(fd, head, 0, head.length, 0);
+    } finally {
+      fs.closeSync(fd);
+    }
+    try {
+      checkContent(s.contentType, head);
+    } catch (err) {
+      this.cancel(s.id, s.uid);
+      throw err;
+    }
+    s.contentChecked = true;
   }
 
   private finish(s: UploadSession): StoredObject {

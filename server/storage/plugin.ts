@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { FileStore, UploadError, type StoredObject } from './fileStore.ts';
-import { normaliseContentType, parseObjectPath, StoragePathError, StoragePolicyError, type ObjectPath } from './policy.ts';
+import { normaliseContentType, parseObjectPath, StorageContentError, StoragePathError, StoragePolicyError, type ObjectPath } from './policy.ts';
 import { parseRange } from './range.ts';
 import { ApiError } from '../http/errors.ts';
 import { TrackingReader } from '../documents/reads.ts';
@@ -40,6 +40,7 @@ const storageError = (status: number, code: string, message: string) => new ApiE
 function asApiError(err: unknown): unknown {
   if (err instanceof StoragePathError) return storageError(400, 'invalid-argument', err.message);
   if (err instanceof StoragePolicyError) return storageError(err.status, 'invalid-argument', err.message);
+  if (err instanceof StorageContentError) return storageError(415, 'invalid-format', err.message);
   if (err instanceof UploadError) return storageError(err.status, err.status === 429 ? 'quota-exceeded' : 'invalid-argument', err.message);
   return err;
 }

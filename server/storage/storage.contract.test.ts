@@ -13,6 +13,7 @@ import {
 } from '../../src/backend/local/storage.ts';
 import type { Transport } from '../../src/backend/local/transport.ts';
 import { FileStore } from './fileStore.ts';
+import { sampleFile } from './sampleFiles.ts';
 import { startTestServer, type TestServer } from './testServer.ts';
 
 let server: TestServer;
@@ -25,7 +26,7 @@ const storageOf = (who: string) => {
   return new FirebaseStorage(p ? p.transport : server.client().transport);
 };
 const bytes = (n: number, seed = 1) => Uint8Array.from({ length: n }, (_, i) => (i * 31 + seed) & 0xff);
-const png = (seed = 1) => new Blob([bytes(2048, seed)], { type: 'image/png' });
+const png = (seed = 1) => new Blob([sampleFile('image/png', 2048, seed)], { type: 'image/png' });
 const absolute = (url: string) => (url.startsWith('/') ? server.url + url : url);
 
 function storedFiles(): string[] {
@@ -74,7 +75,7 @@ afterAll(() => server?.close());
 
 describe('uploads and download addresses', () => {
   it('reports progress from the bytes the server took, rising to the total', async () => {
-    const data = new Blob([bytes(3 * 1024 * 1024 + 123)], { type: 'video/mp4' });
+    const data = new Blob([sampleFile('video/mp4', 3 * 1024 * 1024 + 123)], { type: 'video/mp4' });
     const task = uploadBytesResumable(ref(storageOf('owner'), `accounts/${A}/content/1700000000000-clip.mp4`), data);
     const seen: UploadTaskSnapshot[] = [];
     task.on('state_changed', (s) => seen.push(s));
@@ -90,7 +91,7 @@ describe('uploads and download addresses', () => {
 
   it('serves the bytes with the stored type, without sign-in, and answers a range request', async () => {
     const r = ref(storageOf('owner'), `accounts/${A}/content/1-loop.webm`);
-    const data = bytes(10_000, 7);
+    const data = sampleFile('video/webm', 10_000, 7);
     await uploadBytes(r, data, { contentType: 'video/webm' });
     const url = absolute(await getDownloadURL(r));
     expect(url).toMatch(/token=[0-9a-f-]{36}$/);
@@ -120,7 +121,7 @@ describe('uploads and download addresses', () => {
     const second = absolute(await getDownloadURL(r));
     expect(second).not.toBe(first);
     expect((await fetch(first)).status).toBe(404);
-    expect(new Uint8Array(await (await fetch(second)).arrayBuffer())).toEqual(bytes(2048, 2));
+    expect(new Uint8Array(await (await fetch(second)).arrayBuffer())).toEqual(sampleFile('image/png', 2048, 2));
     expect(objectRows().filter((o) => o.path === `accounts/${A}/logo/logo.png`)).toHaveLength(1);
   });
 
@@ -144,7 +145,7 @@ describe('uploads and download addresses', () => {
 
 describe('pausing, resuming and cancelling', () => {
   it('a paused upload stops between chunks and finishes after resume', async () => {
-    const data = new Blob([bytes(2 * 1024 * 1024)], { type: 'video/mp4' });
+    const data = new Blob([sampleFile('video/mp4', 2 * 1024 * 1024)], { type: 'video/mp4' });
     const task = uploadBytesResumable(ref(storageOf('owner'), `accounts/${A}/content/2-paused.mp4`), data);
     const states: string[] = [];
     let paused = false;
@@ -163,7 +164,7 @@ describe('pausing, resuming and cancelling', () => {
 
   it('a cancelled upload fails as cancelled and leaves nothing behind', async () => {
     const files = storedFiles().sort();
-    const data = new Blob([bytes(2 * 1024 * 1024)], { type: 'video/mp4' });
+    const data = new Blob([sampleFile('video/mp4', 2 * 1024 * 1024)], { type: 'video/mp4' });
     const path = `accounts/${A}/content/3-cancelled.mp4`;
     const task = uploadBytesResumable(ref(storageOf('owner'), path), data);
     let errorCode = '';
@@ -211,6 +212,38 @@ describe('refused uploads store nothing', () => {
     const err = await uploadBytes(ref(storageOf('owner'), `accounts/${A}/${rest}`), blob).catch((e) => e);
     expect(err).toMatchObject({ code: 'storage/invalid-argument', message: expect.stringMatching(message) });
     expect(before()).toEqual(was);
+  });
+
+  it.each([
+    ['a text file named as a photo', 'photos/bad.png', new Blob(['not a picture\n'], { type: 'image/png' }), /not a valid PNG image/],
+    ['a page named as a logo', 'logo/x.svg', new Blob(['<!DOCTYPE html><html><svg/></html>'], { type: 'image/svg+xml' }), /not a valid SVG image/],
+    ['a JPEG declared as a video', 'content/x.mp4', new Blob([sampleFile('image/jpeg')], { type: 'video/mp4' }), /not a valid MP4 video/],
+    ['an empty file', 'photos/empty.png', new Blob([], { type: 'image/png' }), /The file is empty/],
+  ])('%s is refused by its content', async (_name, rest, blob, message) => {
+    const was = before();
+    const err = await uploadBytes(ref(storageOf('owner'), `accounts/${A}/${rest}`), blob).catch((e) => e);
+    expect(err).toMatchObject({ code: 'storage/invalid-format', message: expect.stringMatching(message) });
+    expect(before()).toEqual(was);
+  });
+
+  it('a large file that lies is refused after its first chunk, and its upload ends', async () => {
+    const headers = { authorization: `Bearer ${people.owner!.transport.token}` };
+    const begin = await fetch(`${server.url}/api/storage/uploads`, {
+      method: 'POST',
+      headers: { ...headers, 'content-type': 'application/json' },
+      body: JSON.stringify({ path: `accounts/${A}/content/fake.webm`, contentType: 'video/webm', size: 30_000 }),
+    });
+    const { uploadId } = await begin.json();
+    const put = (offset: number) =>
+      fetch(`${server.url}/api/storage/uploads/${uploadId}?offset=${offset}`, {
+        method: 'PUT',
+        headers: { ...headers, 'content-type': 'application/octet-stream' },
+        body: bytes(10_000),
+      });
+    const first = await put(0);
+    expect(first.status).toBe(415);
+    expect((await first.json()).error.code).toBe('storage/invalid-format');
+    expect((await put(10_000)).status).toBe(404);
   });
 
   it('an oversized file is refused before a byte is sent', async () => {

@@ -101,6 +101,7 @@ export function AdminLayout() {
         theme={theme}
         onTheme={setTheme}
         email={user?.email ?? null}
+        role={userRole}
         open={compact && menuOpen}
         offscreen={compact && !menuOpen}
         onNavigate={() => compact && setMenuOpen(false)}

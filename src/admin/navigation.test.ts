@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { avatarInitials, effectiveRole, formatCountdown, isPageBlocked, isThemedPath, visibleNavGroups } from './navigation';
+import { avatarInitials, effectiveRole, roleLabel, formatCountdown, isPageBlocked, isThemedPath, visibleNavGroups } from './navigation';
 
 const labels = (role: string, hasPartner: boolean) =>
   visibleNavGroups(role, hasPartner).flatMap((g) => g.entries.map((e) => e.label));
@@ -69,6 +69,12 @@ describe('display helpers', () => {
     [null, 'AD'],
     ['', 'AD'],
   ])('initials of %s → %s', (email, initials) => expect(avatarInitials(email)).toBe(initials));
+
+  it.each([
+    ['owner', 'Owner'],
+    ['manager', 'Manager'],
+    ['staff', 'Staff'],
+  ])('the sidebar names %s as %s', (role, label) => expect(roleLabel(role)).toBe(label));
 
   it('draws only the tickets page in the older dark look', () => {
     expect(isThemedPath('/admin/tickets')).toBe(false);

@@ -69,6 +69,11 @@ export const THEMED_ROUTES: readonly string[] = [
   '/admin/team',
 ];
 
+/** The role as the sidebar names it: "staff" is "Staff". */
+export function roleLabel(role: string): string {
+  return role ? role.charAt(0).toUpperCase() + role.slice(1) : 'Owner';
+}
+
 /** A missing role counts as the owner. */
 export function effectiveRole(role: string | null | undefined): string {
   return role || 'owner';

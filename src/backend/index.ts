@@ -21,6 +21,9 @@ const backend: BackendHandles = hosted ? hosted.createBackend() : local.createLo
 /** Whether the hosted back end runs (all six hosted settings given at build time). */
 export const isHostedBackend = hosted !== null;
 
+/** Whether sign-in with Google can succeed here: the hosted back end always offers it, the local server when it has Google settings. */
+export const googleSignInOffered: () => Promise<boolean> = hosted ? async () => true : () => local.googleSignInOffered(backend.auth as local.Auth);
+
 export const auth = backend.auth;
 export const db = backend.db;
 export const storage = backend.storage;

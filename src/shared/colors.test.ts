@@ -20,3 +20,11 @@ describe('readableOn', () => {
     expect(shown).not.toBe(fg);
   });
 });
+
+describe('brand colours on white, as the printed lane guide draws them', () => {
+  it.each(['#a78bfa', '#4ecca3', '#ffffff', '#fcd34d', '#3b82f6', '#123456', '#000000'])('%s is read at 4.5:1 or better', (c) => {
+    const readable = readableOn(c, '#ffffff');
+    expect(contrastRatio(readable, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    if (contrastRatio(c, '#ffffff') >= 4.5) expect(readable).toBe(c);
+  });
+});

@@ -6,3 +6,11 @@ export function failureMessage(error: unknown, fallback = FAILURE_FALLBACK): str
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message ? message : fallback;
 }
+
+export const SERVER_UNREACHABLE = 'The server cannot be reached. Check the connection and try again.';
+
+/** A request that never reached the server: the local back end's "unavailable", the hosted one's network failure. */
+export function isServerUnreachable(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'unavailable' || code === 'auth/network-request-failed';
+}

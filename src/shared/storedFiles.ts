@@ -6,8 +6,8 @@ export const UPLOAD_FAILED = 'Upload failed. Check your connection and try again
 import { STORAGE_DISK_FULL } from './serverDiskFull';
 
 // Refusals whose reason the server words for the user (a type or size the folder does not take,
-// the server's disk being full).
-const TOLD_REFUSALS = new Set(['storage/invalid-argument', 'storage/quota-exceeded', STORAGE_DISK_FULL]);
+// content not of its type, the server's disk being full).
+const TOLD_REFUSALS = new Set(['storage/invalid-argument', 'storage/invalid-format', 'storage/quota-exceeded', STORAGE_DISK_FULL]);
 
 /** The line shown for a failed upload: the server's reason for a refusal, else the general one. */
 export function uploadFailure(error: unknown): string {

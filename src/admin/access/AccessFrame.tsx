@@ -7,6 +7,7 @@ import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useAuth } from '../../session/AuthProvider';
 import { EyeClosedIcon, EyeOpenIcon, GoogleLogo } from './accessIcons';
+import { useGoogleOffered } from './googleOffer';
 
 interface FrameProps {
   headline: [string, string];
@@ -39,14 +40,14 @@ export function useStartDemo() {
 export function AccessFrame(props: FrameProps) {
   const { headline, tagline, side } = props;
   const startDemo = useStartDemo();
+  const googleOffered = useGoogleOffered();
   return (
     <div className="qxa-page">
       <aside className="qxa-side">
         <div className="qxa-orb qxa-orb--1" />
         <div className="qxa-orb qxa-orb--2" />
-        <div className="qxa-watermark" aria-hidden="true">
-          Quillora
-        </div>
+        {/* Drawn by the sheet: a decoration, not a text to read. */}
+        <div className="qxa-watermark" aria-hidden="true" data-mark="Quillora" />
         <div className="qxa-side-content">
           <img className="qxa-side-logo" src="/quillora-logo.png" alt="Quillora" />
           <h2 className="qxa-headline">
@@ -64,10 +65,12 @@ export function AccessFrame(props: FrameProps) {
             <h1 className="qxa-title">{props.title}</h1>
             <p className="qxa-subtitle">{props.subtitle}</p>
           </Rise>
-          <Rise delay={0.05}>
-            <GoogleButton disabled={props.busy} onClick={props.onGoogle} />
-            <div className="qxa-divider">{props.divider}</div>
-          </Rise>
+          {googleOffered && (
+            <Rise delay={0.05}>
+              <GoogleButton disabled={props.busy} onClick={props.onGoogle} />
+              <div className="qxa-divider">{props.divider}</div>
+            </Rise>
+          )}
           <Rise delay={0.1}>{props.children}</Rise>
           <Rise delay={0.15}>
             <p className="qxa-switch">{props.switchLine}</p>

@@ -7,6 +7,7 @@ import type { AuthValue } from '../../session/AuthProvider';
 const conversions = vi.hoisted(() => ({ count: 0 }));
 const h = vi.hoisted(() => ({
   auth: null as unknown as AuthValue,
+  googleOffered: true,
   backend: {
     currentUser: null as null | Record<string, unknown>,
     partners: new Set<string>(),
@@ -42,11 +43,14 @@ vi.mock('../../backend', () => ({
   applyActionCode: (...a: unknown[]) => h.backend.applyActionCode(...a),
   getIdToken: (...a: unknown[]) => backendMocks.getIdToken(...a),
   reload: async () => {},
+  googleSignInOffered: async () => h.googleOffered,
 }));
 
 const backendMocks = { getIdToken: (..._a: unknown[]): Promise<unknown> => Promise.resolve('token') };
 
 const { AdminLoginPage } = await import('../pages/AdminLoginPage');
+// The answer is asked once a page load: known before the pages below mount.
+await (await import('./googleOffer')).askGoogleOffered();
 const { AdminSignupPage, passwordStrength, signupErrorMessage } = await import('../pages/AdminSignupPage');
 const { VerifyEmailPage, pageLoader } = await import('../pages/VerifyEmailPage');
 
@@ -113,13 +117,17 @@ describe('sign-in page', () => {
     expect(where()).toBe('/admin/dashboard');
   });
 
-  it('shows "Invalid email or password." on a refused sign-in and keeps the fields', async () => {
-    h.auth = session({ signIn: vi.fn(async () => Promise.reject(new Error('auth/wrong-password'))) });
+  it.each([
+    ['a refused password', { code: 'auth/wrong-password', message: 'The email or password is incorrect.' }, '⚠ Invalid email or password.'],
+    ['a server fault', { code: 'internal', message: 'Internal error' }, '⚠ Invalid email or password.'],
+    ['a server out of reach', { code: 'unavailable', message: 'The server cannot be reached.' }, '⚠ The server cannot be reached. Check the connection and try again.'],
+  ])('on %s the sign-in says so and keeps the fields', async (_name, failure, line) => {
+    h.auth = session({ signIn: vi.fn(async () => Promise.reject(Object.assign(new Error(failure.message), { code: failure.code }))) });
     mount('/admin/login');
     fireEvent.change(screen.getByLabelText('Email address'), { target: { value: 'a@b.test' } });
     fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'nope' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sign In' })));
-    expect(screen.getByRole('alert').textContent).toBe('⚠ Invalid email or password.');
+    expect(screen.getByRole('alert').textContent).toBe(line);
     expect((screen.getByLabelText('Email address') as HTMLInputElement).value).toBe('a@b.test');
   });
 

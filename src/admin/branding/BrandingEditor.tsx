@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { defaultBranding } from '../../shared/defaultBranding';
 import { FAILURE_FALLBACK } from '../../shared/failureMessage';
-import type { WallpaperStyle } from '../../shared/records';
 import { safeFileName, storeFile, uploadFailure } from '../../shared/storedFiles';
 import { AlertLine } from '../tools/AlertLine';
 import { useFlash } from '../../shared/useFlash';
 import { useMounted } from '../tools/useMounted';
 import { BrandingIdlePreview, ExamPreview } from './BrandingPreviews';
 import { PartnerPanel } from './PartnerPanel';
-import { CLINIC_NAME_MAX_LENGTH, saveBranding, writeLogoUrl, type BrandingEdits } from './brandingWrites';
+import { CLINIC_NAME_MAX_LENGTH, editsOfStored, saveBranding, writeLogoUrl, type BrandingEdits } from './brandingWrites';
+import { ChangedElsewhereError } from '../../shared/editedFields';
 import { useBrandingRead } from './useBrandingRead';
-import { WALLPAPER_STYLE_TILES, chosenStyle, tileName } from './wallpaperTiles';
+import { WALLPAPER_STYLE_TILES, tileName } from './wallpaperTiles';
 
 export const DEMO_REFUSAL = 'Not available in demo mode';
 export const BRANDING_UNREAD = 'Your saved branding could not be loaded, so saving is off. Reload the page to try again.';
@@ -28,7 +28,12 @@ export function BrandingEditor({ accountId, isDemo }: { accountId: string; isDem
   const fileInput = useRef<HTMLInputElement>(null);
   const mounted = useMounted();
 
-  useEffect(() => setEdits(fromStored(stored)), [stored]);
+  // The values the page read, moved on by each save: a save writes only what differs from them.
+  const readEdits = useRef<BrandingEdits>(fromStored(stored));
+  useEffect(() => {
+    readEdits.current = fromStored(stored);
+    setEdits(fromStored(stored));
+  }, [stored]);
 
   const edit = (patch: Partial<BrandingEdits>) => setEdits((e) => ({ ...e, ...patch }));
 
@@ -38,10 +43,12 @@ export function BrandingEditor({ accountId, isDemo }: { accountId: string; isDem
     setSaving(true);
     setSaveError(null);
     try {
-      await saveBranding(accountId, edits);
+      const sent = edits;
+      await saveBranding(accountId, readEdits.current, sent);
+      readEdits.current = sent;
       if (mounted.current) flashSaved('saved');
-    } catch {
-      if (mounted.current) setSaveError(FAILURE_FALLBACK);
+    } catch (e) {
+      if (mounted.current) setSaveError(e instanceof ChangedElsewhereError ? e.message : FAILURE_FALLBACK);
     } finally {
       if (mounted.current) setSaving(false);
     }
@@ -58,6 +65,8 @@ export function BrandingEditor({ accountId, isDemo }: { accountId: string; isDem
     try {
       const url = await storeFile(`accounts/${accountId}/logo/${safeFileName(file.name)}`, file, (p) => mounted.current && setProgress(p));
       await writeLogoUrl(accountId, url);
+      // Stored at once: the new address is what this page has read.
+      readEdits.current = { ...readEdits.current, logoUrl: url };
       if (mounted.current) edit({ logoUrl: url });
     } catch (e) {
       if (mounted.current) setUploadError(uploadFailure(e));
@@ -250,11 +259,5 @@ export function BrandingEditor({ accountId, isDemo }: { accountId: string; isDem
 }
 
 function fromStored(s: ReturnType<typeof useBrandingRead>['stored']): BrandingEdits {
-  return {
-    logoUrl: s.branding.logoUrl ?? null,
-    wallpaperStyle: chosenStyle(s.branding.wallpaperStyle) as WallpaperStyle,
-    primaryColor: s.branding.primaryColor,
-    secondaryColor: s.branding.secondaryColor,
-    clinicName: s.clinicName,
-  };
+  return editsOfStored(s.branding, s.clinicName);
 }

@@ -14,16 +14,26 @@ const store = vi.hoisted(() => ({
 const auth = vi.hoisted(() => ({ value: { accountId: 'acct', isDemo: false } }));
 
 vi.mock('../../session/AuthProvider', () => ({ useAuth: () => auth.value }));
-vi.mock('../../backend', () => ({
-  db: {},
-  doc: (_db: unknown, path: string) => path,
-  getDoc: async (path: string) => {
+vi.mock('../../backend', () => {
+  const getDoc = async (path: string) => {
     const data = path.startsWith('partners/') ? store.partner : store.account;
     if (data === 'fail') throw new Error('denied');
     return { exists: () => data !== null, data: () => data };
-  },
-  updateDoc: store.updateDoc,
-}));
+  };
+  return {
+    db: {},
+    doc: (_db: unknown, path: string) => path,
+    getDoc,
+    updateDoc: store.updateDoc,
+    // The transaction's writes are committed (and may fail) once its body has run.
+    runTransaction: async (_db: unknown, fn: (tx: unknown) => Promise<unknown>) => {
+      const writes: unknown[][] = [];
+      const result = await fn({ get: getDoc, update: (...a: unknown[]) => writes.push(a) });
+      for (const w of writes) await store.updateDoc(...w);
+      return result;
+    },
+  };
+});
 vi.mock('../../shared/storedFiles', async (orig) => ({ ...(await orig<object>()), storeFile: store.storeFile }));
 
 const { AdminBrandingPage } = await import('../pages/AdminBrandingPage');
@@ -102,14 +112,34 @@ describe('branding page', () => {
     fireEvent.click(screen.getByRole('button', { name: /Kinetic/ }));
     fireEvent.click(saveButton());
     await act(async () => {});
-    expect(store.updateDoc).toHaveBeenCalledWith('accounts/acct', {
-      'branding.logoUrl': null,
-      'branding.wallpaperStyle': 'kinetic',
-      'branding.primaryColor': '#101010',
-      'branding.secondaryColor': '#4ecca3',
-      clinicName: 'Lakeside Eye Care',
-    });
+    expect(store.updateDoc).toHaveBeenCalledWith('accounts/acct', { 'branding.wallpaperStyle': 'kinetic' });
     expect(saveButton().textContent).toBe('Saved ✓');
+  });
+
+  it.each([
+    ['another field changed elsewhere is kept', { clinicName: 'Renamed Elsewhere' }, { 'branding.wallpaperStyle': 'kinetic' }, null],
+    ['the edited field changed elsewhere is not overwritten', { branding: { primaryColor: '#101010', wallpaperStyle: 'iris' } }, null, 'The screensaver style changed in another window — reload to see it.'],
+  ])('a save after another window saved: %s', async (_name, elsewhere, written, message) => {
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: /Kinetic/ }));
+    store.account = { ...(store.account as object), ...elsewhere };
+    fireEvent.click(saveButton());
+    await act(async () => {});
+    if (written) expect(store.updateDoc).toHaveBeenCalledWith('accounts/acct', written);
+    else expect(store.updateDoc).not.toHaveBeenCalled();
+    if (message) expect(screen.getByRole('alert').textContent).toBe(message);
+  });
+
+  it('a second save writes only what changed since the first', async () => {
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: /Kinetic/ }));
+    fireEvent.click(saveButton());
+    await act(async () => {});
+    store.account = { ...(store.account as object), branding: { primaryColor: '#101010', wallpaperStyle: 'kinetic' } };
+    fireEvent.change(screen.getByLabelText('Clinic name'), { target: { value: 'Lakeside Eye' } });
+    fireEvent.click(saveButton());
+    await act(async () => {});
+    expect(store.updateDoc.mock.calls.map((c) => c[1])).toEqual([{ 'branding.wallpaperStyle': 'kinetic' }, { clinicName: 'Lakeside Eye' }]);
   });
 
   it('offers no save while the account is unread and after a failed read', async () => {
@@ -122,6 +152,7 @@ describe('branding page', () => {
   it('ends a failed save with a message', async () => {
     store.updateDoc.mockRejectedValue(new Error('offline'));
     await open();
+    fireEvent.change(screen.getByLabelText('Clinic name'), { target: { value: 'Lakeside' } });
     fireEvent.click(saveButton());
     await act(async () => {});
     expect(saveButton().disabled).toBe(false);

@@ -6,9 +6,10 @@ import { attentionItems, greeting, isLaneSilent, laneFigures, LANE_SILENT_AFTER_
 const data = vi.hoisted(() => ({
   value: null as null | Record<string, unknown>,
   device: 'desktop',
+  role: 'owner' as string | null,
 }));
 vi.mock('../../backend', () => ({}));
-vi.mock('../../session/AuthProvider', () => ({ useAuth: () => ({ accountId: 'acct', isDemo: false }) }));
+vi.mock('../../session/AuthProvider', () => ({ useAuth: () => ({ accountId: 'acct', isDemo: false, role: data.role }) }));
 vi.mock('../../shared/useDeviceClass', () => ({ useDeviceClass: () => data.device }));
 vi.mock('./useDashboardData', () => ({ useDashboardData: () => data.value }));
 
@@ -120,6 +121,29 @@ describe('dashboard page', () => {
     // A colour that is not #rrggbb is never put into a style.
     const swatches = document.querySelectorAll<HTMLElement>('.dash-swatch');
     expect([...swatches].map((s) => s.style.background)).toEqual(['rgb(17, 34, 51)', 'transparent', 'rgb(0, 0, 0)']);
+  });
+
+  it.each([
+    ['owner', ['/admin/branding', '/admin/lanes', '/admin/slides', '/admin/waiting-room']],
+    ['manager', ['/admin/branding', '/admin/lanes', '/admin/slides', '/admin/waiting-room']],
+    ['staff', ['/admin/slides', '/admin/waiting-room']],
+  ])('offers %s links only to pages the role may open', (role, pages) => {
+    data.role = role;
+    data.value = {
+      account: { clinicName: 'Lakeside Eye', branding: { primaryColor: '#112233' } },
+      lanes: [lane('pending', null, { name: 'Exam 2', activationCode: '123456' })],
+      decks: [],
+      ratings: [],
+      photoCount: 0,
+      settings: null,
+    };
+    render(<AdminDashboardPage />);
+    const opened = [...new Set(screen.getAllByRole('link').map((a) => a.getAttribute('href')!.split('?')[0]))].filter((h) => h.startsWith('/admin/'));
+    expect(opened.sort()).toEqual([...pages, '/admin/content'].sort());
+    // The rows stay as text for staff.
+    expect(screen.getByText('1 lane awaiting device activation')).toBeTruthy();
+    expect(screen.getByText('Customize your branding')).toBeTruthy();
+    data.role = 'owner';
   });
 
   it('on a phone leaves out mode, device and last activity', () => {

@@ -1,6 +1,6 @@
 import { NavLink } from 'react-router';
 import { EyeIcon, MoonIcon, SunIcon } from '../icons';
-import { avatarInitials, type NavGroup } from '../navigation';
+import { avatarInitials, roleLabel, type NavGroup } from '../navigation';
 import type { AdminTheme } from './useAdminTheme';
 
 interface Props {
@@ -9,6 +9,8 @@ interface Props {
   theme: AdminTheme;
   onTheme: (theme: AdminTheme) => void;
   email: string | null;
+  /** The signed-in user's role in the practice ("owner", "manager", "staff"). */
+  role: string;
   open: boolean;
   /** The closed overlay menu: out of view, so out of reach of the keyboard too. */
   offscreen: boolean;
@@ -18,7 +20,7 @@ interface Props {
 
 const isCurrent = (route: string, pathname: string) => pathname === route || pathname.startsWith(route + '/');
 
-export function AdminSidebar({ groups, pathname, theme, onTheme, email, open, offscreen, onNavigate, onSignOut }: Props) {
+export function AdminSidebar({ groups, pathname, theme, onTheme, email, role, open, offscreen, onNavigate, onSignOut }: Props) {
   return (
     <aside className={`adm-sidebar${open ? ' adm-sidebar--open' : ''}`} inert={offscreen}>
       <div className="adm-logo">
@@ -63,7 +65,7 @@ export function AdminSidebar({ groups, pathname, theme, onTheme, email, open, of
           <span className="adm-avatar">{avatarInitials(email)}</span>
           <div style={{ minWidth: 0 }}>
             <div className="adm-user-email">{email ?? ''}</div>
-            <div className="adm-user-role">Admin</div>
+            <div className="adm-user-role">{roleLabel(role)}</div>
           </div>
         </div>
         <button type="button" className="adm-btn adm-btn--quiet" style={{ width: '100%' }} onClick={onSignOut}>

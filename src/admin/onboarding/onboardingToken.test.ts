@@ -14,6 +14,8 @@ describe('the onboarding link', () => {
     ['short12', 'other', 'Password must be at least 8 characters.'],
     ['eight888', 'eight889', 'Passwords do not match.'],
     ['eight888', 'eight888', null],
+    ['p'.repeat(1024), 'p'.repeat(1024), null],
+    ['p'.repeat(1025), 'p'.repeat(1025), 'Password can be at most 1,024 characters.'],
   ])('%s / %s', (p, c, problem) => expect(passwordProblem(p, c)).toBe(problem));
 
   it('falls back to the accent colour', () => {

@@ -14,8 +14,12 @@ export function tokenShowsValid(t: Partial<OnboardingToken> | null, now = Date.n
 }
 
 /** Length first, then the match. */
+/** The longest password the server's accounts take. */
+export const PASSWORD_MAX = 1024;
+
 export function passwordProblem(password: string, confirm: string): string | null {
   if (password.length < 8) return 'Password must be at least 8 characters.';
+  if (password.length > PASSWORD_MAX) return `Password can be at most ${PASSWORD_MAX.toLocaleString('en-US')} characters.`;
   if (password !== confirm) return 'Passwords do not match.';
   return null;
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { chartCatalogue } from '../../clinical-engine';
 import { useAuth } from '../../session/AuthProvider';
 import { isHexColor } from '../../shared/colors';
@@ -17,6 +17,7 @@ import {
 import { useDashboardData } from '../dashboard/useDashboardData';
 import { themeName } from '../decks/deckOptions';
 import { LaneIcon } from '../icons';
+import { useOpensPage } from '../layout/useOpensPage';
 import { plural } from '../lanes/laneDisplay';
 import { LaneStatusActions } from '../lanes/LaneStatusActions';
 import { averageRating, averageText, starLine } from '../waitingRoom/reviewScore';
@@ -53,8 +54,21 @@ export function DashboardSkeleton() {
   );
 }
 
+/** A link where the signed-in role may open its page; its text alone where the page is barred to that role. */
+function RoleLink({ href, opens, className, children }: { href: string; opens: (path: string) => boolean; className: string; children: ReactNode }) {
+  if (opens(href)) {
+    return (
+      <a className={className} href={href}>
+        {children}
+      </a>
+    );
+  }
+  return <div className={className}>{children}</div>;
+}
+
 export function AdminDashboardPage() {
   const { accountId, isDemo } = useAuth();
+  const opens = useOpensPage();
   const { lanes, account, decks, ratings, photoCount, settings } = useDashboardData(accountId, isDemo);
   const mobile = useDeviceClass() === 'mobile';
   const [logoFailed, setLogoFailed] = useState(false);
@@ -111,9 +125,11 @@ export function AdminDashboardPage() {
             {[branding.primaryColor, branding.secondaryColor, branding.backgroundColor].map((c, i) => (
               <span key={i} className="dash-swatch" style={{ background: isHexColor(c) ? c : 'transparent' }} />
             ))}
-            <a className="dash-plain-link" href="/admin/branding">
-              Edit →
-            </a>
+            {opens('/admin/branding') && (
+              <a className="dash-plain-link" href="/admin/branding">
+                Edit →
+              </a>
+            )}
           </div>
         )}
       </section>
@@ -184,12 +200,16 @@ export function AdminDashboardPage() {
             <span className="dash-lanes__count">{f.total}</span>
             {f.online > 0 && <span className="dash-lanes__online">{f.online} online</span>}
             <span className="dash-lanes__spacer" />
-            <a className="adm-btn adm-btn--ink adm-btn--sm" href="/admin/lanes">
-              + New Lane
-            </a>
-            <a className="adm-arrow-link" href="/admin/lanes">
-              See All
-            </a>
+            {opens('/admin/lanes') && (
+              <>
+                <a className="adm-btn adm-btn--ink adm-btn--sm" href="/admin/lanes">
+                  + New Lane
+                </a>
+                <a className="adm-arrow-link" href="/admin/lanes">
+                  See All
+                </a>
+              </>
+            )}
           </div>
           <div className="dash-lanes__strip">
             {(
@@ -211,9 +231,11 @@ export function AdminDashboardPage() {
             <div className="dash-empty">
               <LaneIcon size={26} />
               <p>No lanes configured.</p>
-              <a className="dash-plain-link" href="/admin/lanes">
-                Create your first lane →
-              </a>
+              {opens('/admin/lanes') && (
+                <a className="dash-plain-link" href="/admin/lanes">
+                  Create your first lane →
+                </a>
+              )}
             </div>
           ) : (
             <>
@@ -243,9 +265,9 @@ export function AdminDashboardPage() {
             </div>
             {attention.length > 0 ? (
               attention.map((text) => (
-                <a key={text} className="dash-alert dash-alert--warn" href="/admin/lanes">
-                  <span className="adm-dot" /> {text} <span className="dash-alert__arrow">→</span>
-                </a>
+                <RoleLink key={text} className="dash-alert dash-alert--warn" href="/admin/lanes" opens={opens}>
+                  <span className="adm-dot" /> {text} {opens('/admin/lanes') && <span className="dash-alert__arrow">→</span>}
+                </RoleLink>
               ))
             ) : (
               <div className="dash-alert dash-alert--ok">
@@ -260,7 +282,7 @@ export function AdminDashboardPage() {
                 {done} of {setup.length}
               </span>
             </div>
-            <div className="dash-track" role="progressbar" aria-valuenow={percent} aria-valuemin={0} aria-valuemax={100}>
+            <div className="dash-track" role="progressbar" aria-label="Setup progress" aria-valuenow={percent} aria-valuemin={0} aria-valuemax={100}>
               <div className={`dash-track__fill${percent === 100 ? ' dash-track__fill--done' : ''}`} style={{ width: `${percent}%` }} />
             </div>
             {setup.map((item) =>
@@ -269,9 +291,9 @@ export function AdminDashboardPage() {
                   <span className="dash-check__circle">✓</span> {item.text}
                 </div>
               ) : (
-                <a key={item.text} className="dash-check" href={item.href}>
+                <RoleLink key={item.text} className="dash-check" href={item.href} opens={opens}>
                   <span className="dash-check__circle" /> {item.text}
-                </a>
+                </RoleLink>
               ),
             )}
           </section>

@@ -2,6 +2,7 @@ import { useState, type FormEvent } from 'react';
 import { Link, Navigate, useNavigate } from 'react-router';
 import { auth, isHostedBackend } from '../../backend';
 import { useAuth } from '../../session/AuthProvider';
+import { isServerUnreachable, SERVER_UNREACHABLE } from '../../shared/failureMessage';
 import type { AdminUser } from '../../session/adminUser';
 import { AccessField, AccessFrame, AlertBox, SuccessBox } from '../access/AccessFrame';
 import { EnvelopeIcon, PadlockIcon, ShieldIcon } from '../access/accessIcons';
@@ -75,8 +76,9 @@ export function AdminLoginPage() {
       await signIn(email, password);
       void settleAfterEmailSignIn(auth.currentUser as AdminUser | null).catch(() => {});
       navigate('/admin/dashboard', { replace: true });
-    } catch {
-      setAlert('Invalid email or password.');
+    } catch (err) {
+      // Every refusal reads the same; only a server out of reach says so.
+      setAlert(isServerUnreachable(err) ? SERVER_UNREACHABLE : 'Invalid email or password.');
     } finally {
       setBusy(false);
     }

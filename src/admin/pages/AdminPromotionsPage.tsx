@@ -10,7 +10,7 @@ import { DEMO_REFUSAL, SAVE_FAILED } from '../decks/SlideCreatorModal';
 import { DeckPreview } from '../decks/DeckPreview';
 import { ThinkingDots } from '../decks/SlideStrip';
 import { useDeckBranding } from '../decks/useDeckBranding';
-import { buildPromotionPrompt, findGoal, goalsOf, isReady, selectPromotionCategory, selectPromotionGoal, type PromotionChoice } from '../promotions/promotionForm';
+import { buildPromotionPrompt, endDayProblem, findGoal, goalsOf, isReady, latestEndDay, selectPromotionCategory, selectPromotionGoal, type PromotionChoice } from '../promotions/promotionForm';
 import { MONTHLY_PROMOTION_PICKS, PROMOTION_CATEGORIES, PROMOTION_GOALS } from '../promotions/promotionGoals';
 import '../decks/decks.css';
 import '../promotions/promotions.css';
@@ -46,6 +46,8 @@ export function AdminPromotionsPage() {
       window.alert(DEMO_REFUSAL);
       return;
     }
+    const endProblem = endDayProblem(endDay, localDay(Date.now()));
+    if (endProblem) return setError(endProblem);
     const prompt = buildPromotionPrompt(choice.goalId, details);
     setPhase('loading');
     setError(null);
@@ -77,6 +79,8 @@ export function AdminPromotionsPage() {
       return;
     }
     if (!deck || saving) return;
+    const endProblem = endDayProblem(endDay, localDay(Date.now()));
+    if (endProblem) return setError(endProblem);
     setSaving(true);
     setError(null);
     const prompt = buildPromotionPrompt(choice.goalId, details);
@@ -207,7 +211,16 @@ export function AdminPromotionsPage() {
               End Date <span className="promo-optional">(optional — the campaign stops displaying after this day)</span>
             </label>
             <div className="promo-end">
-              <input id="promo-end" type="date" className="adm-input" min={localDay(now.getTime())} value={endDay} onChange={(e) => setEndDay(e.target.value)} />
+              <input
+                id="promo-end"
+                type="date"
+                className="adm-input"
+                min={localDay(now.getTime())}
+                max={latestEndDay(localDay(now.getTime()))}
+                aria-invalid={endDayProblem(endDay, localDay(now.getTime())) !== null}
+                value={endDay}
+                onChange={(e) => setEndDay(e.target.value)}
+              />
               {endDay && (
                 <button type="button" className="adm-btn adm-btn--quiet adm-btn--sm" onClick={() => setEndDay('')}>
                   Clear

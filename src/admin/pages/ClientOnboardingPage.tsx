@@ -6,7 +6,8 @@ import { db, doc, functions, getDoc, httpsCallable } from '../../backend';
 import { useAuth } from '../../session/AuthProvider';
 import { partnerPath } from '../../shared/documentPaths';
 import type { PartnerRecord } from '../../shared/records';
-import { partnerColor, passwordProblem, tokenShowsValid, type OnboardingToken } from '../onboarding/onboardingToken';
+import { partnerColor, PASSWORD_MAX, passwordProblem, tokenShowsValid, type OnboardingToken } from '../onboarding/onboardingToken';
+import { writeFailure } from '../../shared/formLimits';
 
 const screen = { minHeight: '100vh', background: '#0a0a1e', color: '#fff', fontFamily: "'Montserrat', system-ui, -apple-system, sans-serif", display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 } as const;
 const input = { width: '100%', boxSizing: 'border-box', padding: '11px 12px', borderRadius: 8, border: '1px solid rgba(255,255,255,0.12)', background: 'rgba(255,255,255,0.05)', color: '#fff', font: 'inherit', marginTop: 6 } as const;
@@ -56,7 +57,7 @@ export function ClientOnboardingPage() {
       await signIn(record!.email, password);
       navigate('/admin/dashboard');
     } catch (e) {
-      setError((e instanceof Error && e.message) || 'Failed to set password. Please try again.');
+      setError(writeFailure(e, 'Failed to set password. Please try again.'));
     } finally {
       setBusy(false);
     }
@@ -91,11 +92,11 @@ export function ClientOnboardingPage() {
           </p>
           <label style={{ display: 'block', marginBottom: 14 }}>
             Password
-            <input type="password" placeholder="Min 8 characters" value={password} onChange={(e) => setPassword(e.target.value)} style={input} />
+            <input type="password" placeholder="Min 8 characters" maxLength={PASSWORD_MAX} value={password} onChange={(e) => setPassword(e.target.value)} style={input} />
           </label>
           <label style={{ display: 'block', marginBottom: 14 }}>
             Confirm Password
-            <input type="password" placeholder="Re-enter password" value={confirm} onChange={(e) => setConfirm(e.target.value)} style={input} />
+            <input type="password" placeholder="Re-enter password" maxLength={PASSWORD_MAX} value={confirm} onChange={(e) => setConfirm(e.target.value)} style={input} />
           </label>
           {error && (
             <div role="alert" style={{ color: '#e94560', background: 'rgba(233,69,96,0.1)', padding: '10px 12px', borderRadius: 8, marginBottom: 14 }}>

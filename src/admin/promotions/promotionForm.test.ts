@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildPromotionPrompt, goalsOf, isReady, selectPromotionCategory, selectPromotionGoal } from './promotionForm';
+import { buildPromotionPrompt, endDayProblem, goalsOf, isReady, latestEndDay, selectPromotionCategory, selectPromotionGoal } from './promotionForm';
 import { MONTHLY_PROMOTION_PICKS, PROMOTION_GOALS } from './promotionGoals';
 
 const OPENING =
@@ -104,4 +104,20 @@ describe('the goal tables', () => {
     expect(MONTHLY_PROMOTION_PICKS[0].map((p) => p.goalId)).toEqual(['annual-exams', 'insurance-benefits', 'dry-eye']);
     expect(MONTHLY_PROMOTION_PICKS[0][0].why).toBe('New year, fresh benefits');
   });
+});
+
+describe('end date', () => {
+  it.each([
+    ['', null],
+    ['2026-12-28', null],
+    ['2036-12-28', null],
+    ['2026-12-27', 'The end date has passed. Pick today or a later day, or clear it.'],
+    ['0001-01-01', 'The end date has passed. Pick today or a later day, or clear it.'],
+    ['2036-12-29', 'The end date can be at most 10 years ahead.'],
+    ['9999-12-31', 'The end date can be at most 10 years ahead.'],
+    ['2027-02-30', 'Enter the end date as a calendar date.'],
+    ['275760-09-13', 'Enter the end date as a calendar date.'],
+  ])('%j on 2026-12-28: %s', (day, problem) => expect(endDayProblem(day, '2026-12-28')).toBe(problem));
+
+  it('ends its range ten years on', () => expect(latestEndDay('2026-12-28')).toBe('2036-12-28'));
 });

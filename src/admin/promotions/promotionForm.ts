@@ -45,3 +45,22 @@ export function buildPromotionPrompt(goalId: string, details: string): string {
 
 /** Whether "Generate" may run: a custom promotion needs details of its own. */
 export const isReady = (goalId: string, details: string) => goalId !== 'custom' || details.trim() !== '';
+
+/** Latest end date the field takes: a campaign runs for at most this many years. */
+export const END_DATE_YEARS = 10;
+
+/** What is wrong with a typed end day (YYYY-MM-DD, '' for none) on the local day `today`; null when it may be saved. */
+export function endDayProblem(day: string, today: string): string | null {
+  if (day === '') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  const date = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+  if (!m || !date || date.getMonth() !== Number(m[2]) - 1 || date.getDate() !== Number(m[3])) return 'Enter the end date as a calendar date.';
+  if (day < today) return 'The end date has passed. Pick today or a later day, or clear it.';
+  if (day > latestEndDay(today)) return `The end date can be at most ${END_DATE_YEARS} years ahead.`;
+  return null;
+}
+
+/** The field's `max`: the same day END_DATE_YEARS years on. */
+export function latestEndDay(today: string): string {
+  return `${String(Number(today.slice(0, 4)) + END_DATE_YEARS).padStart(4, '0')}${today.slice(4)}`;
+}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { maxLengthFor } from '../../shared/formLimits';
 import type { TicketPriority } from '../../shared/serviceTickets';
 import { FormActions } from './FormActions';
 import type { RequestFields } from './ticketWrites';
@@ -45,14 +46,14 @@ export function RequestForm({ fields, busy, error, onChange, onSubmit, onClose }
         </header>
         <div className="tk-form">
           <FormField label="Subject *" htmlFor="tk-title">
-            <input id="tk-title" className="tk-input" maxLength={200} placeholder="e.g. Annual equipment calibration" value={fields.title} onChange={set('title')} />
+            <input id="tk-title" className="tk-input" maxLength={maxLengthFor('ticket', 'title')} placeholder="e.g. Annual equipment calibration" value={fields.title} onChange={set('title')} />
           </FormField>
           <FormField label="Description *" htmlFor="tk-description">
             <textarea
               id="tk-description"
               className="tk-input tk-input--grow"
               rows={4}
-              maxLength={5000}
+              maxLength={maxLengthFor('ticket', 'description')}
               placeholder="Describe the issue or service needed..."
               value={fields.description}
               onChange={set('description')}
@@ -69,7 +70,7 @@ export function RequestForm({ fields, busy, error, onChange, onSubmit, onClose }
           </FormField>
           <div className="tk-form__pair">
             <FormField label="Equipment (optional)" htmlFor="tk-equipment">
-              <input id="tk-equipment" className="tk-input" maxLength={200} placeholder="Equipment name" value={fields.equipmentName} onChange={set('equipmentName')} />
+              <input id="tk-equipment" className="tk-input" maxLength={maxLengthFor('equipment', 'name')} placeholder="Equipment name" value={fields.equipmentName} onChange={set('equipmentName')} />
             </FormField>
             <FormField label="Exam Lane (optional)" htmlFor="tk-lane">
               <input id="tk-lane" className="tk-input" maxLength={200} placeholder="Lane name" value={fields.laneName} onChange={set('laneName')} />

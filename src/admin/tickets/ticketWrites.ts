@@ -1,9 +1,10 @@
 import { arrayUnion, db, doc, functions, httpsCallable, updateDoc } from '../../backend';
+import { maxLengthFor } from '../../shared/formLimits';
 import { ticketPath } from '../../shared/documentPaths';
 import type { ServiceTicket, TicketNote, TicketPriority } from '../../shared/serviceTickets';
 
 /** The longest note the back end takes. */
-export const NOTE_MAX_LENGTH = 5000;
+export const NOTE_MAX_LENGTH = maxLengthFor('ticket', 'description');
 
 /** One "clinic" note appended under the ticket's clinic name, with the ticket's `updatedAt`. */
 export async function appendClinicNote(partnerId: string, ticket: ServiceTicket, text: string, now = Date.now()): Promise<void> {

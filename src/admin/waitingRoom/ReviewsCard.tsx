@@ -1,4 +1,6 @@
+import { maxLengthFor } from '../../shared/formLimits';
 import type { WaitingRoomReview } from '../../shared/records';
+import { AlertLine } from '../tools/AlertLine';
 import { StarRatingInput } from './controls';
 import { starLine } from './reviewScore';
 import { canAddReview, type ReviewForm } from './waitingRoomWrites';
@@ -8,13 +10,17 @@ interface Props {
   form: ReviewForm;
   onForm: (f: ReviewForm) => void;
   adding: boolean;
+  /** Why the last add did not happen, shown at the form. */
+  error: string | null;
   onAdd: () => void;
   asking: string | null;
   onAsk: (id: string | null) => void;
   onRemove: (id: string) => void;
 }
 
-export function ReviewsCard({ reviews, form, onForm, adding, onAdd, asking, onAsk, onRemove }: Props) {
+const REVIEW_MAX = maxLengthFor('waitingRoomReview', 'text');
+
+export function ReviewsCard({ reviews, form, onForm, adding, error, onAdd, asking, onAsk, onRemove }: Props) {
   const set = (patch: Partial<ReviewForm>) => onForm({ ...form, ...patch });
   return (
     <section className="adm-card dash-setup">
@@ -25,17 +31,37 @@ export function ReviewsCard({ reviews, form, onForm, adding, onAdd, asking, onAs
       <div className="wr-addform">
         <div className="adm-microlabel">Add New Review</div>
         <div className="wr-addform__row">
-          <input className="adm-input wr-addform__name" placeholder="Reviewer name" value={form.name} onChange={(e) => set({ name: e.target.value })} />
-          <input className="adm-input wr-addform__date" placeholder="e.g. March 2026" value={form.dateLabel} onChange={(e) => set({ dateLabel: e.target.value })} />
+          <input
+            className="adm-input wr-addform__name"
+            aria-label="Reviewer name"
+            placeholder="Reviewer name"
+            maxLength={maxLengthFor('waitingRoomReview', 'reviewerName')}
+            value={form.name}
+            onChange={(e) => set({ name: e.target.value })}
+          />
+          <input
+            className="adm-input wr-addform__date"
+            aria-label="Review date"
+            placeholder="e.g. March 2026"
+            maxLength={maxLengthFor('waitingRoomReview', 'dateLabel')}
+            value={form.dateLabel}
+            onChange={(e) => set({ dateLabel: e.target.value })}
+          />
         </div>
         <StarRatingInput value={form.rating} onChange={(rating) => set({ rating })} />
         <textarea
           className="adm-input wr-addform__text"
           rows={3}
+          aria-label="Review text"
           placeholder="Paste the review text here…"
+          maxLength={REVIEW_MAX}
           value={form.text}
           onChange={(e) => set({ text: e.target.value })}
         />
+        <div className="dash-panel__note">
+          {form.text.length.toLocaleString('en-US')} / {REVIEW_MAX.toLocaleString('en-US')}
+        </div>
+        <AlertLine text={error} />
         <div>
           <button type="button" className="adm-btn adm-btn--ink" disabled={!canAddReview(form) || adding} onClick={onAdd}>
             {adding ? 'Adding…' : '+ Add Review'}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { maxLengthFor } from '../../shared/formLimits';
 import type { WaitingRoomConfig } from '../../shared/records';
 import { OptionGroup, SettingsRow, ToggleSwitch } from './controls';
 
@@ -14,6 +15,7 @@ interface Props {
 export function SettingsCards({ settings: s, onChange, publish }: Props) {
   const text = (key: 'phone' | 'website' | 'weatherLocation') => ({
     className: 'adm-input wr-input',
+    maxLength: maxLengthFor('waitingRoomConfig', key),
     value: (s[key] as string | undefined) ?? '',
     onChange: (e: { target: { value: string } }) => onChange({ [key]: e.target.value }),
   });
@@ -58,6 +60,7 @@ export function SettingsCards({ settings: s, onChange, publish }: Props) {
             className="adm-input wr-input wr-input--area"
             aria-label="Office hours"
             rows={3}
+            maxLength={maxLengthFor('waitingRoomConfig', 'officeHours')}
             placeholder={'Mon–Fri 9am–5pm\nSat 9am–1pm'}
             value={s.officeHours ?? ''}
             onChange={(e) => onChange({ officeHours: e.target.value })}

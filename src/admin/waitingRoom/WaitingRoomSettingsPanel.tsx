@@ -1,10 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { ChangedElsewhereError } from '../../shared/editedFields';
 import { FAILURE_FALLBACK } from '../../shared/failureMessage';
+import { writeFailure } from '../../shared/formLimits';
 import type { WaitingRoomConfig } from '../../shared/records';
 import { capitalised, plural } from '../lanes/laneDisplay';
 import { AlertLine } from '../tools/AlertLine';
 import { useFlash } from '../../shared/useFlash';
 import { useMounted } from '../tools/useMounted';
+import { useOpensPage } from '../layout/useOpensPage';
 import { ReviewsCard } from './ReviewsCard';
 import { SettingsCards } from './SettingsCards';
 import { averageRating, averageText, starLine } from './reviewScore';
@@ -19,14 +22,21 @@ const statusPill = (status: string) =>
   status === 'active' ? 'adm-pill adm-pill--good' : status === 'pending' ? 'adm-pill adm-pill--warn' : 'adm-pill';
 
 export function WaitingRoomSettingsPanel({ accountId, isDemo }: { accountId: string; isDemo: boolean }) {
-  const { displays, reviews, settings, setSettings, read } = useWaitingRoomData(accountId, isDemo);
+  const { displays, reviews, settings, setSettings, readSettings, read } = useWaitingRoomData(accountId, isDemo);
+  // What the page last read or saved: a save writes only what differs from it.
+  const baseline = useRef(readSettings);
+  useEffect(() => {
+    baseline.current = readSettings;
+  }, [readSettings]);
   const [form, setForm] = useState(writes.emptyReviewForm);
   const [adding, setAdding] = useState(false);
   const [asking, setAsking] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [saved, flashSaved] = useFlash<'saved'>(2500);
   const [error, setError] = useState<string | null>(null);
+  const [reviewError, setReviewError] = useState<string | null>(null);
   const mounted = useMounted();
+  const opens = useOpensPage();
 
   const refuseInDemo = () => {
     if (isDemo) window.alert(DEMO_REFUSAL);
@@ -40,8 +50,8 @@ export function WaitingRoomSettingsPanel({ accountId, isDemo }: { accountId: str
     try {
       await write();
       return true;
-    } catch {
-      if (mounted.current) setError(FAILURE_FALLBACK);
+    } catch (e) {
+      if (mounted.current) setError(e instanceof ChangedElsewhereError ? e.message : FAILURE_FALLBACK);
       return false;
     } finally {
       if (mounted.current) busy?.(false);
@@ -50,7 +60,18 @@ export function WaitingRoomSettingsPanel({ accountId, isDemo }: { accountId: str
 
   const addReview = async () => {
     if (!writes.canAddReview(form) || adding || refuseInDemo()) return;
-    if (await attempt(() => writes.addReview(accountId, form), setAdding)) setForm(writes.emptyReviewForm);
+    const problem = writes.reviewProblem(form);
+    setReviewError(problem);
+    if (problem) return;
+    setAdding(true);
+    try {
+      await writes.addReview(accountId, form);
+      if (mounted.current) setForm(writes.emptyReviewForm);
+    } catch (e) {
+      if (mounted.current) setReviewError(writeFailure(e));
+    } finally {
+      if (mounted.current) setAdding(false);
+    }
   };
 
   const removeReview = async (id: string) => {
@@ -60,7 +81,11 @@ export function WaitingRoomSettingsPanel({ accountId, isDemo }: { accountId: str
 
   const save = async () => {
     if (refuseInDemo() || saving || read !== 'read') return;
-    if (await attempt(() => writes.saveSettings(accountId, settings), setSaving)) flashSaved('saved');
+    const sent = settings;
+    if (await attempt(() => writes.saveSettings(accountId, baseline.current, sent), setSaving)) {
+      baseline.current = sent;
+      flashSaved('saved');
+    }
   };
 
   const edit = (patch: Partial<WaitingRoomConfig>) => setSettings((s) => ({ ...s, ...patch }));
@@ -117,9 +142,11 @@ export function WaitingRoomSettingsPanel({ accountId, isDemo }: { accountId: str
           {displays.length === 0 ? (
             <>
               <p className="dash-stat__empty">No waiting room displays yet — switch a lane to "Waiting Room" mode.</p>
-              <a className="adm-arrow-link" href="/admin/lanes">
-                Manage Lanes
-              </a>
+              {opens('/admin/lanes') && (
+                <a className="adm-arrow-link" href="/admin/lanes">
+                  Manage Lanes
+                </a>
+              )}
             </>
           ) : (
             <>
@@ -133,9 +160,11 @@ export function WaitingRoomSettingsPanel({ accountId, isDemo }: { accountId: str
               ))}
               <div className="dash-setup__top">
                 <span className="dash-panel__note">{active} active now</span>
-                <a className="adm-arrow-link" href="/admin/lanes">
-                  Manage
-                </a>
+                {opens('/admin/lanes') && (
+                  <a className="adm-arrow-link" href="/admin/lanes">
+                    Manage
+                  </a>
+                )}
               </div>
             </>
           )}
@@ -187,6 +216,7 @@ export function WaitingRoomSettingsPanel({ accountId, isDemo }: { accountId: str
         form={form}
         onForm={setForm}
         adding={adding}
+        error={reviewError}
         onAdd={() => void addReview()}
         asking={asking}
         onAsk={setAsking}

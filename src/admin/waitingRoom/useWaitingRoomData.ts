@@ -16,13 +16,19 @@ export function useWaitingRoomData(accountId: string, isDemo: boolean) {
   const [reviews, setReviews] = useState<WaitingRoomReview[]>([]);
   const [settings, setSettings] = useState<WaitingRoomConfig>({ ...defaultWaitingRoomConfig });
   const [read, setRead] = useState<SettingsRead>('reading');
+  // The settings as read, apart from the page's edits of them.
+  const [readSettings, setReadSettings] = useState<WaitingRoomConfig>({ ...defaultWaitingRoomConfig });
+  const settle = (value: WaitingRoomConfig) => {
+    setSettings(value);
+    setReadSettings(value);
+  };
 
   useEffect(() => {
-    setSettings({ ...defaultWaitingRoomConfig });
+    settle({ ...defaultWaitingRoomConfig });
     if (isDemo) {
       setDisplays(demoLanes.filter(isWaitingRoomLane));
       setReviews([...demoReviews]);
-      setSettings({ ...demoWaitingRoomConfig });
+      settle({ ...demoWaitingRoomConfig });
       setRead('read');
       return;
     }
@@ -38,7 +44,7 @@ export function useWaitingRoomData(accountId: string, isDemo: boolean) {
     getDoc(doc(db, waitingRoomConfigPath(accountId))).then(
       (snap) => {
         if (!live) return;
-        if (snap.exists()) setSettings(readWaitingRoomConfig(snap.data() as Record<string, unknown>));
+        if (snap.exists()) settle(readWaitingRoomConfig(snap.data() as Record<string, unknown>));
         setRead('read');
       },
       () => live && setRead('failed'),
@@ -57,5 +63,5 @@ export function useWaitingRoomData(accountId: string, isDemo: boolean) {
     };
   }, [accountId, isDemo]);
 
-  return { displays, reviews, settings, setSettings, read };
+  return { displays, reviews, settings, setSettings, readSettings, read };
 }

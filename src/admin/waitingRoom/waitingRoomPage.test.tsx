@@ -17,17 +17,25 @@ const auth = vi.hoisted(() => ({ value: { accountId: 'acct', isDemo: false } }))
 vi.mock('../../session/AuthProvider', () => ({ useAuth: () => auth.value }));
 vi.mock('../../backend', () => {
   const snap = (docs: Docs) => ({ docs: docs.map((d) => ({ id: d.id, data: () => d.data })) });
+  const getDoc = async () => {
+    const c = store.config;
+    if (c === 'fail') throw new Error('denied');
+    if (c instanceof Promise) return c;
+    return { exists: () => c !== null, data: () => c };
+  };
   return {
+    // The transaction's writes are committed (and may fail) once its body has run.
+    runTransaction: async (_db: unknown, fn: (tx: unknown) => Promise<unknown>) => {
+      const writes: unknown[][] = [];
+      const result = await fn({ get: getDoc, set: (...a: unknown[]) => writes.push(a) });
+      for (const w of writes) await store.setDoc(...w);
+      return result;
+    },
     db: {},
     doc: (_db: unknown, path: string) => path,
     collection: (_db: unknown, path: string) => path,
     getDocs: async () => snap(store.lanes),
-    getDoc: async () => {
-      const c = store.config;
-      if (c === 'fail') throw new Error('denied');
-      if (c instanceof Promise) return c;
-      return { exists: () => c !== null, data: () => c };
-    },
+    getDoc,
     onSnapshot: (_ref: string, next: (s: unknown) => void) => {
       next(snap(store.reviews));
       return () => {};
@@ -143,6 +151,21 @@ describe('waiting-room settings page', () => {
     expect(store.setDoc.mock.calls[1][1].phone).toBe(' 555 ');
   });
 
+  it.each([
+    ['another setting changed elsewhere is kept', { slideIntervalSec: 15 }, { showClock: false }, null],
+    ['the edited setting changed elsewhere is not overwritten', { showClock: false }, null, 'The live clock changed in another window — reload to see it.'],
+  ])('a save after another window saved: %s', async (_name, elsewhere, written, message) => {
+    store.config = { showClock: true, slideIntervalSec: 8 };
+    await open();
+    fireEvent.click(screen.getByRole('switch', { name: 'Live clock' }));
+    store.config = { ...store.config, ...elsewhere };
+    fireEvent.click(headerSave());
+    await act(async () => {});
+    if (written) expect(store.setDoc).toHaveBeenCalledWith('accounts/acct/waitingRoomConfig/config', written, { merge: true });
+    else expect(store.setDoc).not.toHaveBeenCalled();
+    if (message) expect(screen.getByRole('alert').textContent).toBe(message);
+  });
+
   it('shows saved for 2500 ms on both buttons, then returns', async () => {
     vi.useFakeTimers();
     await open();
@@ -176,7 +199,8 @@ describe('waiting-room settings page', () => {
     expect(screen.queryByLabelText('Location')).toBeNull();
     fireEvent.click(headerSave());
     await act(async () => {});
-    expect(store.setDoc.mock.calls[0][1]).toMatchObject({ showWeather: false, weatherLocation: 'Mesa', slideIntervalSec: 7 });
+    // Only the switch is written: the stored location and interval stay as they are.
+    expect(store.setDoc.mock.calls[0][1]).toEqual({ showWeather: false });
   });
 
   it('adds a trimmed review and resets the form; a failed add keeps the form and frees the button', async () => {
@@ -196,6 +220,30 @@ describe('waiting-room settings page', () => {
     expect(store.addDoc.mock.calls[1][1]).toMatchObject({ reviewerName: 'Ann', text: 'Lovely', rating: 3, dateLabel: '' });
     expect((screen.getByPlaceholderText('Reviewer name') as HTMLInputElement).value).toBe('');
     expect(add().disabled).toBe(true);
+  });
+
+  it.each([
+    ['a rule refusal', Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }), 'Something went wrong. Please try again.'],
+    ['a lost connection', new Error('The server cannot be reached.'), 'The server cannot be reached.'],
+  ])('a review refused by %s says so at its form and keeps the text', async (_name, failure, line) => {
+    await open();
+    fireEvent.change(screen.getByLabelText('Reviewer name'), { target: { value: 'Ann' } });
+    fireEvent.change(screen.getByLabelText('Review text'), { target: { value: 'Lovely' } });
+    store.addDoc.mockRejectedValueOnce(failure);
+    fireEvent.click(screen.getByRole('button', { name: /Add Review/ }));
+    await act(async () => {});
+    const card = screen.getByLabelText('Review text').closest('section')!;
+    expect(within(card).getByRole('alert').textContent).toBe(line);
+    expect((screen.getByLabelText('Review text') as HTMLTextAreaElement).value).toBe('Lovely');
+  });
+
+  it('every review field carries its limit, with a count of the text', async () => {
+    await open();
+    expect((screen.getByLabelText('Reviewer name') as HTMLInputElement).maxLength).toBe(200);
+    expect((screen.getByLabelText('Review date') as HTMLInputElement).maxLength).toBe(100);
+    expect((screen.getByLabelText('Review text') as HTMLTextAreaElement).maxLength).toBe(5000);
+    fireEvent.change(screen.getByLabelText('Review text'), { target: { value: 'x'.repeat(1234) } });
+    expect(screen.getByText('1,234 / 5,000')).toBeTruthy();
   });
 
   it('asks before removing, one card at a time', async () => {

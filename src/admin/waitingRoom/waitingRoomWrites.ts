@@ -1,4 +1,7 @@
-import { addDoc, collection, db, deleteDoc, doc, setDoc } from '../../backend';
+import { addDoc, collection, db, deleteDoc, doc } from '../../backend';
+import { saveEditedFields } from '../../shared/editedFields';
+import { firstProblem, textProblem } from '../../shared/formLimits';
+import { readWaitingRoomConfig } from '../../shared/waitingRoomConfig';
 import { waitingRoomConfigPath, waitingRoomReviewsPath } from '../../shared/documentPaths';
 import type { WaitingRoomConfig } from '../../shared/records';
 
@@ -12,6 +15,14 @@ export interface ReviewForm {
 export const emptyReviewForm: ReviewForm = { name: '', rating: 5, text: '', dateLabel: '' };
 
 export const canAddReview = (f: ReviewForm) => !!f.name.trim() && !!f.text.trim();
+
+/** What keeps a review from being added, as one line; null when it may be. */
+export const reviewProblem = (f: ReviewForm) =>
+  firstProblem(
+    textProblem('waitingRoomReview', 'reviewerName', f.name, true),
+    textProblem('waitingRoomReview', 'text', f.text, true),
+    textProblem('waitingRoomReview', 'dateLabel', f.dateLabel),
+  );
 
 export async function addReview(accountId: string, f: ReviewForm, now = Date.now()): Promise<void> {
   await addDoc(collection(db, waitingRoomReviewsPath(accountId)), {
@@ -27,7 +38,23 @@ export async function removeReview(accountId: string, reviewId: string): Promise
   await deleteDoc(doc(db, `${waitingRoomReviewsPath(accountId)}/${reviewId}`));
 }
 
-/** The whole settings object, merged: fields it does not carry stay as stored. */
-export async function saveSettings(accountId: string, settings: WaitingRoomConfig): Promise<void> {
-  await setDoc(doc(db, waitingRoomConfigPath(accountId)), settings, { merge: true });
+const SETTING_LABELS: Record<string, string> = {
+  showClock: 'The live clock',
+  showHealthTips: 'Eye health tips',
+  slideIntervalSec: 'The slide interval',
+  reviewEveryN: 'The review frequency',
+  phone: 'The phone number',
+  website: 'The website',
+  officeHours: 'The office hours',
+  showWeather: 'The weather sidebar',
+  weatherLocation: 'The weather location',
+  showNewsTicker: 'The news ticker',
+};
+
+/**
+ * The settings edited since `read`, merged into the stored ones; a setting another window changed
+ * meanwhile is refused, not overwritten. Where nothing is stored yet, every setting shown is written.
+ */
+export async function saveSettings(accountId: string, read: WaitingRoomConfig, now: WaitingRoomConfig): Promise<void> {
+  await saveEditedFields({ path: waitingRoomConfigPath(accountId), read: { ...read }, now: { ...now }, fieldsOf: (data) => ({ ...readWaitingRoomConfig(data) }), labels: SETTING_LABELS, write: 'merge' });
 }

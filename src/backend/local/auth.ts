@@ -293,3 +293,9 @@ export async function signInWithPopup(auth: Auth, provider: GoogleAuthProvider):
   const credential = await signInWithGooglePopup(auth.transport.baseUrl, (path, body) => auth._signIn(path, body));
   return { ...credential, providerId: 'google.com' };
 }
+
+/** Whether the server can sign in with Google (its settings are set, or its test stand-in runs). */
+export async function googleSignInOffered(auth: Auth): Promise<boolean> {
+  const answer = await auth.transport.request<{ offered?: unknown }>('GET', '/api/auth/google/offered', undefined, { token: null });
+  return answer?.offered === true;
+}

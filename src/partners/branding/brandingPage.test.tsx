@@ -15,6 +15,13 @@ vi.mock('../../backend', () => ({
   collection: (_db: unknown, path: string) => path,
   getDocs: async () => ({ docs: backend.clients.map((c) => ({ data: () => c })) }),
   updateDoc: backend.updateDoc,
+  // The stored partner record carries no branding yet: a save stores the whole form.
+  runTransaction: async (_db: unknown, fn: (tx: unknown) => Promise<unknown>) => {
+    const writes: unknown[][] = [];
+    const result = await fn({ get: async () => ({ data: () => ({}) }), update: (...a: unknown[]) => writes.push(a) });
+    for (const w of writes) await backend.updateDoc(...w);
+    return result;
+  },
 }));
 vi.mock('../../shared/storedFiles', async (orig) => ({ ...(await orig<object>()), storeFile: backend.storeFile }));
 vi.mock('../../shared/useDeviceClass', () => ({ useDeviceClass: () => 'desktop' }));
@@ -69,6 +76,7 @@ describe('PartnerBrandingPage', () => {
     fireEvent.click(button());
     expect(button()).toHaveTextContent('Saving...');
     expect(button()).toBeDisabled();
+    await act(async () => {}); // the stored record is read first
     await act(async () => finish());
     const record = { logoUrl: null, color: '#a78bfa', tagline: '', placements: ['boot', 'waiting'] };
     expect(backend.updateDoc.mock.calls).toEqual([

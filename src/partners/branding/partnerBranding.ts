@@ -1,4 +1,6 @@
-import { collection, db, doc, getDocs, updateDoc } from '../../backend';
+import { collection, db, doc, getDocs, runTransaction, updateDoc } from '../../backend';
+import { ChangedElsewhereError, conflictingFields, editedFields, type Fields } from '../../shared/editedFields';
+import { partnerBrandingLimits } from '../../shared/fieldLimits';
 import { isHexColor } from '../../shared/colors';
 import { accountPath, partnerPath } from '../../shared/documentPaths';
 import { defaultPartnerBrandingColor, type PartnerBranding, type PartnerPlacement, type PartnerRecord } from '../../shared/records';
@@ -11,7 +13,7 @@ export const PLACEMENTS: readonly { key: PartnerPlacement; label: string; descri
   { key: 'exam-header', label: 'Exam Header', description: 'Small badge in the exam navigation bar' },
 ];
 
-export const TAGLINE_MAX_LENGTH = 200;
+export const TAGLINE_MAX_LENGTH = (partnerBrandingLimits.tagline as { max: number }).max;
 export const COLOR_REFUSED = 'Brand color must be "#" followed by six hex digits, like #a78bfa.';
 
 export const poweredBy = (companyName: string | undefined) => `Powered by ${companyName ?? ''}`;
@@ -36,15 +38,33 @@ export function savedLine(failed: number): string {
   return `Saved — ${failed} ${failed === 1 ? 'clinic' : 'clinics'} could not be updated`;
 }
 
+const LABELS: Record<string, string> = { logoUrl: 'The logo', color: 'The brand colour', tagline: 'The tagline', placements: 'The placements' };
+const fieldsOf = (b: PartnerBranding): Fields => ({ logoUrl: b.logoUrl, color: b.color, tagline: b.tagline, placements: b.placements });
+
 /**
- * Stores the record on the partner, then copies it into every client practice's account in
- * parallel. Answers how many of those copies failed; a failure before the copies throws.
+ * Stores on the partner the fields edited since the page read them (`read`), over the record as
+ * it is stored now: another window's change to another field stays, and a field it changed that
+ * this page edited too is refused (ChangedElsewhereError). Without a stored record, or without
+ * `read`, the whole form is stored. Then the stored record is copied into every client practice's account in parallel.
+ * Answers how many of those copies failed; a failure before the copies throws.
  */
-export async function saveBranding(uid: string, branding: PartnerBranding): Promise<{ failed: number }> {
+export async function saveBranding(uid: string, branding: PartnerBranding, read?: PartnerBranding): Promise<{ failed: number }> {
   if (!isHexColor(branding.color)) throw new Error(COLOR_REFUSED);
-  await updateDoc(doc(db, partnerPath(uid)), { partnerBranding: branding });
+  const ref = doc(db, partnerPath(uid));
+  const stored = await runTransaction(db, async (tx) => {
+    const current = ((await tx.get(ref)).data() as PartnerRecord | undefined)?.partnerBranding ?? null;
+    let next = branding;
+    if (current && read) {
+      const edits = editedFields(fieldsOf(read), fieldsOf(branding));
+      const conflicts = conflictingFields(fieldsOf(read), edits, fieldsOf(current));
+      if (conflicts.length > 0) throw new ChangedElsewhereError(conflicts, conflicts.map((f) => LABELS[f] ?? f));
+      next = { ...current, ...edits } as PartnerBranding;
+    }
+    tx.update(ref, { partnerBranding: next });
+    return next;
+  });
   const clients = await getDocs(collection(db, clientsPath(uid)));
   const accountIds = clients.docs.map((d) => (d.data() as { accountId?: unknown }).accountId).filter((id): id is string => typeof id === 'string' && id !== '');
-  const results = await Promise.allSettled(accountIds.map((id) => updateDoc(doc(db, accountPath(id)), { partnerBranding: branding })));
+  const results = await Promise.allSettled(accountIds.map((id) => updateDoc(doc(db, accountPath(id)), { partnerBranding: stored })));
   return { failed: results.filter((r) => r.status === 'rejected').length };
 }

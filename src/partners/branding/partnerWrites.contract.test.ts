@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHarness, type Harness } from '../../../server/contract/harness.ts';
 import type { TestUser } from '../../../e2e/backend/serverAdmin.ts';
+import { FILE_STARTS, sampleFile } from '../../../server/storage/sampleFiles.ts';
 import { liveBackend } from '../../test/doubles/liveBackend.ts';
 import type { MarketingSlide, PartnerBranding } from '../../shared/records.ts';
 
@@ -17,7 +18,8 @@ let own: string[];
 let othersAccount: string;
 
 const branding: PartnerBranding = { logoUrl: null, color: '#3b82f6', tagline: 'Serviced by Lumen', placements: ['waiting', 'boot'] };
-const file = (name: string, type: string) => new File([new Uint8Array(512).fill(7)], name, { type });
+// Each file starts as its kind truly does: the server checks content against the declared type.
+const file = (name: string, type: string) => new File([FILE_STARTS[type] ? sampleFile(type, 512) : new Uint8Array(512).fill(7)], name, { type });
 
 beforeAll(async () => {
   h = await startHarness();
@@ -55,6 +57,17 @@ describe('co-branding save against the server', () => {
       await h.admin.deleteDoc(`partners/${partner.uid}/clients/gone`);
       await h.admin.deleteDoc(`partners/${partner.uid}/clients/${othersAccount}`);
     }
+  });
+
+  it('a save from a form read before another window saved keeps that window\'s change, and refuses to overwrite a field both changed', async () => {
+    const read = (await partnerRecord()).partnerBranding!;
+    await saveBranding(partner.uid, { ...read, tagline: 'From window A' }, read);
+    expect(await saveBranding(partner.uid, { ...read, color: '#123456' }, read)).toEqual({ failed: 0 });
+    const both = { ...read, tagline: 'From window A', color: '#123456' };
+    expect((await partnerRecord()).partnerBranding).toEqual(both);
+    for (const id of own) expect(await accountBranding(id)).toEqual(both);
+    await expect(saveBranding(partner.uid, { ...read, tagline: 'From window B' }, read)).rejects.toThrow('The tagline changed in another window — reload to see it.');
+    expect((await partnerRecord()).partnerBranding).toEqual(both);
   });
 
   it.each([

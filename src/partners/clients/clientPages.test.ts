@@ -60,6 +60,27 @@ describe('notes while deliveries arrive', () => {
     expect(shown.at(-1)).toBe('changed elsewhere');
   });
 
+  it('says when a save failed, keeps the text against deliveries, and is saved again by the next key', async () => {
+    const shown: string[] = [];
+    const states: string[] = [];
+    const d = new NotesDraft(
+      (t) => shown.push(t),
+      (s) => states.push(s),
+    );
+    d.edit('typed', () => Promise.reject(new Error('offline')));
+    await vi.advanceTimersByTimeAsync(NOTES_SAVE_DELAY_MS);
+    expect(states).toEqual(['saving', 'failed']);
+    d.deliver('stored');
+    expect(shown.at(-1)).toBe('typed');
+    const write = vi.fn(() => Promise.resolve());
+    d.edit('typed!', write);
+    await vi.advanceTimersByTimeAsync(NOTES_SAVE_DELAY_MS);
+    expect(write).toHaveBeenCalledWith('typed!');
+    expect(states.at(-1)).toBe('saved');
+    d.deliver('changed elsewhere');
+    expect(shown.at(-1)).toBe('changed elsewhere');
+  });
+
   it('saves to the practice the text was typed for', () => {
     const writes: string[] = [];
     const a = new NotesDraft(() => undefined);

@@ -1,6 +1,7 @@
 // The printable one-page guide of a lane's pairing code, in the partner's branding, written into
 // a new window. Every value is escaped; the colour is taken only as "#rrggbb".
 import { siteHost } from '../../shared/buildSettings';
+import { readableOn } from '../../shared/colors';
 import type { PartnerRecord } from '../../shared/records';
 import { fontFaceCss } from '../../shared/fixedFonts';
 
@@ -26,7 +27,9 @@ export interface GuideInput {
 
 export function laneSetupGuideHtml({ laneLabel, code, partner, clinicName, host = siteHost() }: GuideInput): string {
   const brand = partner.partnerBranding ?? null;
-  const c = guideColor(brand?.color);
+  const tint = guideColor(brand?.color);
+  // Texts and fills under white text take the brand colour darkened enough to be read.
+  const c = readableOn(tint, '#ffffff');
   const company = escapeHtml(partner.companyName ?? '');
   const logo = safeLogo(brand?.logoUrl);
   const tagline = brand?.tagline ? escapeHtml(brand.tagline) : `Powered by ${company}`;
@@ -38,17 +41,17 @@ export function laneSetupGuideHtml({ laneLabel, code, partner, clinicName, host 
     ['Enter the Code', 'Enter the 6-digit code on the activation screen.'],
     ['Calibrate Display', 'Use the calibration wizard with a physical ruler for clinical accuracy.'],
   ];
-  return `<!DOCTYPE html><html><head><meta charset="UTF-8"><title>Setup Guide</title><style>${fonts}
+  return `<!DOCTYPE html><html lang="en"><head><meta charset="UTF-8"><title>Setup Guide</title><style>${fonts}
 *{box-sizing:border-box}body{margin:0;background:#fff;color:#1a1a2e;font-family:'Montserrat',system-ui,-apple-system,sans-serif}
 .bar{position:fixed;top:0;left:0;right:0;height:52px;background:#111;display:flex;align-items:center;justify-content:center;z-index:2}
 .bar button{background:${c};color:#fff;border:none;border-radius:8px;padding:9px 18px;font:inherit;font-weight:700;cursor:pointer}
 .spacer{height:52px}.page{max-width:740px;margin:0 auto;padding:32px 24px}
-.hero{text-align:center;padding:32px 24px;border-radius:16px;background:linear-gradient(135deg,${c}08,${c}02);border:1px solid ${c}15;border-top:3px solid ${c}}
+.hero{text-align:center;padding:32px 24px;border-radius:16px;background:linear-gradient(135deg,${tint}08,${tint}02);border:1px solid ${tint}15;border-top:3px solid ${tint}}
 .hero img{height:48px;max-width:180px;object-fit:contain}.company{font-size:22px;font-weight:800;color:${c}}
-.tagline{margin-top:8px;font-size:11px;color:#888;text-transform:uppercase;letter-spacing:.15em}h1{margin:16px 0 6px;font-size:28px;font-weight:800}
+.tagline{margin-top:8px;font-size:11px;color:#5c5c66;text-transform:uppercase;letter-spacing:.15em}h1{margin:16px 0 6px;font-size:28px;font-weight:800}
 .prepared b{color:${c}}.code{text-align:center;margin:32px 0}.pill{display:inline-block;background:${c};color:#fff;text-transform:uppercase;letter-spacing:.15em;font-size:11px;font-weight:700;padding:5px 14px;border-radius:999px}
-.digits{display:flex;justify-content:center;gap:10px;margin:16px 0 10px;flex-wrap:wrap}.digit{width:60px;height:74px;border-radius:12px;background:${c}10;border:2px solid ${c}35;display:flex;align-items:center;justify-content:center;font:800 36px ui-monospace,monospace;color:${c}}
-.lane{font-size:12px;color:#888;text-transform:uppercase;letter-spacing:.1em}.steps{display:grid;grid-template-columns:1fr 1fr;gap:14px}
+.digits{display:flex;justify-content:center;gap:10px;margin:16px 0 10px;flex-wrap:wrap}.digit{width:60px;height:74px;border-radius:12px;background:${tint}10;border:2px solid ${tint}35;display:flex;align-items:center;justify-content:center;font:800 36px ui-monospace,monospace;color:${c}}
+.lane{font-size:12px;color:#5c5c66;text-transform:uppercase;letter-spacing:.1em}.steps{display:grid;grid-template-columns:1fr 1fr;gap:14px}
 .step{border:1px solid #eee;border-radius:12px;padding:16px}.step:last-child{grid-column:1/-1}.num{display:inline-flex;width:26px;height:26px;border-radius:50%;background:${c};color:#fff;align-items:center;justify-content:center;font-weight:700;font-size:13px;margin-bottom:8px}
 .step h3{margin:0 0 4px;font-size:15px}.step p{margin:0;font-size:13px;color:#555}
 @media print{.bar,.spacer{display:none}body{-webkit-print-color-adjust:exact;print-color-adjust:exact}}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceTicket } from '../../shared/serviceTickets';
-import { deployFailure, deployPayload, emptyDeployForm } from '../deploy/deployPayload';
-import { payoutAddress } from '../pages/PartnerDashboardPage';
+import { deployFailure, deployPayload, deployProblem, emptyDeployForm } from '../deploy/deployPayload';
+import { PAYOUT_FAILED, payoutAddress, payoutFailure } from '../pages/PartnerDashboardPage';
 import { dashboardFigures, formatTimeAgo, wholeNumber } from './dashboardFigures';
 
 const ticket = (id: string, over: Partial<ServiceTicket> = {}) => ({ id, status: 'open', priority: 'medium', accountId: 'a', updatedAt: 0, ...over }) as ServiceTicket;
@@ -44,6 +44,17 @@ describe('dashboard figures', () => {
   ])('payout answer %j goes to %s', (data, expected) => {
     expect(payoutAddress(data)).toBe(expected);
   });
+
+  it.each([
+    ['the server\'s own reason', { code: 'functions/failed-precondition', message: 'Payouts are not configured on this server.' }, 'Payouts are not configured on this server.'],
+    ['a server out of reach', { code: 'functions/unavailable', message: 'The server cannot be reached. Check the connection and try again.' }, 'The server cannot be reached. Check the connection and try again.'],
+    ['a bare hosted code', { code: 'functions/internal', message: 'internal' }, PAYOUT_FAILED],
+    ['a refused argument', { code: 'functions/invalid-argument', message: 'Invalid argument "returnUrl": Too big' }, PAYOUT_FAILED],
+    ['an answer without an address', new Error('no address'), PAYOUT_FAILED],
+    ['nothing', null, PAYOUT_FAILED],
+  ])('a failed payout set-up with %s shows its line', (_name, error, line) => {
+    expect(payoutFailure(error)).toBe(line);
+  });
 });
 
 describe('deploying', () => {
@@ -54,5 +65,17 @@ describe('deploying', () => {
   it.each([
     [new Error('auth/email-already-in-use: taken'), 'An account with this email already exists.'],
     [new Error('Missing or insufficient permissions.'), 'Failed to deploy: Missing or insufficient permissions.'],
+    [Object.assign(new Error('Invalid argument "clinicName": Too big: expected string to have <=200 characters'), { code: 'functions/invalid-argument' }), 'Failed to deploy: Something went wrong. Please try again.'],
   ])('reports %s', (e, text) => expect(deployFailure(e)).toBe(text));
+
+  const form = (over: Partial<ReturnType<typeof emptyDeployForm>>) => ({ ...emptyDeployForm(), clinicName: 'Bright Eyes', email: 'office@bright.test', ...over });
+  it.each([
+    [{}, null],
+    [{ clinicName: '    ' }, 'Enter the clinic name.'],
+    [{ clinicName: 'x'.repeat(201) }, 'Clinic name must be 1 to 200 characters.'],
+    [{ clinicName: ` ${'x'.repeat(200)} ` }, null],
+    [{ email: 'office' }, 'Enter a valid email address.'],
+    [{ website: 'bright.test' }, 'Enter the website as a full web address (https://…).'],
+    [{ zip: '123456789012' }, 'That text is longer than the 10 characters the field takes.'],
+  ])('the form %j is checked before sending: %s', (over, line) => expect(deployProblem(form(over))).toBe(line));
 });

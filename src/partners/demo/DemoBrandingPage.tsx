@@ -19,7 +19,7 @@ const REACH = [
 
 export function DemoBrandingPage() {
   const mobile = useMobile();
-  const columns = (n: number) => ({ display: 'grid', gap: 12, gridTemplateColumns: mobile ? '1fr' : `repeat(${n}, 1fr)` });
+  const columns = (n: number) => ({ display: 'grid', gap: 12, gridTemplateColumns: mobile ? 'minmax(0, 1fr)' : `repeat(${n}, minmax(0, 1fr))` });
   return (
     <DemoPage width={960} title="Co-Branding" subtitle="Your brand on every lane screen. Upload your logo and customize how your company appears across all client installations.">
       <div className="pdm-boot">

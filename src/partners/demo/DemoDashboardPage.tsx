@@ -50,7 +50,7 @@ export function DemoDashboardPage() {
         ))}
       </section>
       <h2 className="pdm-section-title">Quick Actions</h2>
-      <div className="pdm-cards" style={{ gridTemplateColumns: mobile ? '1fr' : 'repeat(3, 1fr)' }}>
+      <div className="pdm-cards" style={{ gridTemplateColumns: mobile ? 'minmax(0, 1fr)' : 'repeat(3, minmax(0, 1fr))' }}>
         {QUICK_ACTIONS.map((a) => (
           <Link key={a.to} to={a.to} className="pdm-link-card">
             <div className="pdm-link-card__icon">{a.icon}</div>

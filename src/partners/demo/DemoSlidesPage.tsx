@@ -16,14 +16,14 @@ export function DemoSlidesPage() {
         </button>
       }
     >
-      <div className="pdm-cards" style={{ gridTemplateColumns: mobile ? '1fr' : 'repeat(3, 1fr)' }}>
+      <div className="pdm-cards" style={{ gridTemplateColumns: mobile ? 'minmax(0, 1fr)' : 'repeat(3, minmax(0, 1fr))' }}>
         {demoMarketingSlides.map((s, i) => (
           <div key={s.name} className="pdm-tile" style={{ padding: 0, overflow: 'hidden' }} data-slide={s.name}>
             <div style={{ height: 160, background: TINTS[i % TINTS.length], display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {s.type === 'pdf' ? (
                 <span style={{ fontSize: 32, fontWeight: 800, color: '#888' }}>PDF</span>
               ) : (
-                <span style={{ fontSize: 11, letterSpacing: '0.1em', textTransform: 'uppercase', color: 'rgba(255,255,255,0.3)' }}>Preview</span>
+                <span style={{ fontSize: 11, letterSpacing: '0.1em', textTransform: 'uppercase', color: 'rgba(255,255,255,0.75)' }}>Preview</span>
               )}
             </div>
             <div style={{ padding: 12 }}>

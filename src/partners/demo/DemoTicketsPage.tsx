@@ -78,7 +78,7 @@ export function DemoTicketsPage() {
       })}
       <section className="pdm-panel" style={{ marginTop: 24 }}>
         <h2 className="pdm-panel__title">How Lane-to-Ticket Works</h2>
-        <div style={{ display: 'grid', gridTemplateColumns: mobile ? '1fr' : 'repeat(4, 1fr)', gap: 16 }}>
+        <div style={{ display: 'grid', gridTemplateColumns: mobile ? 'minmax(0, 1fr)' : 'repeat(4, minmax(0, 1fr))', gap: 16 }}>
           {STEPS.map((s, i) => (
             <div key={s.title}>
               <div style={{ fontSize: 28, fontWeight: 800, color: ACCENT }}>{i + 1}</div>

@@ -56,7 +56,8 @@ export function filterTickets(tickets: readonly DemoTicket[], filter: TicketFilt
   return tickets;
 }
 
-export const PRIORITY_COLORS: Record<DemoTicketPriority, string> = { critical: RED, high: AMBER, medium: LIGHT_BLUE, low: '#666666' };
+// Badge texts on their own tint: the red and grey are lightened to be read at 10 px.
+export const PRIORITY_COLORS: Record<DemoTicketPriority, string> = { critical: '#ff5c77', high: AMBER, medium: LIGHT_BLUE, low: '#8a8a99' };
 
 export function statusLook(status: string): { label: string; color: string } {
   const color = { resolved: GREEN, 'in-progress': AMBER, scheduled: LIGHT_BLUE, assigned: ACCENT }[status] ?? '#888888';

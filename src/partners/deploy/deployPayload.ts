@@ -1,3 +1,5 @@
+import { maxLengthFor, textProblem, writeFailure } from '../../shared/formLimits';
+
 export const DEPLOY_FIELDS = ['clinicName', 'email', 'contactName', 'phone', 'address', 'city', 'state', 'zip', 'website'] as const;
 export type DeployField = (typeof DEPLOY_FIELDS)[number];
 export type DeployForm = Record<DeployField, string>;
@@ -14,7 +16,35 @@ export function deployPayload(form: DeployForm, partnerId: string): Record<strin
   return payload;
 }
 
+/** The longest text of each field: the stored records' limits, and the deploy call's own for the rest. */
+export const DEPLOY_MAX: Record<DeployField, number> = {
+  clinicName: maxLengthFor('account', 'clinicName'),
+  email: 254,
+  contactName: maxLengthFor('partnerClient', 'contactName'),
+  phone: maxLengthFor('partnerClient', 'phone'),
+  address: 300,
+  city: 100,
+  state: 2,
+  zip: 10,
+  website: 500,
+};
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** What keeps the form from being sent, as one line; null when it may go. */
+export function deployProblem(form: DeployForm): string | null {
+  const clinicName = form.clinicName.trim();
+  if (!clinicName) return 'Enter the clinic name.';
+  if (clinicName.length > DEPLOY_MAX.clinicName) return textProblem('account', 'clinicName', clinicName);
+  if (!EMAIL.test(form.email.trim())) return 'Enter a valid email address.';
+  const website = form.website.trim();
+  if (website && !/^https?:\/\/\S+$/i.test(website)) return 'Enter the website as a full web address (https://…).';
+  const long = DEPLOY_FIELDS.find((k) => form[k].trim().length > DEPLOY_MAX[k]);
+  return long ? `That text is longer than the ${DEPLOY_MAX[long].toLocaleString('en-US')} characters the field takes.` : null;
+}
+
 export function deployFailure(error: unknown): string {
   const message = error instanceof Error ? error.message : String(error);
-  return message.includes('email-already-in-use') ? 'An account with this email already exists.' : `Failed to deploy: ${message}`;
+  if (message.includes('email-already-in-use')) return 'An account with this email already exists.';
+  return `Failed to deploy: ${writeFailure(error, 'Something went wrong. Please try again.')}`;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackendError } from '../../backend/errors';
+import { SERVER_UNREACHABLE } from '../../shared/failureMessage';
 import { DISK_FULL_MESSAGE } from '../../shared/serverDiskFull';
 import {
   INVALID_CREDENTIALS,
@@ -19,7 +20,9 @@ describe('signInFailureMessage', () => {
     ['an unknown user', { code: 'auth/user-not-found' }, INVALID_CREDENTIALS],
     ['a malformed address', { message: 'Firebase: Error (auth/invalid-email).' }, INVALID_CREDENTIALS],
     ['a locked account', new BackendError('auth/too-many-requests', 'Try again later (auth/too-many-requests).'), TOO_MANY_ATTEMPTS],
-    ['a lost connection', { code: 'unavailable', message: 'Failed to fetch' }, SIGN_IN_FAILED],
+    ['the local back end out of reach', new BackendError('unavailable', 'The server cannot be reached.'), SERVER_UNREACHABLE],
+    ['the hosted back end out of reach', { code: 'auth/network-request-failed', message: 'Firebase: Error (auth/network-request-failed).' }, SERVER_UNREACHABLE],
+    ['a server fault', { code: 'internal', message: 'Internal error' }, SIGN_IN_FAILED],
     ['a refused record read', { code: 'permission-denied' }, SIGN_IN_FAILED],
     ["the server's full disk", new BackendError('resource-exhausted', DISK_FULL_MESSAGE), DISK_FULL_MESSAGE],
     ['another exhausted resource', new BackendError('resource-exhausted', 'Too much data from this address.'), SIGN_IN_FAILED],

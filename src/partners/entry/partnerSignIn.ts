@@ -1,3 +1,4 @@
+import { isServerUnreachable, SERVER_UNREACHABLE } from '../../shared/failureMessage';
 import type { PartnerRecord } from '../../shared/records';
 import { DISK_FULL_MESSAGE } from '../../shared/serverDiskFull';
 
@@ -29,6 +30,7 @@ export function signInFailureMessage(error: unknown): string {
   const code = errorCode(error);
   if (CREDENTIAL_CODES.includes(code)) return INVALID_CREDENTIALS;
   if (code === 'auth/too-many-requests') return TOO_MANY_ATTEMPTS;
+  if (isServerUnreachable(error)) return SERVER_UNREACHABLE;
   // The session could not be stored: the server's disk is full, not the connection.
   if (code === 'resource-exhausted' && (error as { message?: unknown }).message === DISK_FULL_MESSAGE) return DISK_FULL_MESSAGE;
   return SIGN_IN_FAILED;

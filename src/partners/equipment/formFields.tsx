@@ -1,5 +1,6 @@
 // The inputs both equipment forms are built from; each form lists them in its own order.
 import type { ReactNode } from 'react';
+import { EARLIEST_DAY, LATEST_DAY, maxLengthFor } from '../../shared/formLimits';
 import { equipmentConditions, SERVICE_INTERVAL_MAX, SERVICE_INTERVAL_MIN, type EquipmentCondition, type EquipmentFields } from '../../shared/equipment';
 
 export interface FieldProps {
@@ -22,7 +23,7 @@ export function Labelled({ label, children }: { label: string; children: ReactNo
 export function TextInput({ fields, set, k, label, placeholder, required }: FieldProps & { k: TextKey; label: string; placeholder?: string; required?: boolean }) {
   return (
     <Labelled label={label}>
-      <input value={fields[k]} placeholder={placeholder} required={required} maxLength={k === 'notes' ? 5000 : 200} onChange={(e) => set({ [k]: e.target.value })} />
+      <input value={fields[k]} placeholder={placeholder} required={required} maxLength={maxLengthFor('equipment', k)} onChange={(e) => set({ [k]: e.target.value })} />
     </Labelled>
   );
 }
@@ -30,7 +31,7 @@ export function TextInput({ fields, set, k, label, placeholder, required }: Fiel
 export function DateInput({ fields, set, k, label }: FieldProps & { k: DateKey; label: string }) {
   return (
     <Labelled label={label}>
-      <input type="date" value={fields[k]} onChange={(e) => set({ [k]: e.target.value })} />
+      <input type="date" min={EARLIEST_DAY} max={LATEST_DAY} value={fields[k]} onChange={(e) => set({ [k]: e.target.value })} />
     </Labelled>
   );
 }

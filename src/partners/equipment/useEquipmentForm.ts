@@ -1,7 +1,28 @@
 // The add and edit form that the client detail page and the register both keep.
 import { useCallback, useState } from 'react';
-import { EMPTY_EQUIPMENT_FIELDS, type EquipmentFields, type EquipmentItem } from '../../shared/equipment';
-import { failureMessage } from '../../shared/failureMessage';
+import { EMPTY_EQUIPMENT_FIELDS, parseServiceInterval, type EquipmentFields, type EquipmentItem } from '../../shared/equipment';
+import { dayProblem, firstProblem, textProblem, writeFailure } from '../../shared/formLimits';
+
+/** What keeps the form from being saved, as one line; null when it may be saved. */
+export function equipmentProblem(f: EquipmentFields): string | null {
+  let interval: string | null = null;
+  try {
+    parseServiceInterval(f.serviceInterval);
+  } catch (e) {
+    interval = (e as Error).message;
+  }
+  return firstProblem(
+    textProblem('equipment', 'name', f.name, true),
+    textProblem('equipment', 'model', f.model),
+    textProblem('equipment', 'serialNumber', f.serialNumber),
+    textProblem('equipment', 'laneName', f.laneName),
+    textProblem('equipment', 'notes', f.notes),
+    dayProblem('The install date', f.installedDate),
+    dayProblem('The warranty expiry', f.warrantyExpiry),
+    dayProblem('The next service date', f.nextServiceDate),
+    interval,
+  );
+}
 
 export interface EquipmentForm<T extends EquipmentItem> {
   open: boolean;
@@ -27,6 +48,11 @@ export function useEquipmentForm<T extends EquipmentItem>() {
    * form; a failure is logged and leaves it open with its values. Resolves to whether it saved.
    */
   async function submit(write: (form: EquipmentForm<T>) => Promise<void>): Promise<boolean> {
+    const problem = equipmentProblem(form.fields);
+    if (problem) {
+      setForm((f) => ({ ...f, error: problem }));
+      return false;
+    }
     setForm((f) => ({ ...f, saving: true, error: null }));
     try {
       await write(form);
@@ -34,7 +60,7 @@ export function useEquipmentForm<T extends EquipmentItem>() {
       return true;
     } catch (error) {
       console.error('Failed to save equipment:', error);
-      setForm((f) => ({ ...f, saving: false, error: failureMessage(error) }));
+      setForm((f) => ({ ...f, saving: false, error: writeFailure(error) }));
       return false;
     }
   }

@@ -2,7 +2,7 @@ import '../clients/clients.css';
 import '../branding/branding.css';
 import { useEffect, useRef, useState } from 'react';
 import { hexColorOr, isHexColor } from '../../shared/colors';
-import { failureMessage } from '../../shared/failureMessage';
+import { writeFailure } from '../../shared/formLimits';
 import { defaultPartnerBrandingColor, type PartnerBranding } from '../../shared/records';
 import { storeFile, uploadFailure } from '../../shared/storedFiles';
 import { useDeviceClass } from '../../shared/useDeviceClass';
@@ -18,6 +18,8 @@ export function PartnerBrandingPage() {
   const mobile = useDeviceClass() === 'mobile';
   // Later changes of the stored record do not reach an open form.
   const [form, setForm] = useState<PartnerBranding>(() => startingBranding(partner));
+  // The values the form started from, moved on by each save: a save writes only what differs.
+  const readForm = useRef<PartnerBranding>(form);
   const [uploading, setUploading] = useState(false);
   const [progress, setProgress] = useState(0);
   const [uploadError, setUploadError] = useState('');
@@ -55,7 +57,9 @@ export function PartnerBrandingPage() {
     }
     setSaving(true);
     try {
-      const { failed } = await saveBranding(uid, form);
+      const sent = form;
+      const { failed } = await saveBranding(uid, sent, readForm.current);
+      readForm.current = sent;
       if (failed > 0) {
         setOutcome({ kind: 'partial', line: savedLine(failed) });
       } else {
@@ -63,7 +67,7 @@ export function PartnerBrandingPage() {
         savedTimer.current = setTimeout(() => setOutcome(null), SAVED_FOR_MS);
       }
     } catch (e) {
-      setOutcome({ kind: 'error', line: failureMessage(e) });
+      setOutcome({ kind: 'error', line: writeFailure(e) });
     } finally {
       setSaving(false);
     }

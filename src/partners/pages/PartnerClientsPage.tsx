@@ -6,6 +6,7 @@ import { useDeviceClass } from '../../shared/useDeviceClass';
 import { nextSort, OPENING_SORT, plural, rosterFigures, shownClients, type Sort, type StatusFilter } from '../clients/clientRoster';
 import { clientsPath, clientStatusStyle, lanesOf, localShortDate, type PartnerClient, type PartnerClientWithId } from '../clients/partnerClient';
 import { usePartner } from '../partnerContext';
+import { openUnlessControl } from '../portal/rowOpen';
 
 const FILTERS: { value: StatusFilter; label: string; color: string }[] = [
   { value: 'all', label: 'All', color: '#a78bfa' },
@@ -106,20 +107,26 @@ export function PartnerClientsPage() {
               <div className="pc-table" role="table">
                 {!mobile && (
                   <div className="pc-row pc-row--head" role="row">
-                    <button type="button" className="pc-sortable" onClick={() => setSort(nextSort(sort, 'clinicName'))}>
-                      Clinic {indicator('clinicName')}
-                    </button>
-                    <span>Status</span>
-                    <button type="button" className="pc-sortable" onClick={() => setSort(nextSort(sort, 'lanesDeployed'))}>
-                      Lanes {indicator('lanesDeployed')}
-                    </button>
-                    <span />
+                    <span role="columnheader">
+                      <button type="button" className="pc-sortable" onClick={() => setSort(nextSort(sort, 'clinicName'))}>
+                        Clinic {indicator('clinicName')}
+                      </button>
+                    </span>
+                    <span role="columnheader">Status</span>
+                    <span role="columnheader">
+                      <button type="button" className="pc-sortable" onClick={() => setSort(nextSort(sort, 'lanesDeployed'))}>
+                        Lanes {indicator('lanesDeployed')}
+                      </button>
+                    </span>
+                    <span role="columnheader" aria-label="Open" />
                   </div>
                 )}
                 {shown.map((c) => (
-                  <div key={c.id} className="pc-row" role="row" onClick={() => navigate(`/partners/clients/${c.accountId}`)}>
-                    <div>
-                      <div className="pc-name">{c.clinicName}</div>
+                  <div key={c.id} className="pc-row" role="row" onClick={openUnlessControl(() => navigate(`/partners/clients/${c.accountId}`))}>
+                    <div role="cell">
+                      <Link className="pc-name pc-row-open" to={`/partners/clients/${c.accountId}`}>
+                        {c.clinicName}
+                      </Link>
                       <div className="pc-meta">
                         {c.contactEmail}
                         {c.contactName ? ` · ${c.contactName}` : ''}
@@ -127,18 +134,20 @@ export function PartnerClientsPage() {
                       </div>
                       {c.address && <div className="pc-meta">{c.address}</div>}
                     </div>
-                    <div>
+                    <div role="cell">
                       {mobile && <span className="pc-meta">Status: </span>}
                       <StatusBadge status={c.status} />
                     </div>
-                    <div>
+                    <div role="cell">
                       <div>
                         {mobile && <span className="pc-meta">Lanes: </span>}
                         {lanesOf(c)}
                       </div>
                       <div className="pc-meta">{localShortDate(c.deployedAt)}</div>
                     </div>
-                    <span style={{ color: '#555' }}>›</span>
+                    <span role="cell" aria-hidden style={{ color: '#555' }}>
+                      ›
+                    </span>
                   </div>
                 ))}
               </div>

@@ -7,7 +7,8 @@ import { lanesPath } from '../../shared/documentPaths';
 import { useDeviceClass } from '../../shared/useDeviceClass';
 import { useFlash } from '../../shared/useFlash';
 import { openLaneSetupGuide } from '../clients/laneSetupGuide';
-import { NotesDraft } from '../clients/notesDraft';
+import { NotesDraft, type NotesState } from '../clients/notesDraft';
+import { maxLengthFor } from '../../shared/formLimits';
 import { EquipmentDialog } from '../equipment/panel/EquipmentDialog';
 import { EquipmentInventory } from '../equipment/panel/EquipmentInventory';
 import { EquipmentSidePanels, laneItemCount, LaneEquipmentChips } from '../equipment/panel/EquipmentSidePanels';
@@ -40,6 +41,11 @@ function toLane(id: string, d: Record<string, unknown>): Lane {
   };
 }
 
+const NOTES_MAX_LENGTH = maxLengthFor('partnerClient', 'notes');
+
+export const notesLine = (state: NotesState) =>
+  state === 'failed' ? 'Not saved — your text is kept here; type again to retry' : state === 'saving' ? 'Saving…' : 'Auto-saves as you type';
+
 /** One client practice: its lanes with their codes, the onboarding e-mail, contact details and notes. */
 export function PartnerClinicDetailPage() {
   const { uid, partner } = usePartner();
@@ -55,8 +61,9 @@ export function PartnerClinicDetailPage() {
   const contactOpenRef = useRef(false);
   const [contact, setContact] = useState({ contactName: '', phone: '', address: '' });
   const [notes, setNotes] = useState('');
+  const [notesState, setNotesState] = useState<NotesState>('saved');
   // One draft per practice: a save pending for the last practice still goes to that practice.
-  const draft = useMemo(() => new NotesDraft(setNotes), [uid, accountId]); // eslint-disable-line react-hooks/exhaustive-deps
+  const draft = useMemo(() => new NotesDraft(setNotes, setNotesState), [uid, accountId]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
     contactOpenRef.current = contactOpen;
@@ -291,7 +298,7 @@ export function PartnerClinicDetailPage() {
                 ).map(([key, label, placeholder]) => (
                   <label key={key} className="pc-field">
                     <span>{label}</span>
-                    <input value={contact[key]} placeholder={placeholder} onChange={(e) => setContact({ ...contact, [key]: e.target.value })} />
+                    <input value={contact[key]} placeholder={placeholder} maxLength={maxLengthFor('partnerClient', key)} onChange={(e) => setContact({ ...contact, [key]: e.target.value })} />
                   </label>
                 ))}
               </>
@@ -319,11 +326,15 @@ export function PartnerClinicDetailPage() {
             <textarea
               className="pc-notes"
               aria-label="Internal Notes"
+              aria-describedby="pc-notes-state"
               placeholder="Notes visible only to you — installation details, special requirements, client preferences..."
+              maxLength={NOTES_MAX_LENGTH}
               value={notes}
               onChange={(e) => draft.edit(e.target.value, writeNotes())}
             />
-            <div className="pc-hint">Auto-saves as you type</div>
+            <div id="pc-notes-state" className="pc-hint" role={notesState === 'failed' ? 'alert' : undefined} style={notesState === 'failed' ? { color: '#ff8095' } : undefined}>
+              {notesLine(notesState)} · {notes.length.toLocaleString('en-US')} / {NOTES_MAX_LENGTH.toLocaleString('en-US')}
+            </div>
           </section>
         </div>
       </div>

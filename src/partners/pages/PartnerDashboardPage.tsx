@@ -26,6 +26,19 @@ export function payoutAddress(data: unknown): string | null {
   return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : null;
 }
 
+export const PAYOUT_FAILED = 'Failed to start Stripe onboarding. Please try again.';
+
+/** The server's own reason where it gave one ("Payouts are not configured on this server."); else the fixed line. */
+export function payoutFailure(error: unknown): string {
+  const e = error as { code?: unknown; message?: unknown } | null;
+  const code = typeof e?.code === 'string' ? e.code : '';
+  const message = typeof e?.message === 'string' ? e.message.trim() : '';
+  // Only the server's answers carry a code; a message that only repeats the code ("internal") tells
+  // nothing, and a refused argument's text is for developers.
+  if (!code.startsWith('functions/') || code === 'functions/invalid-argument' || !message || code.endsWith(`/${message.toLowerCase()}`)) return PAYOUT_FAILED;
+  return message;
+}
+
 const tint = (color: string) => ({ color, background: `${color}1a` });
 
 export function PartnerDashboardPage() {
@@ -35,7 +48,7 @@ export function PartnerDashboardPage() {
   const [clients, setClients] = useState<PartnerClientWithId[]>([]);
   const [tickets, setTickets] = useState<ServiceTicket[]>([]);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState(false);
+  const [error, setError] = useState<string | null>(null);
 
   useEffect(() => {
     const off1 = onSnapshot(collection(db, clientsPath(uid)), (snap) => setClients(snap.docs.map((d) => ({ ...(d.data() as PartnerClient), id: d.id }))), () => undefined);
@@ -48,14 +61,14 @@ export function PartnerDashboardPage() {
 
   async function connect() {
     setBusy(true);
-    setError(false);
+    setError(null);
     try {
       const r = await httpsCallable(functions, 'createConnectOnboardingLink')({ returnUrl: window.location.href });
       const url = payoutAddress(r.data);
       if (!url) throw new Error('no address');
       window.location.assign(url);
-    } catch {
-      setError(true);
+    } catch (err) {
+      setError(payoutFailure(err));
       setBusy(false);
     }
   }
@@ -89,7 +102,11 @@ export function PartnerDashboardPage() {
             <button type="button" className="pc-primary" disabled={busy} onClick={() => void connect()}>
               {busy ? 'Connecting...' : 'Connect Stripe'}
             </button>
-            {error && <div className="pd-error">Failed to start Stripe onboarding. Please try again.</div>}
+            {error && (
+              <div className="pd-error" role="alert">
+                {error}
+              </div>
+            )}
           </div>
         </div>
       )}

@@ -3,18 +3,18 @@ import { useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { functions, httpsCallable } from '../../backend';
 import { useDeviceClass } from '../../shared/useDeviceClass';
-import { deployFailure, deployPayload, emptyDeployForm, type DeployField } from '../deploy/deployPayload';
+import { DEPLOY_MAX, deployFailure, deployPayload, deployProblem, emptyDeployForm, type DeployField } from '../deploy/deployPayload';
 import { usePartner } from '../partnerContext';
 
-const FIELDS: { key: DeployField; label: string; type: string; placeholder: string; span: number; required?: boolean; max?: number; hint?: string }[] = [
+const FIELDS: { key: DeployField; label: string; type: string; placeholder: string; span: number; required?: boolean; hint?: string }[] = [
   { key: 'clinicName', label: 'Clinic Name *', type: 'text', placeholder: 'e.g. Bright Eyes Optometry', span: 4, required: true },
   { key: 'email', label: 'Client Email *', type: 'email', placeholder: 'office@brighteyes.com', span: 4, required: true, hint: "They'll receive an onboarding link at this email" },
   { key: 'contactName', label: 'Contact Name', type: 'text', placeholder: 'e.g. Dr. Maya Patel', span: 2 },
   { key: 'phone', label: 'Phone', type: 'tel', placeholder: 'e.g. (512) 555-0142', span: 2 },
   { key: 'address', label: 'Street Address', type: 'text', placeholder: 'e.g. 123 Main St', span: 4 },
   { key: 'city', label: 'City', type: 'text', placeholder: 'e.g. Austin', span: 2 },
-  { key: 'state', label: 'State', type: 'text', placeholder: 'TX', span: 1, max: 2 },
-  { key: 'zip', label: 'ZIP', type: 'text', placeholder: '78701', span: 1, max: 10 },
+  { key: 'state', label: 'State', type: 'text', placeholder: 'TX', span: 1 },
+  { key: 'zip', label: 'ZIP', type: 'text', placeholder: '78701', span: 1 },
   { key: 'website', label: 'Website', type: 'url', placeholder: 'https://brighteyes.com', span: 4 },
 ];
 
@@ -46,6 +46,8 @@ export function PartnerDeployPage() {
 
   async function submit(e: FormEvent) {
     e.preventDefault();
+    const problem = deployProblem(form);
+    if (problem) return setError(problem);
     setError('');
     setBusy(true);
     const payload = deployPayload(form, uid);
@@ -107,14 +109,14 @@ export function PartnerDeployPage() {
     <div className={page} style={style}>
       <h1 className="pc-title">Deploy a Clinic</h1>
       <p className="pc-sub">Set up a new clinic account. The client will receive an onboarding email to set their password. You can add exam lanes after deployment.</p>
-      <form className="pc-panel" onSubmit={(e) => void submit(e)} style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: '0 12px' }}>
+      <form className="pc-panel" onSubmit={(e) => void submit(e)} style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '0 12px' }}>
         {FIELDS.map((f) => (
           <label key={f.key} className="pc-field" style={{ gridColumn: `span ${mobile ? 4 : f.span}` }}>
             <span>{f.label}</span>
             <input
               type={f.type}
               required={f.required}
-              maxLength={f.max}
+              maxLength={DEPLOY_MAX[f.key]}
               placeholder={f.placeholder}
               value={form[f.key]}
               onChange={(e) => setForm({ ...form, [f.key]: e.target.value })}

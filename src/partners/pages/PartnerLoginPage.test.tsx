@@ -79,7 +79,7 @@ describe('signing in through the form', () => {
 
   it.each([
     ['wrong credentials', new BackendError('auth/wrong-password', 'x (auth/wrong-password).'), 'Invalid email or password.'],
-    ['a lost connection', new BackendError('unavailable', 'Failed to fetch'), 'Something went wrong. Please try again.'],
+    ['a lost connection', new BackendError('unavailable', 'Failed to fetch'), 'The server cannot be reached. Check the connection and try again.'],
   ])('%s', async (_n, error, message) => {
     h.signIn = vi.fn(async () => Promise.reject(error));
     mount();

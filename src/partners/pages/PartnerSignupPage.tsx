@@ -1,4 +1,5 @@
 import { useState, type FormEvent } from 'react';
+import { maxLengthFor } from '../../shared/formLimits';
 import { Link } from 'react-router';
 import { auth, createUserWithEmailAndPassword, db, deleteUser, doc, sendEmailVerification, setDoc, type User } from '../../backend';
 import { partnerPath } from '../../shared/documentPaths';
@@ -124,15 +125,15 @@ export function PartnerSignupPage() {
       }
     >
       <form className="pte-form" onSubmit={onSubmit}>
-        <EntryField label="Company Name *" type="text" required pattern={NOT_BLANK} autoFocus maxLength={200} autoComplete="organization" placeholder="e.g. Brightline Optical Supply" {...field('companyName')} />
-        <EntryField label="Your Name *" type="text" required pattern={NOT_BLANK} maxLength={200} autoComplete="name" placeholder="e.g. Jordan Ellis" {...field('contactName')} />
+        <EntryField label="Company Name *" type="text" required pattern={NOT_BLANK} autoFocus maxLength={maxLengthFor('partner', 'companyName')} autoComplete="organization" placeholder="e.g. Brightline Optical Supply" {...field('companyName')} />
+        <EntryField label="Your Name *" type="text" required pattern={NOT_BLANK} maxLength={maxLengthFor('partner', 'contactName')} autoComplete="name" placeholder="e.g. Jordan Ellis" {...field('contactName')} />
         <EntryField label="Email *" type="email" required maxLength={254} autoComplete="email" placeholder="you@yourcompany.com" {...field('email')} />
-        <EntryField label="Phone" type="tel" maxLength={50} autoComplete="tel" placeholder="(555) 010-0199" {...field('phone')} />
+        <EntryField label="Phone" type="tel" maxLength={maxLengthFor('partner', 'phone')} autoComplete="tel" placeholder="(555) 010-0199" {...field('phone')} />
         <div className="pte-row">
-          <EntryField label="Territory / Region" type="text" maxLength={200} placeholder="e.g. Pacific Northwest" {...field('territory')} />
+          <EntryField label="Territory / Region" type="text" maxLength={maxLengthFor('partner', 'territory')} placeholder="e.g. Pacific Northwest" {...field('territory')} />
           <EntryField label="Est. Lanes to Deploy" type="number" min={1} max={100000} step={1} placeholder="e.g. 20" {...field('estimatedLanes')} />
         </div>
-        <EntryField label="Website" type="url" pattern={WEB_ADDRESS} maxLength={500} autoComplete="url" placeholder="https://yourcompany.com" {...field('website')} />
+        <EntryField label="Website" type="url" pattern={WEB_ADDRESS} maxLength={maxLengthFor('partner', 'website')} autoComplete="url" placeholder="https://yourcompany.com" {...field('website')} />
         <EntryField
           label="Create Password *"
           type="password"

@@ -1,4 +1,5 @@
 import { ticketPriorities, type TicketPriority } from '../../shared/serviceTickets';
+import { maxLengthFor } from '../../shared/formLimits';
 import { equipmentChoiceLabel, type EquipmentChoice, type NewTicketFields } from './deskWrites';
 import { DialogFooter } from '../portal/DialogParts';
 import type { DeskClient } from './useDeskData';
@@ -61,13 +62,13 @@ export function CreateTicketDialog({ fields: f, clients, choices, busy, error, o
         </label>
         <label className="pc-field">
           <span>Title *</span>
-          <input value={f.title} maxLength={200} placeholder="Annual equipment service" onChange={(e) => onChange({ title: e.target.value })} />
+          <input value={f.title} maxLength={maxLengthFor('ticket', 'title')} placeholder="Annual equipment service" onChange={(e) => onChange({ title: e.target.value })} />
         </label>
         <label className="pc-field">
           <span>Description *</span>
-          <textarea rows={3} maxLength={5000} value={f.description} placeholder="Describe the work needed..." onChange={(e) => onChange({ description: e.target.value })} />
+          <textarea rows={3} maxLength={maxLengthFor('ticket', 'description')} value={f.description} placeholder="Describe the work needed..." onChange={(e) => onChange({ description: e.target.value })} />
         </label>
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
+        <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 10 }}>
           <label className="pc-field">
             <span>Priority</span>
             <select value={f.priority} onChange={(e) => onChange({ priority: e.target.value as TicketPriority })}>
@@ -85,7 +86,7 @@ export function CreateTicketDialog({ fields: f, clients, choices, busy, error, o
         </div>
         <label className="pc-field">
           <span>Assignee</span>
-          <input value={f.assignee} maxLength={200} placeholder="Technician name" onChange={(e) => onChange({ assignee: e.target.value })} />
+          <input value={f.assignee} maxLength={maxLengthFor('ticket', 'assignee')} placeholder="Technician name" onChange={(e) => onChange({ assignee: e.target.value })} />
         </label>
         <DialogFooter error={error} busy={busy} label="Create Ticket" busyLabel="Creating..." disabled={!ready} onCancel={onCancel} onSubmit={onCreate} />
       </div>

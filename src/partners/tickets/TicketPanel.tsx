@@ -1,4 +1,5 @@
 import { formatDateTime, formatShortDate } from '../../shared/displayDates';
+import { maxLengthFor } from '../../shared/formLimits';
 import { ticketReference, ticketStatusColors, type ServiceTicket } from '../../shared/serviceTickets';
 import type { DeskStatus } from './deskWrites';
 import { PriorityBadge, StatusBadge } from './TicketBadges';
@@ -105,7 +106,7 @@ export function TicketPanel({ ticket: t, statusBusy, noteText, noteBusy, error, 
         ))
       )}
       <div className="td-composer" style={{ marginTop: 10 }}>
-        <textarea rows={3} maxLength={5000} aria-label="Add a note" placeholder="Add a note or update..." value={noteText} onChange={(e) => onNoteText(e.target.value)} />
+        <textarea rows={3} maxLength={maxLengthFor('ticket', 'description')} aria-label="Add a note" placeholder="Add a note or update..." value={noteText} onChange={(e) => onNoteText(e.target.value)} />
         <button type="button" className="pc-primary" style={{ marginTop: 8 }} disabled={!noteText.trim() || noteBusy} onClick={onAddNote}>
           {noteBusy ? 'Adding...' : 'Add Note'}
         </button>

@@ -1,6 +1,7 @@
 import { formatShortDate } from '../../shared/displayDates';
 import { hasUnreadNotes, ticketReference, type ServiceTicket } from '../../shared/serviceTickets';
 import { SortableHeads } from '../portal/DialogParts';
+import { openUnlessControl } from '../portal/rowOpen';
 import type { DeskSort, DeskSortKey } from './deskView';
 import { PriorityBadge, StatusBadge } from './TicketBadges';
 
@@ -48,14 +49,14 @@ export function TicketTable({ tickets, sort, selectedId, onSort, onOpen }: Props
             const unread = hasUnreadNotes(t, 'partner');
             const tone = t.id === selectedId ? ' td-row--selected' : t.status === 'pending' ? ' td-row--pending' : '';
             return (
-              <tr key={t.id} className={`td-row${tone}`} data-ticket={t.id} onClick={() => onOpen(t)}>
+              <tr key={t.id} className={`td-row${tone}`} data-ticket={t.id} onClick={openUnlessControl(() => onOpen(t))}>
                 <td className="td-ref">{ticketReference(t.id)}</td>
                 <td>
                   <div style={{ display: 'flex', alignItems: 'center' }}>
                     {unread && <span className="td-dot" title="Unread message from clinic" />}
-                    <span className="td-cut" style={{ maxWidth: 260, fontWeight: unread ? 700 : 400 }}>
+                    <button type="button" className="td-cut pc-row-open" style={{ maxWidth: 260, fontWeight: unread ? 700 : 400 }} onClick={() => onOpen(t)}>
                       {t.title}
-                    </span>
+                    </button>
                   </div>
                   {t.source === 'clinic' && (
                     <div className="td-source" style={{ color: '#a78bfa' }}>

@@ -1,4 +1,5 @@
 import type { EquipmentFields } from '../../../shared/equipment';
+import { maxLengthFor } from '../../../shared/formLimits';
 import type { PartnerClientWithId } from '../../clients/partnerClient';
 import { ConditionInput, DateInput, IntervalInput, Labelled, MODEL_PLACEHOLDER, TextInput } from '../formFields';
 import { DialogFooter, FormOverlay } from '../../portal/DialogParts';
@@ -49,7 +50,7 @@ export function EquipmentFormModal({ editing, clients, saving, error, fields, se
           <DateInput fields={fields} set={set} k="nextServiceDate" label="Next Service Date" />
         </div>
         <Labelled label="Notes">
-          <textarea rows={3} maxLength={5000} value={fields.notes} placeholder="Internal notes…" onChange={(e) => set({ notes: e.target.value })} />
+          <textarea rows={3} maxLength={maxLengthFor('equipment', 'notes')} value={fields.notes} placeholder="Internal notes…" onChange={(e) => set({ notes: e.target.value })} />
         </Labelled>
         <DialogFooter error={error} busy={saving} label={editing ? 'Update' : 'Add Equipment'} busyLabel="Saving…" onCancel={onCancel} />
     </FormOverlay>

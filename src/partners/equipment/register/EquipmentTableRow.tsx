@@ -1,6 +1,7 @@
 import { equipmentConditionColors } from '../../../shared/equipment';
 import { formatCalendarDay } from '../../../shared/displayDates';
 import type { ServiceTicket } from '../../../shared/serviceTickets';
+import { openUnlessControl } from '../../portal/rowOpen';
 import { serviceDue, ticketBadge, warrantyDue, type RegisterItem } from '../registerView';
 
 export const dayOrDash = (text: string | undefined) => (text ? formatCalendarDay(text) : '—');
@@ -12,9 +13,11 @@ export function EquipmentTableRow({ item, tickets, now, onOpen }: { item: Regist
   const service = serviceDue(item, now);
   const badge = ticketBadge(tickets);
   return (
-    <tr className="td-row" data-item={item.id} onClick={onOpen}>
+    <tr className="td-row" data-item={item.id} onClick={openUnlessControl(onOpen)}>
       <td>
-        <div className="pc-name">{item.name}</div>
+        <button type="button" className="pc-name pc-row-open" onClick={onOpen}>
+          {item.name}
+        </button>
         <div className="pc-meta">{item.model}</div>
       </td>
       <td>{item.clientName}</td>
