@@ -1,5 +1,5 @@
 import { loadEnv, type Plugin } from 'vite';
-import { entryHeadLines, fillEntryHead } from './src/website/entryHead';
+import { entryHeadLines, fillEntryHead, outsideOrigins } from './src/website/entryHead';
 import { siteBaseMarker } from './src/shared/crawlerFiles';
 
 const HOSTED_SETTINGS = ['API_KEY', 'AUTH_DOMAIN', 'PROJECT_ID', 'STORAGE_BUCKET', 'MESSAGING_SENDER_ID', 'APP_ID'].map((k) => `VITE_FIREBASE_${k}`);
@@ -7,6 +7,7 @@ const HOSTED_SETTINGS = ['API_KEY', 'AUTH_DOMAIN', 'PROJECT_ID', 'STORAGE_BUCKET
 /** Fills the entry page's setting-dependent head lines and, on "/", preloads the website frame. */
 export function entryHead(): Plugin {
   let lines: Record<string, string> = {};
+  let origins: { script: string[]; connect: string[] } = { script: [], connect: [] };
   return {
     name: 'quillora-entry-head',
     configResolved(config) {
@@ -21,6 +22,11 @@ export function entryHead(): Plugin {
         analyticsTagUrl: env.VITE_ANALYTICS_TAG_URL ?? '',
         siteVerification: env.VITE_SITE_VERIFICATION ?? '',
       });
+      origins = outsideOrigins(env);
+    },
+    // The server's Content-Security-Policy allows exactly these outside origins.
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'app-origins.json', source: `${JSON.stringify(origins)}\n` });
     },
     transformIndexHtml: {
       order: 'post',

@@ -5,6 +5,19 @@ export { expect };
 
 /** Each test gets its own server on a free loopback port with a fresh data folder. */
 export const test = base.extend<{ server: RunningServer; serverEnv: Record<string, string> }>({
+  // Any page the test opens that breaks the Content-Security-Policy fails the test.
+  context: async ({ context }, use) => {
+    const violations: string[] = [];
+    await context.exposeBinding('__cspViolation', (_source, v: string) => void violations.push(v));
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (window as unknown as { __cspViolation?: (v: string) => void }).__cspViolation;
+        report?.(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber} on ${location.pathname}`);
+      });
+    });
+    await use(context);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+  },
   // Settings of the test's server process; a spec sets them with `test.use({ serverEnv })`.
   serverEnv: [{}, { option: true }],
   server: async ({ serverEnv }, use) => {

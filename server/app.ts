@@ -16,6 +16,7 @@ import { mailPlugin } from './mail/plugin.ts';
 import { googleSignInPlugin } from './google/index.ts';
 import { installBodyBudget } from './http/bodyBudget.ts';
 import { installErrorHandler } from './http/errorHandler.ts';
+import { installSecurityHeaders } from './http/securityHeaders.ts';
 import { MachineFaults, roomIn } from './http/faults.ts';
 import { databasePath } from './db/database.ts';
 import { ApiError } from './http/errors.ts';
@@ -38,6 +39,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   const faults = new MachineFaults(undefined, undefined, databasePath(config.dataDir), roomIn(config.dataDir));
   installErrorHandler(app, faults);
   installBodyBudget(app, config.bodyBytesPerSecond ?? DEFAULT_BODY_BYTES_PER_SECOND);
+  installSecurityHeaders(app, { dirs: config.testMode ? [config.distDir, config.harnessDir] : [config.distDir], publicUrl: config.publicUrl });
 
   const { sql, mayDeleteStrays } = openDataFolder(config.dataDir);
   const store = new DocumentStore(sql);

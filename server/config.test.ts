@@ -10,8 +10,8 @@ describe('socket limits and the trusted proxy from the environment', () => {
   });
 
   it('take the settings given', () => {
-    const c = readConfig({ WS_MAX_CONNECTIONS: '50', WS_MAX_CONNECTIONS_PER_ADDRESS: '5', WS_SEND_BUFFER_BYTES: '65536', WS_AUTH_TIMEOUT_MS: '500', WS_MESSAGES_PER_SECOND: '20', WS_CLOSE_GRACE_MS: '700', WS_LIVENESS_MS: '900', TRUST_PROXY: ' 10.0.0.0/8, 127.0.0.1 ' });
-    expect(c.sockets).toEqual({ maxConnections: 50, maxConnectionsPerAddress: 5, sendBufferBytes: 65536, authTimeoutMs: 500, messagesPerSecond: 20, closeGraceMs: 700, livenessMs: 900 });
+    const c = readConfig({ WS_MAX_CONNECTIONS: '50', WS_MAX_CONNECTIONS_PER_ADDRESS: '5', WS_SEND_BUFFER_BYTES: '65536', WS_AUTH_TIMEOUT_MS: '500', WS_MESSAGES_PER_SECOND: '20', WS_CLOSE_GRACE_MS: '700', WS_LIVENESS_MS: '900', WS_PUBLIC_LISTENERS_PER_SOCKET: '3', WS_PUBLIC_LISTENERS_PER_ADDRESS: '9', TRUST_PROXY: ' 10.0.0.0/8, 127.0.0.1 ' });
+    expect(c.sockets).toEqual({ maxConnections: 50, maxConnectionsPerAddress: 5, sendBufferBytes: 65536, authTimeoutMs: 500, messagesPerSecond: 20, closeGraceMs: 700, livenessMs: 900, publicListenersPerSocket: 3, publicListenersPerAddress: 9 });
     expect(c.trustProxy).toBe('10.0.0.0/8, 127.0.0.1');
   });
 

@@ -18,6 +18,10 @@ export interface SocketLimits {
    * What is queued stays in memory until then, so a client reconnecting in a loop must not hold it long.
    */
   closeGraceMs: number;
+  /** Listeners one socket may hold while signed out or anonymous and paired to no lane. */
+  publicListenersPerSocket: number;
+  /** Listeners such sockets from one address may hold together. */
+  publicListenersPerAddress: number;
   /**
    * How long a socket may show no sign of life (a pong, a message, or progress in reading what it
    * was sent) before it is closed: a connection that died without a word holds its place no longer.
@@ -32,11 +36,18 @@ export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
   authTimeoutMs: 30_000,
   messagesPerSecond: 200,
   closeGraceMs: 5000,
+  // An unpaired screen or a signed-out page listens to a handful of documents at most.
+  publicListenersPerSocket: 20,
+  publicListenersPerAddress: 500,
   livenessMs: 40_000,
 };
 
 /** Request-body bytes one address may have parsed per second (four seconds' worth at once). */
 export const DEFAULT_BODY_BYTES_PER_SECOND = 1024 * 1024;
+/** Upload-chunk bytes one address may send per second: the largest video goes up in seconds. */
+export const DEFAULT_UPLOAD_BYTES_PER_SECOND = 32 * 1024 * 1024;
+/** What one practice or one partner may store, files and unfinished uploads together. */
+export const DEFAULT_STORAGE_QUOTA_BYTES = 10 * 1024 * 1024 * 1024;
 
 export interface ServerConfig {
   host: string;
@@ -52,6 +63,10 @@ export interface ServerConfig {
   trustProxy?: string | false;
   /** Defaults to DEFAULT_BODY_BYTES_PER_SECOND. */
   bodyBytesPerSecond?: number;
+  /** Defaults to DEFAULT_UPLOAD_BYTES_PER_SECOND. */
+  uploadBytesPerSecond?: number;
+  /** Defaults to DEFAULT_STORAGE_QUOTA_BYTES. */
+  storageQuotaBytes?: number;
   /** How many commit ids the server remembers, and how long; defaults to DEFAULT_COMMIT_ID_BOUNDS. */
   commitIds?: CommitIdBounds;
 }
@@ -92,10 +107,14 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       authTimeoutMs: positiveInteger(env, 'WS_AUTH_TIMEOUT_MS', d.authTimeoutMs),
       messagesPerSecond: positiveInteger(env, 'WS_MESSAGES_PER_SECOND', d.messagesPerSecond),
       closeGraceMs: positiveInteger(env, 'WS_CLOSE_GRACE_MS', d.closeGraceMs),
+      publicListenersPerSocket: positiveInteger(env, 'WS_PUBLIC_LISTENERS_PER_SOCKET', d.publicListenersPerSocket),
+      publicListenersPerAddress: positiveInteger(env, 'WS_PUBLIC_LISTENERS_PER_ADDRESS', d.publicListenersPerAddress),
       livenessMs: positiveInteger(env, 'WS_LIVENESS_MS', d.livenessMs),
     },
     trustProxy: env.TRUST_PROXY?.trim() || false,
     bodyBytesPerSecond: positiveInteger(env, 'HTTP_BODY_BYTES_PER_SECOND', DEFAULT_BODY_BYTES_PER_SECOND),
+    uploadBytesPerSecond: positiveInteger(env, 'HTTP_UPLOAD_BYTES_PER_SECOND', DEFAULT_UPLOAD_BYTES_PER_SECOND),
+    storageQuotaBytes: positiveInteger(env, 'STORAGE_QUOTA_BYTES', DEFAULT_STORAGE_QUOTA_BYTES),
     commitIds: {
       maxCount: positiveInteger(env, 'COMMIT_IDS_KEPT', DEFAULT_COMMIT_ID_BOUNDS.maxCount),
       maxAgeMs: positiveInteger(env, 'COMMIT_IDS_KEPT_MS', DEFAULT_COMMIT_ID_BOUNDS.maxAgeMs),

@@ -17,7 +17,8 @@ async function inkedHeight(page: Page): Promise<number> {
   const letter = page.getByTestId('photostress-letter');
   const png = (await letter.screenshot()).toString('base64');
   return page.evaluate(async (data) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    // Decoded in place: the page's policy lets it fetch nothing but its own server.
+    const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type: 'image/png' }));
     const ctx = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
     ctx.drawImage(bitmap, 0, 0);
     const { data: px, width, height } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);

@@ -5,7 +5,7 @@
 // BENCH_HOSTILE picks the hostile kinds (comma-separated; all by default): `relisten` (sockets that
 // never read and listen again and again to a large document, reconnecting once dropped),
 // `resets` (password resets with bogus codes), `values` (large and deeply nested values from
-// nobody, over HTTP and the socket).
+// nobody, over HTTP and the socket), `chunks` (upload chunks of 8 MiB from nobody, many at once).
 // The server runs with its default settings in a separate process; screens and hostile clients
 // live in worker threads and use loopback addresses 127.0.0.x, so that per-address limits see
 // them as many devices, and the measuring client has a thread to itself.
@@ -28,6 +28,8 @@ const RELISTEN_SOCKETS = 64;
 const RESETS_IN_FLIGHT = 16;
 const VALUES_IN_FLIGHT = 4;
 const BIG_FIELD_BYTES = 900 * 1024;
+const CHUNKS_IN_FLIGHT = 48;
+const CHUNK_BYTES = 8 * 1024 * 1024;
 const P99_GOAL_MS = 100;
 const RSS_GOAL_BYTES = 1024 ** 3;
 
@@ -83,7 +85,8 @@ interface Screen {
   localAddress: string;
 }
 
-type FloodJob = { kind: 'relisten' | 'resets' | 'values'; base: string; bigDoc: string };
+type Hostile = 'relisten' | 'resets' | 'values' | 'chunks';
+type FloodJob = { kind: Hostile; base: string; bigDoc: string };
 type WorkerJob = { kind: 'screens'; base: string; screens: Screen[] } | FloodJob;
 
 type FromWorker = { type: 'ready' } | { type: 'stats'; stats: Record<string, number> };
@@ -195,6 +198,42 @@ async function runValues(job: FloodJob, stats: Record<string, number>, running: 
   }));
 }
 
+/**
+ * Upload chunks from nobody: 8 MiB bodies for an upload that does not exist, many at once, each on
+ * a connection of its own. The server is to refuse each from its headers, reading no body.
+ */
+async function runChunks(job: FloodJob, stats: Record<string, number>, running: () => boolean) {
+  const body = Buffer.alloc(CHUNK_BYTES, 7);
+  const u = new URL('/api/storage/uploads/none?offset=0', job.base);
+  const one = (w: number) =>
+    new Promise<string>((resolve) => {
+      const req = http.request(
+        {
+          host: u.hostname,
+          port: u.port,
+          path: `${u.pathname}${u.search}`,
+          method: 'PUT',
+          agent: false,
+          localAddress: `127.0.4.${1 + (w % 8)}`,
+          headers: { 'content-type': 'application/octet-stream', 'content-length': body.length },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(`chunk ${res.statusCode}`));
+        },
+      );
+      // A refused chunk's connection is closed under the body still being written.
+      req.on('error', () => resolve('chunk cut off'));
+      req.end(body);
+    });
+  await Promise.all(Array.from({ length: CHUNKS_IN_FLIGHT }, async (_, w) => {
+    while (running()) {
+      const outcome = await one(w);
+      stats[outcome] = (stats[outcome] ?? 0) + 1;
+    }
+  }));
+}
+
 function worker() {
   const job = workerData as WorkerJob;
   const port = parentPort!;
@@ -213,6 +252,7 @@ function worker() {
     if (job.kind === 'relisten') runRelisten(job, stats, isRunning);
     else if (job.kind === 'resets') await runResets(job, stats, isRunning);
     else if (job.kind === 'values') await runValues(job, stats, isRunning);
+    else if (job.kind === 'chunks') await runChunks(job, stats, isRunning);
   })();
 }
 
@@ -325,7 +365,7 @@ async function measureWrites(base: string, token: string, lanePath: string) {
 }
 
 async function main() {
-  const kinds = (process.env.BENCH_HOSTILE ?? 'relisten,resets,values').split(',').filter(Boolean) as ('relisten' | 'resets' | 'values')[];
+  const kinds = (process.env.BENCH_HOSTILE ?? 'relisten,resets,values,chunks').split(',').filter(Boolean) as Hostile[];
   const server = await startServer();
   const pid = serverPid(server.dataDir);
   const admin = new ServerAdmin(server.dataDir);

@@ -53,13 +53,13 @@ describe('document listeners', () => {
     await r.until(() => r.values.length === 1);
     expect(docState(r.last)).toBe('missing');
 
-    await setDoc(doc(tab2.db, ref.path), { title: 'One', n: 1 });
+    await setDoc(doc(tab2.db, ref.path), { title: 'One', updatedAt: 1 });
     await r.until(() => r.values.length === 2);
-    expect(docState(r.last)).toEqual({ title: 'One', n: 1 });
+    expect(docState(r.last)).toEqual({ title: 'One', updatedAt: 1 });
 
-    await updateDoc(doc(tab2.db, ref.path), { n: 2 });
+    await updateDoc(doc(tab2.db, ref.path), { updatedAt: 2 });
     await r.until(() => r.values.length === 3);
-    expect(docState(r.last)).toEqual({ title: 'One', n: 2 });
+    expect(docState(r.last)).toEqual({ title: 'One', updatedAt: 2 });
 
     await deleteDoc(doc(tab2.db, ref.path));
     await r.until(() => r.values.length === 4);
@@ -125,10 +125,10 @@ describe('queries', () => {
   beforeAll(async () => {
     const b = writeBatch(tab1.db);
     const data: [string, Record<string, unknown>][] = [
-      ['q-a', { createdAt: 1, kind: 'x' }],
-      ['q-b', { createdAt: 2, kind: 'y' }],
-      ['q-c', { createdAt: 2, kind: 'x' }],
-      ['q-d', { kind: 'x' }],
+      ['q-a', { addedAt: 1, dateLabel: 'x' }],
+      ['q-b', { addedAt: 2, dateLabel: 'y' }],
+      ['q-c', { addedAt: 2, dateLabel: 'x' }],
+      ['q-d', { dateLabel: 'x' }],
     ];
     for (const [id, d] of data) b.set(doc(tab1.db, 'accounts', A, 'waitingRoomReviews', id), { reviewerName: 'R', rating: 5, text: 't', ...d });
     await b.commit();
@@ -137,10 +137,10 @@ describe('queries', () => {
 
   it.each([
     ['no order: by document id', [], ['q-a', 'q-b', 'q-c', 'q-d']],
-    ['orderBy desc drops documents without the field, ties by id descending', [orderBy('createdAt', 'desc')], ['q-c', 'q-b', 'q-a']],
-    ['orderBy asc, ties by id ascending', [orderBy('createdAt')], ['q-a', 'q-b', 'q-c']],
-    ['where == filters', [where('kind', '==', 'x')], ['q-a', 'q-c', 'q-d']],
-    ['where and orderBy together', [where('kind', '==', 'x'), orderBy('createdAt', 'desc')], ['q-c', 'q-a']],
+    ['orderBy desc drops documents without the field, ties by id descending', [orderBy('addedAt', 'desc')], ['q-c', 'q-b', 'q-a']],
+    ['orderBy asc, ties by id ascending', [orderBy('addedAt')], ['q-a', 'q-b', 'q-c']],
+    ['where == filters', [where('dateLabel', '==', 'x')], ['q-a', 'q-c', 'q-d']],
+    ['where and orderBy together', [where('dateLabel', '==', 'x'), orderBy('addedAt', 'desc')], ['q-c', 'q-a']],
   ])('%s', async (_name, constraints, expected) => {
     expect(ids(await getDocs(query(reviews(), ...constraints)))).toEqual(expected);
     const r = recorder<QuerySnapshot>();
@@ -152,9 +152,9 @@ describe('queries', () => {
 
   it('deliver the whole new ordered result after a change, with its document changes', async () => {
     const r = recorder<QuerySnapshot>();
-    const stop = onSnapshot(query(reviews(), orderBy('createdAt', 'desc')), r.onNext);
+    const stop = onSnapshot(query(reviews(), orderBy('addedAt', 'desc')), r.onNext);
     await r.until(() => r.values.length === 1);
-    await setDoc(doc(tab2.db, 'accounts', A, 'waitingRoomReviews', 'q-e'), { reviewerName: 'R', rating: 4, text: 't', createdAt: 3 });
+    await setDoc(doc(tab2.db, 'accounts', A, 'waitingRoomReviews', 'q-e'), { reviewerName: 'R', rating: 4, text: 't', addedAt: 3 });
     await r.until(() => r.values.length === 2);
     expect(ids(r.last)).toEqual(['q-e', 'q-c', 'q-b', 'q-a']);
     expect(r.last.docChanges().map((c) => [c.type, c.doc.id, c.newIndex])).toEqual([['added', 'q-e', 0]]);
@@ -183,17 +183,28 @@ describe('writes', () => {
   });
 
   it('arrayUnion appends and skips an element equal to one already there; deleteField removes', async () => {
-    await setDoc(ref(), { notes: [{ text: 'a', n: 1 }], accentColor: '#112233', branding: { primaryColor: '#000000', logoUrl: null } });
-    await updateDoc(ref(), { notes: arrayUnion({ n: 1, text: 'a' }, { text: 'b' }), accentColor: deleteField(), 'branding.primaryColor': '#ffffff' });
-    expect(await stored()).toEqual({ notes: [{ text: 'a', n: 1 }, { text: 'b' }], branding: { primaryColor: '#ffffff', logoUrl: null } });
+    await setDoc(ref(), { slides: [{ title: 'a', id: '1' }], accentColor: '#112233', title: 'T' });
+    await updateDoc(ref(), { slides: arrayUnion({ id: '1', title: 'a' }, { title: 'b' }), accentColor: deleteField() });
+    expect(await stored()).toEqual({ slides: [{ title: 'a', id: '1' }, { title: 'b' }], title: 'T' });
+    // A field path changes one field of a map and keeps the rest.
+    const account = doc(tab1.db, 'accounts', A);
+    await updateDoc(account, { branding: { primaryColor: '#000000', logoUrl: null } });
+    await updateDoc(account, { 'branding.primaryColor': '#ffffff' });
+    expect((await h.admin.getDoc(account.path)).data).toMatchObject({ branding: { primaryColor: '#ffffff', logoUrl: null } });
   });
 
   it('setDoc with merge keeps the fields it does not name; without merge replaces', async () => {
-    await setDoc(ref(), { a: 1, m: { x: 1, y: 2 } });
-    await setDoc(ref(), { b: 2, m: { y: 3 } }, { merge: true });
-    expect(await stored()).toEqual({ a: 1, b: 2, m: { x: 1, y: 3 } });
-    await setDoc(ref(), { c: 3 });
-    expect(await stored()).toEqual({ c: 3 });
+    // The account's branding is a map: a merge goes into it, field by field.
+    const account = doc(tab1.db, 'accounts', A);
+    await updateDoc(account, { branding: { primaryColor: '#000000', secondaryColor: '#111111' } });
+    await setDoc(account, { clinicName: 'Merged', branding: { secondaryColor: '#222222' } }, { merge: true });
+    expect((await h.admin.getDoc(account.path)).data).toMatchObject({ clinicName: 'Merged', createdAt: expect.any(Number), branding: { primaryColor: '#000000', secondaryColor: '#222222' } });
+    const settings = doc(tab1.db, 'accounts', A, 'waitingRoomConfig', 'config');
+    await setDoc(settings, { showClock: true, phone: '1' });
+    await setDoc(settings, { showWeather: true }, { merge: true });
+    expect((await h.admin.getDoc(settings.path)).data).toEqual({ showClock: true, phone: '1', showWeather: true });
+    await setDoc(settings, { showNewsTicker: true });
+    expect((await h.admin.getDoc(settings.path)).data).toEqual({ showNewsTicker: true });
   });
 
   it('addDoc stores under a fresh 20-character id', async () => {
@@ -215,14 +226,14 @@ describe('writes', () => {
 
   it('transactions from two browsers apply all or nothing and never lose an increment', async () => {
     const counter = `accounts/${A}/slides/counter`;
-    await setDoc(doc(tab1.db, counter), { n: 0 });
+    await setDoc(doc(tab1.db, counter), { updatedAt: 0 });
     const bump = (db: typeof tab1.db) =>
       runTransaction(db, async (tx) => {
         const s = await tx.get(doc(db, counter));
-        tx.update(doc(db, counter), { n: (s.data()!.n as number) + 1 });
+        tx.update(doc(db, counter), { updatedAt: (s.data()!.updatedAt as number) + 1 });
       });
     await Promise.all([...Array(3)].flatMap(() => [bump(tab1.db), bump(tab2.db)]));
-    expect((await h.admin.getDoc<{ n: number }>(counter)).data!.n).toBe(6);
+    expect((await h.admin.getDoc<{ updatedAt: number }>(counter)).data!.updatedAt).toBe(6);
   });
 
   it('getDoc tells a missing document from a refused one', async () => {

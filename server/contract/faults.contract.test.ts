@@ -39,8 +39,8 @@ describe('a server killed during a burst of writes', () => {
       while (!stop) {
         const i = n++;
         const b = writeBatch(tab.db);
-        b.set(doc(tab.db, 'accounts', p.accountId, 'slides', `a-${i}`), { i, payload });
-        b.set(doc(tab.db, 'accounts', p.accountId, 'slides', `b-${i}`), { i, payload });
+        b.set(doc(tab.db, 'accounts', p.accountId, 'slides', `a-${i}`), { createdAt: i, prompt: payload });
+        b.set(doc(tab.db, 'accounts', p.accountId, 'slides', `b-${i}`), { createdAt: i, prompt: payload });
         try {
           await b.commit();
           acked.push(i);
@@ -60,17 +60,17 @@ describe('a server killed during a burst of writes', () => {
     expect(n).toBeGreaterThan(acked.length);
 
     await h.server.restart();
-    const rows = (await h.admin.call<{ id: string; data: { i: number; payload: string } }[]>('list', { path: `accounts/${p.accountId}/slides` })).filter(
+    const rows = (await h.admin.call<{ id: string; data: { createdAt: number; prompt: string } }[]>('list', { path: `accounts/${p.accountId}/slides` })).filter(
       (r) => /^[ab]-/.test(r.id),
     );
     const byId = new Map(rows.map((r) => [r.id, r.data]));
     for (const i of acked) {
-      expect(byId.get(`a-${i}`)).toEqual({ i, payload });
-      expect(byId.get(`b-${i}`)).toEqual({ i, payload });
+      expect(byId.get(`a-${i}`)).toEqual({ createdAt: i, prompt: payload });
+      expect(byId.get(`b-${i}`)).toEqual({ createdAt: i, prompt: payload });
     }
     for (const r of rows) {
       const [side, i] = r.id.split('-');
-      expect(r.data.payload).toBe(payload);
+      expect(r.data.prompt).toBe(payload);
       expect(byId.has(`${side === 'a' ? 'b' : 'a'}-${i}`)).toBe(true);
     }
   }, 60_000);

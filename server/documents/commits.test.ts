@@ -96,8 +96,8 @@ describe('a commit whose answer was lost', () => {
       // Past the attempt's time: the driver has given up on this one and sent it again.
       return new Promise<Response>((_r, reject) => init!.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
     });
-    const ref = await addDoc(collection(p.db, 'accounts', accountId, 'slides'), { text: `once ${fault}` });
-    const stored = server.app.services.store.listRows(`accounts/${accountId}/slides`).filter((d) => d.data.text === `once ${fault}`);
+    const ref = await addDoc(collection(p.db, 'accounts', accountId, 'slides'), { title: `once ${fault}` });
+    const stored = server.app.services.store.listRows(`accounts/${accountId}/slides`).filter((d) => d.data.title === `once ${fault}`);
     expect(stored.map((d) => d.id)).toEqual([ref.id]);
     expect(bodies).toHaveLength(2);
     expect(JSON.parse(bodies[0]).id).toMatch(/^[A-Za-z0-9]{20}$/);
@@ -114,7 +114,7 @@ describe('a commit whose answer was lost', () => {
       }
       return fetch(url, init);
     });
-    await expect(setDoc(doc(down.db, 'accounts', accountId, 'slides', 'never'), { a: 1 })).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(setDoc(doc(down.db, 'accounts', accountId, 'slides', 'never'), { title: 'never' })).rejects.toMatchObject({ code: 'unavailable' });
     expect(new Set(bodies.map((b) => JSON.parse(b).id)).size).toBe(1);
     expect(bodies.length).toBeGreaterThan(1);
     down.close();
@@ -143,7 +143,7 @@ describe('a repeat of a commit id', () => {
     expect(token()).toBeTruthy();
     const auth = await signIn();
     const path = `accounts/${accountId}/slides/repeat-${when}`;
-    const body = { id: `repeat-${when}-0123456789`, writes: [{ op: 'create', path, data: { n: 1 } }] };
+    const body = { id: `repeat-${when}-0123456789`, writes: [{ op: 'create', path, data: { updatedAt: 1 } }] };
     let first: { status: number; body: { seq: number } };
     let again: typeof first;
     if (when === 'running') {
@@ -167,7 +167,7 @@ describe('a repeat of a commit id', () => {
     expect(first.status).toBe(200);
     expect(again).toEqual(first);
     const versions = server.app.services.store.getRow(path);
-    expect(versions).toMatchObject({ data: { n: 1 }, version: first.body.seq });
+    expect(versions).toMatchObject({ data: { updatedAt: 1 }, version: first.body.seq });
   });
 
   it("is another caller's own id, never an answer to it", async () => {
@@ -189,12 +189,12 @@ describe('two pages writing in the same turn', () => {
   ] as const)('agree with the server within one delivery: %s', async (_name, kind) => {
     const [a, b] = [await page(), await page()];
     const ref = (p: typeof a) => doc(p.db, 'accounts', accountId, 'slides', kind);
-    if (kind !== 'ghost') await setDoc(ref(a), { name: 'start', status: 'closed' });
+    if (kind !== 'ghost') await setDoc(ref(a), { title: 'start', theme: 'closed' });
     const watch = (p: typeof a) => {
       const r = recorder<unknown>();
-      if (kind === 'update') onSnapshot(ref(p), (s: DocumentSnapshot) => r.onNext({ name: s.get('name') }), r.onError);
+      if (kind === 'update') onSnapshot(ref(p), (s: DocumentSnapshot) => r.onNext({ title: s.get('title') }), r.onError);
       else {
-        const list = kind === 'ghost' ? collection(p.db, 'accounts', accountId, 'slides') : query(collection(p.db, 'accounts', accountId, 'slides'), where('status', '==', 'open'));
+        const list = kind === 'ghost' ? collection(p.db, 'accounts', accountId, 'slides') : query(collection(p.db, 'accounts', accountId, 'slides'), where('theme', '==', 'open'));
         onSnapshot(list, (s: QuerySnapshot) => r.onNext({ ids: s.docs.map((d) => d.id).filter((id) => id === kind), pending: s.metadata.hasPendingWrites }), r.onError);
       }
       return r;
@@ -202,12 +202,12 @@ describe('two pages writing in the same turn', () => {
     const [seenA, seenB] = [watch(a), watch(b)];
     await Promise.all([seenA.until(() => seenA.values.length > 0), seenB.until(() => seenB.values.length > 0)]);
     groupNext(2);
-    if (kind === 'update') await Promise.all([updateDoc(ref(a), { name: 'from A' }), updateDoc(ref(b), { name: 'start' })]);
-    else if (kind === 'ghost') await Promise.all([setDoc(ref(a), { name: 'new' }), deleteDoc(ref(b))]);
+    if (kind === 'update') await Promise.all([updateDoc(ref(a), { title: 'from A' }), updateDoc(ref(b), { title: 'start' })]);
+    else if (kind === 'ghost') await Promise.all([setDoc(ref(a), { title: 'new' }), deleteDoc(ref(b))]);
     // A page knows only what its list holds: its merge shows the document in the list at once.
-    else await Promise.all([setDoc(ref(a), { status: 'open' }, { merge: true }), updateDoc(ref(b), { status: 'closed' })]);
+    else await Promise.all([setDoc(ref(a), { theme: 'open' }, { merge: true }), updateDoc(ref(b), { theme: 'closed' })]);
     const server_ = server.app.services.store.get(`accounts/${accountId}/slides/${kind}`);
-    const expected = kind === 'update' ? { name: 'start' } : { ids: [], pending: false };
+    const expected = kind === 'update' ? { title: 'start' } : { ids: [], pending: false };
     if (kind === 'update') expect(server_).toMatchObject(expected);
     for (const seen of [seenA, seenB]) await seen.until(() => JSON.stringify(seen.last) === JSON.stringify(expected), 3000);
     a.close();

@@ -29,7 +29,7 @@ export default defineFunction({
     if (!attempt) throw new ApiError('resource-exhausted', 'Too many wrong codes. Wait a few minutes and try again.');
     const code = typed.trim();
     if (!/^[0-9]{6}$/.test(code)) throw new ApiError('invalid-argument', 'An activation code is six digits.');
-    const paired = pairWithCode(ctx.services, caller.uid, code, deviceName);
+    const paired = pairWithCode(ctx.services, caller, code, deviceName);
     if (!paired) throw refused();
     attempt.release();
     return paired;

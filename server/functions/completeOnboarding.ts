@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { hashPassword } from '../auth/passwords.ts';
 import { ApiError } from '../http/errors.ts';
-import { TOKEN_SHAPE, tokenPath, tokenUsable } from '../partners/onboarding.ts';
+import { ownerHasSignedIn, TOKEN_SHAPE, tokenPath, tokenUsable } from '../partners/onboarding.ts';
 import { RateLimiter, rateLimits } from '../rateLimit.ts';
 import { defineFunction } from './registry.ts';
 
@@ -30,6 +30,8 @@ export default defineFunction({
       // Checked again after the hash: two uses at once cannot both pass.
       const data = tx.get(tokenPath(token));
       if (!tokenUsable(data) || typeof data!.accountId !== 'string' || !auth.getUser(data!.accountId)) throw expired();
+      // A link made before the owner set a password another way sets nothing.
+      if (ownerHasSignedIn(sql, data!.accountId)) throw expired();
       tx.put(tokenPath(token), data, { ...data!, usedAt: Date.now() });
       auth.setPasswordFromLink(data!.accountId, hash);
     });

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { autoId } from '../../src/backend/protocol/paths.ts';
+import { CLINIC_NAME_MAX } from '../../src/shared/fieldLimits.ts';
 import { ApiError } from '../http/errors.ts';
 import { RateLimiter } from '../rateLimit.ts';
 import { callerPractice, reserveCall } from './practiceCaller.ts';
@@ -49,7 +50,8 @@ export default defineFunction({
         status: 'pending',
         source: 'clinic',
         accountId,
-        clinicName: typeof account?.clinicName === 'string' ? account.clinicName : '',
+        // A name stored before names were bounded is copied only as long as a ticket takes.
+        clinicName: typeof account?.clinicName === 'string' ? account.clinicName.slice(0, CLINIC_NAME_MAX) : '',
         notes: [],
         ...(equipmentName ? { equipmentName } : {}),
         ...(laneName ? { laneName } : {}),

@@ -58,7 +58,8 @@ describe('an arrayUnion of 100,000 elements', () => {
     ['from nobody, on a slide', undefined, slide, 403, 0],
     ['from another practice, on a slide', 'outsider', slide, 403, 0],
     ['from nobody, on a lane (the rule reads the result)', undefined, lane, 403, 1],
-    ['from the owner, on a slide', 'owner', slide, 200, 1],
+    // A deck holds at most a few dozen slides: applied, the union is refused for its size.
+    ['from the owner, on a slide', 'owner', slide, 403, 1],
   ] as const)('%s', async (_n, who, target, status, applied) => {
     reset();
     const put = vi.spyOn(Tx.prototype, 'put');
@@ -66,7 +67,6 @@ describe('an arrayUnion of 100,000 elements', () => {
     expect(r.status).toBe(status);
     if (status === 403) expect(r.text).toBe(REFUSAL);
     expect(put).toHaveBeenCalledTimes(applied);
-    if (status === 200) expect((app.services.store.get(target())!.tags as unknown[]).length).toBe(100_001);
   });
 });
 
@@ -111,7 +111,7 @@ describe('the work done on the elements before a refusal', () => {
   it('where the rule needs the result, the union is applied in one pass: twice the elements, twice the work', () => {
     for (const [who, target, outcome] of [
       [null, lane(), 'permission-denied'],
-      [owner, slide(), 'ok'],
+      [owner, slide(), 'permission-denied'],
     ] as const) {
       const small = looksFor(who, 2000, target);
       const large = looksFor(who, 4000, target);
@@ -124,7 +124,8 @@ describe('the work done on the elements before a refusal', () => {
   it('the union still leaves out elements equal to present ones, whatever the order of their keys', () => {
     reset();
     app.services.store.transact((tx) => tx.put(slide(), tx.get(slide()), { tags: [{ a: 1, b: [1, 2] }, 'x', 0] }));
-    commitAsCaller(app.services, owner, [{ op: 'update', path: slide(), data: union('tags', [{ b: [1, 2], a: 1 }, { a: 1, b: [2, 1] }, -0, '0', 'x', 'y', 'y']) }]);
+    // As the server writes, past the rules: the union alone is under test.
+    app.services.store.transact((tx) => tx.apply({ op: 'update', path: slide(), data: union('tags', [{ b: [1, 2], a: 1 }, { a: 1, b: [2, 1] }, -0, '0', 'x', 'y', 'y']) } as WriteOp));
     expect(app.services.store.get(slide())!.tags).toEqual([{ a: 1, b: [1, 2] }, 'x', 0, { a: 1, b: [2, 1] }, '0', 'y']);
   });
 });

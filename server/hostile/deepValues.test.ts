@@ -70,7 +70,10 @@ describe('over HTTP a value too deep or too large is invalid-argument, for a sig
 
   it('values at the limits are taken', async () => {
     const data = { deep: JSON.parse(nestedJson(19, 'map')) };
-    expect((await post(h.server.url, '/api/db/commit', { writes: [{ op: 'set', path: `${slides()}/edge`, data }] }, token)).status).toBe(200);
+    // Past the depth check, a commit goes on to the rules, which refuse a deck of this shape.
+    const commit = await post(h.server.url, '/api/db/commit', { writes: [{ op: 'set', path: `${slides()}/edge`, data }] }, token);
+    expect([commit.status, JSON.parse(commit.text).error.code]).toEqual([403, 'permission-denied']);
+    await h.admin.setDoc(`${slides()}/edge`, data);
     const q = await post(h.server.url, '/api/db/query', { path: slides(), where: [{ field: 'deep', op: '==', value: data.deep }] }, token);
     expect(JSON.parse(q.text).docs).toEqual([{ id: 'edge', data }]);
   });

@@ -47,7 +47,7 @@ async function page(token: string, targets: ListenTarget[]) {
 /** A paired screen with the four listeners a lane screen opens. */
 async function screen(p: Practice, lane: number) {
   const device = await anonymous();
-  expect(pairWithCode(s.app.services, device.uid, p.lanes[lane].code, 'TV')).not.toBeNull();
+  expect(pairWithCode(s.app.services, { uid: device.uid, isAnonymous: true, email: null }, p.lanes[lane].code, 'TV')).not.toBeNull();
   const a = `accounts/${p.accountId}`;
   const targets = [doc(a), doc(`${a}/lanes/${p.lanes[lane].laneId}`), collection(`${a}/content`), collection(`${a}/slides`)];
   return { ...device, socket: await page(device.token, targets), lanePath: `${a}/lanes/${p.lanes[lane].laneId}` };
@@ -168,7 +168,7 @@ describe('listeners woken by a write', () => {
     const [tvA, tvB] = [await screen(a, 0), await screen(b, 0)];
     const third = await practice(1);
     const moved = await evaluatedDuring(
-      async () => expect(pairWithCode(s.app.services, tvA.uid, third.lanes[0].code, 'TV')).not.toBeNull(),
+      async () => expect(pairWithCode(s.app.services, { uid: tvA.uid, isAnonymous: true, email: null }, third.lanes[0].code, 'TV')).not.toBeNull(),
       () => tvA.socket.until(() => tvA.socket.answers.filter((m) => m.type === 'error').length === 4),
     );
     expect(new Set(moved.map((e) => e.split(' ')[0]))).toEqual(new Set([tvA.uid]));

@@ -13,6 +13,7 @@ import { describeZodError } from '../http/zodErrors.ts';
 import { Admission } from './admission.ts';
 import { Connection, type Listener } from './connection.ts';
 import { ListenerIndex } from './listenerIndex.ts';
+import { PublicListenerBudget } from './publicBudget.ts';
 import { Round } from './snapshots.ts';
 
 const MAX_MESSAGE_BYTES = 256 * 1024;
@@ -67,6 +68,12 @@ export async function listenersPlugin(app: FastifyInstance) {
   const admission = new Admission(limits);
   const connections = new Set<Connection>();
   const index = new ListenerIndex<Listener>();
+  const publicBudget = new PublicListenerBudget<Connection>(
+    { perSocket: limits.publicListenersPerSocket, perAddress: limits.publicListenersPerAddress },
+    (uid) => reads.binding(uid),
+  );
+  const addressOf = new WeakMap<Connection, string>();
+  const syncBudget = (c: Connection) => publicBudget.sync(c, addressOf.get(c)!, c.caller);
   /** Sockets by the digest of their session token, for sessions that end. */
   const bySession = new Map<string, Set<Connection>>();
   const setSession = (c: Connection, token: string | null, caller: Caller | null) => {
@@ -101,6 +108,7 @@ export async function listenersPlugin(app: FastifyInstance) {
         if (!c.caller) c.send({ type: 'ready', uid: null });
       }
       for (const l of c.listeners.values()) c.evaluate(l, r);
+      syncBudget(c);
     }
   }
 
@@ -125,6 +133,7 @@ export async function listenersPlugin(app: FastifyInstance) {
           setSession(c, null, null);
           c.send({ type: 'ready', uid: null });
           c.recheck(r, false);
+          syncBudget(c);
         }
         continue;
       }
@@ -175,6 +184,7 @@ export async function listenersPlugin(app: FastifyInstance) {
         setSession(conn, msg.token, resolved?.caller ?? null);
         conn.send({ type: 'ready', uid: conn.caller?.uid ?? null });
         conn.recheck(round(), true);
+        syncBudget(conn);
         return;
       }
       case 'listen': {
@@ -183,14 +193,20 @@ export async function listenersPlugin(app: FastifyInstance) {
         } catch (e) {
           return conn.send({ type: 'error', id: msg.id, code: 'invalid-argument', message: (e as Error).message });
         }
-        if (!conn.listeners.has(msg.id) && conn.listeners.size >= MAX_LISTENERS_PER_CONNECTION) {
-          return conn.send({ type: 'error', id: msg.id, code: 'resource-exhausted', message: 'Too many listeners on one connection.' });
+        if (!conn.listeners.has(msg.id)) {
+          // A budget refusal is transient: the listener may be asked for again later.
+          syncBudget(conn);
+          const refusal =
+            conn.listeners.size >= MAX_LISTENERS_PER_CONNECTION ? 'Too many listeners on one connection.' : publicBudget.refusal(conn, addressOf.get(conn)!, conn.caller);
+          if (refusal) return conn.send({ type: 'error', id: msg.id, code: 'resource-exhausted', message: refusal });
         }
         conn.listen(msg.id, msg.target, round());
+        syncBudget(conn);
         return;
       }
       case 'unlisten':
         conn.unlisten(msg.id);
+        syncBudget(conn);
         return;
       case 'ping':
         // Pages cannot see the protocol's pings: this answer is how a page knows the socket lives.
@@ -217,9 +233,11 @@ export async function listenersPlugin(app: FastifyInstance) {
         conn.send({ type: 'bad-message', message: 'The message could not be handled.' });
       }
     }, index);
+    addressOf.set(conn, req.ip);
     connections.add(conn);
     socket.on('close', () => {
       conn.dispose();
+      publicBudget.forget(conn);
       forgetSession(conn);
       connections.delete(conn);
     });

@@ -2,6 +2,7 @@
 // transaction that also uses the code up.
 import type { Sqlite } from '../db/database.ts';
 import type { DocumentStore } from '../db/store.ts';
+import { Access, type Caller } from '../rules/access.ts';
 import { CODE_TTL_MS, codePath } from './codes.ts';
 
 export interface LaneIdentity {
@@ -11,11 +12,13 @@ export interface LaneIdentity {
 }
 
 /**
- * Pairs `uid` with the lane waiting for `code` (six digits). Null whenever the code pairs nothing
- * (missing, used, expired, or not the code its lane waits for), so that every such case can get
- * the same answer.
+ * Pairs the caller with the lane waiting for `code` (six digits). Null whenever the code pairs
+ * nothing (missing, used, expired, not the code its lane waits for, or a caller who may not be
+ * bound to that practice's lanes: a partner or another practice's people), so that every such
+ * case can get the same answer; a refused caller leaves the code as it was.
  */
-export function pairWithCode(s: { store: DocumentStore; sql: Sqlite }, uid: string, code: string, deviceName: string): LaneIdentity | null {
+export function pairWithCode(s: { store: DocumentStore; sql: Sqlite }, caller: Caller, code: string, deviceName: string): LaneIdentity | null {
+  const uid = caller.uid;
   const { store, sql } = s;
   const bind = sql.prepare(
     `INSERT INTO device_bindings (uid, account_id, lane_id, created_at) VALUES (?, ?, ?, ?)
@@ -31,6 +34,7 @@ export function pairWithCode(s: { store: DocumentStore; sql: Sqlite }, uid: stri
     const lane = tx.get(lanePath);
     // The lane must be waiting for exactly this code: a stale code document pairs nothing.
     if (!lane || lane.status !== 'pending' || lane.activationCode !== code) return null;
+    if (!new Access(caller, { get: (p) => tx.get(p), binding: () => null }).mayBeBound(accountId)) return null;
     const now = Date.now();
     tx.put(lanePath, lane, { ...lane, status: 'active', deviceName, activatedAt: now, lastSeen: now, activationCode: null });
     tx.put(path, codeRow.data, null);

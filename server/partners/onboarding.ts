@@ -31,9 +31,23 @@ function tokensOf(sql: Sqlite, accountId: string): { id: string; data: DocData }
   ).map((r) => ({ id: r.id, data: JSON.parse(r.data) }));
 }
 
-/** Whether the practice has already set its password through a link. */
+/** Whether the practice's owner (its account id is the owner's uid) has a password or has signed in, by any path. */
+export function ownerHasSignedIn(sql: Sqlite, accountId: string): boolean {
+  return !!sql
+    .prepare(
+      `SELECT 1 FROM users u WHERE u.uid = ? AND
+        (u.password_hash IS NOT NULL OR u.last_sign_in_at > u.created_at OR EXISTS (SELECT 1 FROM sessions s WHERE s.uid = u.uid))`,
+    )
+    .get(accountId);
+}
+
+/**
+ * Whether the practice no longer needs a link: it set its password through one, or its owner has
+ * a password or has signed in another way (a reset, Google). A link then would only let the
+ * partner set the owner's password again.
+ */
 export function onboardingDone(sql: Sqlite, accountId: string): boolean {
-  return tokensOf(sql, accountId).some((t) => used(t.data));
+  return tokensOf(sql, accountId).some((t) => used(t.data)) || ownerHasSignedIn(sql, accountId);
 }
 
 /** A new token for the practice, in the caller's transaction; its earlier unused tokens are gone. */

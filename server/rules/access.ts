@@ -87,13 +87,23 @@ export class Access {
     return this.reader.get(`accounts/${accountId}`, ACCOUNT_PARTNER_FIELDS)?.partnerId === this.caller!.uid;
   }
 
-  /** A device paired to a lane of the account that is still there and not "inactive". */
+  /**
+   * A device paired to a lane of the account that is still there and not "inactive". Only an
+   * anonymous device or one of the practice's own people may hold a binding (see `mayBeBound`):
+   * any other binding, however it came about, counts for nothing.
+   */
   device(accountId: string, laneId?: string): boolean {
     if (!this.caller) return false;
     const b = this.reader.binding(this.caller.uid);
     if (!b || b.accountId !== accountId || (laneId !== undefined && b.laneId !== laneId)) return false;
+    if (!this.mayBeBound(b.accountId)) return false;
     const lane = this.reader.get(`accounts/${b.accountId}/lanes/${b.laneId}`, LANE_FIELDS);
     return !!lane && lane.status !== 'inactive';
+  }
+
+  /** Who may be paired to a lane of the account: an anonymous device, or the practice's own people (their own browser). */
+  mayBeBound(accountId: string): boolean {
+    return !!this.caller && (this.caller.isAnonymous || this.practice(accountId));
   }
 
   get(path: string): DocData | null {

@@ -1,14 +1,9 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DocData } from '../../src/backend/protocol/values.ts';
 import type { ListenTarget, WriteOp } from '../../src/backend/protocol/wire.ts';
-import { buildApp } from '../app.ts';
-import { readConfig } from '../config.ts';
 import { changedKeys, type Caller } from './access.ts';
-import { authorizeWrites, refusedBeforeApply } from './engine.ts';
+import { startRuleFixture } from './ruleFixture.ts';
 import { commitAsCaller } from '../documents/plugin.ts';
 
 // The access-rule matrix: every caller against every collection and operation.
@@ -59,56 +54,16 @@ const fixture: Record<string, DocData> = {
   'partners/partnerP/tickets/closed1': { accountId: A, clinicName: 'North', status: 'closed', priority: 'low', notes: [], source: 'partner', updatedAt: 1, closedAt: 1 },
 };
 
+let fx: Awaited<ReturnType<typeof startRuleFixture>>;
 let app: FastifyInstance;
-let dir: string;
 beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-rules-'));
-  app = await buildApp({ ...readConfig({ DATA_DIR: dir }), testMode: false });
-  const { store, sql } = app.services;
-  store.transact((tx) => {
-    for (const [p, d] of Object.entries(fixture)) tx.put(p, null, d);
-  });
-  sql.prepare('INSERT INTO device_bindings (uid, account_id, lane_id, created_at) VALUES (?, ?, ?, ?)').run('tv1', A, 'L1', 1);
+  fx = await startRuleFixture(fixture, [['tv1', A, 'L1']]);
+  app = fx.app;
 });
-afterAll(async () => {
-  await app?.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => fx?.close());
 
-const ROLLBACK = new Error('rollback');
-function canWrite(who: Caller | null, writes: WriteOp[]): boolean {
-  const { store, reads } = app.services;
-  // A write refused before it is applied must be one the whole batch's check refuses too.
-  let refusedEarly = false;
-  try {
-    store.transact((tx) => {
-      const reader = { get: (p: string) => tx.getCommitted(p)?.data ?? null, binding: (uid: string) => reads.binding(uid) };
-      for (const w of writes) {
-        refusedEarly ||= refusedBeforeApply(who, reader, w, tx.get(w.path));
-        tx.apply(w);
-      }
-      authorizeWrites(who, reader, tx.applied, (p) => tx.get(p));
-      throw ROLLBACK;
-    });
-  } catch (e) {
-    if (e === ROLLBACK) {
-      expect(refusedEarly).toBe(false);
-      return true;
-    }
-    if ((e as { code?: string }).code === 'permission-denied') return false;
-    throw e;
-  }
-  return true;
-}
-
-function read(who: Caller | null, target: ListenTarget) {
-  try {
-    return app.services.reads.evaluate(who, target);
-  } catch (e) {
-    if ((e as { code?: string }).code === 'permission-denied') return null;
-    throw e;
-  }
-}
+const canWrite = (who: Caller | null, writes: WriteOp[]) => fx.canWrite(who, writes);
+const read = (who: Caller | null, target: ListenTarget) => fx.read(who, target);
 const canRead = (who: Caller | null, target: ListenTarget) => read(who, target) !== null;
 
 const get = (p: string): ListenTarget => ({ kind: 'doc', path: p });
@@ -159,7 +114,7 @@ const cases: Case[] = [
   ['list photos', { read: list(`accounts/${A}/photos`) }, practice],
   ['add photo', { write: set(`accounts/${A}/photos/p2`, { name: 'n', storageUrl: 'u', uploadedAt: 2 }) }, practice],
   ['list slides', { read: list(`accounts/${A}/slides`) }, [...practice, 'device']],
-  ['write deck', { write: set(`accounts/${A}/slides/s2`, { title: 'T', createdAt: 2 }) }, practice],
+  ['write deck', { write: set(`accounts/${A}/slides/s2`, { title: 'T', prompt: 'p', slides: [], theme: 'classic', createdAt: 2, updatedAt: 2 }) }, practice],
   ['update deck', { write: update(`accounts/${A}/slides/s1`, { title: 'T2' }) }, practice],
   ['delete deck', { write: del(`accounts/${A}/slides/s1`) }, practice],
   ['get waiting-room settings', { read: get(`accounts/${A}/waitingRoomConfig/config`) }, [...practice, 'device']],
@@ -400,6 +355,25 @@ describe('a practice administrator paired as a lane device', () => {
       expect(canWrite(callers.owner, update(`accounts/${A}/lanes/L1`, { lastSeen: 5, deviceName: 'x' }))).toBe(false);
     } finally {
       sql.prepare('DELETE FROM device_bindings WHERE uid = ?').run(A);
+    }
+  });
+});
+
+describe('a binding held by someone who may not be paired', () => {
+  it.each<[string, Who, boolean]>([
+    ['the managing partner', 'partner', false],
+    ['a user of no practice', 'noPractice', false],
+    ['a staff member of the practice', 'staff', true],
+  ])('%s (%s): honoured %s', (_n, who, honoured) => {
+    const { sql } = app.services;
+    const uid = callers[who]!.uid;
+    sql.prepare('INSERT INTO device_bindings (uid, account_id, lane_id, created_at) VALUES (?, ?, ?, ?)').run(uid, A, 'L1', 1);
+    try {
+      // Decks and the heartbeat are a paired device's (the staff member reads decks as staff too).
+      expect(canRead(callers[who], list(`accounts/${A}/slides`))).toBe(honoured);
+      expect(canWrite(callers[who], update(`accounts/${A}/lanes/L1`, { lastSeen: 5 }))).toBe(honoured);
+    } finally {
+      sql.prepare('DELETE FROM device_bindings WHERE uid = ?').run(uid);
     }
   });
 });

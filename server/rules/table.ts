@@ -4,7 +4,7 @@ import type { DocData } from '../../src/backend/protocol/values.ts';
 import type { QuerySpec } from '../../src/backend/protocol/query.ts';
 import { Access, appendedOneNote, isText, isTime, keysWithin, onlyChanged, sameField } from './access.ts';
 import { LANE_NAME_MAX_LENGTH } from '../../src/shared/laneName.ts';
-import { isHexColor } from '../../src/shared/colors.ts';
+import { documentProblem, FIELD_LIMITS, valueProblem, type CollectionName } from '../../src/shared/fieldLimits.ts';
 import { isDeskTicket, isDeskTicketUpdate, isEquipmentRecord } from './partnerRecords.ts';
 
 export interface ReadCtx {
@@ -58,8 +58,6 @@ const PARTNER_APPLICATION_FIELDS = [
   'monthlyRevenue',
   'createdAt',
 ];
-const PARTNER_PLACEMENTS = ['boot', 'waiting', 'exam-header'];
-const MAX_MARKETING_SLIDES = 500;
 
 const lastNote = (d: DocData | null) => (d!.notes as DocData[]).at(-1);
 const laneName = (v: unknown) => isText(v as never, LANE_NAME_MAX_LENGTH);
@@ -90,26 +88,18 @@ function isApplication(a: Access, after: DocData): boolean {
   );
 }
 
-const isRecord = (v: unknown): v is DocData => !!v && typeof v === 'object' && !Array.isArray(v);
+const isPartnerBranding = (v: unknown) => valueProblem(FIELD_LIMITS.partner.fields.partnerBranding, v) === null;
+const isMarketingSlides = (v: unknown) => valueProblem(FIELD_LIMITS.partner.fields.marketingSlides, v) === null;
 
-/** Co-branding, whole: the practices' screens draw its colour into styles, so only "#rrggbb". */
-function isPartnerBranding(v: unknown): boolean {
-  if (!isRecord(v) || !keysWithin(v, ['logoUrl', 'color', 'tagline', 'placements'])) return false;
-  const { logoUrl, color, tagline, placements } = v;
-  return (
-    (logoUrl === null || isText(logoUrl, 4096, 1)) &&
-    isHexColor(color) &&
-    isText(tagline, 200) &&
-    Array.isArray(placements) &&
-    placements.every((p) => PARTNER_PLACEMENTS.includes(p as string)) &&
-    new Set(placements).size === placements.length
-  );
-}
-
-const isMarketingSlide = (v: unknown) =>
-  isRecord(v) && keysWithin(v, ['url', 'name', 'type']) && isText(v.url, 4096, 1) && isText(v.name, 300, 1) && (v.type === 'image' || v.type === 'pdf');
-
-const isMarketingSlides = (v: unknown) => Array.isArray(v) && v.length <= MAX_MARKETING_SLIDES && v.every(isMarketingSlide);
+/**
+ * Every field of the document as the write leaves it is kept or within the collection's limits
+ * (types, lengths, keys, colours, lists): a field left as it was passes, so that a record stored
+ * before a limit existed stays editable.
+ */
+const shaped =
+  (collection: CollectionName) =>
+  ({ before, after }: { before: DocData | null; after: DocData | null }) =>
+    !!after && documentProblem(collection, after, before) === null;
 
 /** A field the write leaves as it was, or sets to a valid value. */
 const keptOr = (before: DocData | null, after: DocData | null, key: string, valid: (v: unknown) => boolean) =>
@@ -124,10 +114,11 @@ export const rules: PathRules[] = [
     match: 'accounts/{a}',
     // The owner may read its own account before it exists; devices and the managing partner read it.
     get: ({ a, p }) => a.practice(p.a) || a.device(p.a) || a.partnerOf(p.a),
-    create: ({ a, p, after }) => a.owner(p.a) && keysWithin(after, ACCOUNT_CREATE_FIELDS) && isText(after!.clinicName, 200, 1),
+    create: ({ a, p, ...c }) => a.owner(p.a) && keysWithin(c.after, ACCOUNT_CREATE_FIELDS) && shaped('account')(c),
     update: ({ a, p, before, after }) =>
-      (a.manager(p.a) && onlyChanged(before, after, ['branding', 'clinicName'])) ||
-      (a.partnerOf(p.a) && onlyChanged(before, after, ['partnerBranding']) && keptOr(before, after, 'partnerBranding', isPartnerBranding)),
+      ((a.manager(p.a) && onlyChanged(before, after, ['branding', 'clinicName'])) ||
+        (a.partnerOf(p.a) && onlyChanged(before, after, ['partnerBranding']) && keptOr(before, after, 'partnerBranding', isPartnerBranding))) &&
+      shaped('account')({ before, after }),
   },
   {
     match: 'accounts/{a}/lanes/{l}',
@@ -139,8 +130,10 @@ export const rules: PathRules[] = [
       after!.status === 'pending' &&
       (after!.activationCode ?? null) === null &&
       laneName(after!.name) &&
-      isTime(after!.createdAt),
+      isTime(after!.createdAt) &&
+      shaped('lane')({ before: null, after }),
     update: ({ a, p, before, after }) => {
+      if (!shaped('lane')({ before, after })) return false;
       const statusOk = after!.status === before!.status || after!.status === 'pending' || after!.status === 'inactive';
       // Codes are the server's to issue: a client may only clear one.
       const codeOk = after!.activationCode === before!.activationCode || after!.activationCode === null;
@@ -161,42 +154,36 @@ export const rules: PathRules[] = [
     get: practiceOrDevice,
     list: practiceOrDevice,
     create: ({ after, ...c }) =>
-      practice({ after, ...c }) && keysWithin(after, ['type', 'name', 'storageUrl', 'uploadedAt']) && (after!.type === 'video' || after!.type === 'image'),
+      practice({ after, ...c }) && shaped('content')({ before: null, after }),
     delete: practice,
   },
   {
     match: 'accounts/{a}/photos/{id}',
     get: practice,
     list: practice,
-    create: ({ after, ...c }) => practice({ after, ...c }) && keysWithin(after, ['name', 'storageUrl', 'uploadedAt']),
+    create: (c) => practice(c) && shaped('photo')(c),
     delete: practice,
   },
   {
     match: 'accounts/{a}/slides/{id}',
     get: practiceOrDevice,
     list: practiceOrDevice,
-    create: practice,
-    update: practice,
+    create: (c) => practice(c) && shaped('deck')(c),
+    update: (c) => practice(c) && shaped('deck')(c),
     delete: practice,
   },
   {
     match: 'accounts/{a}/waitingRoomConfig/{id}',
     get: practiceOrDevice,
     list: practiceOrDevice,
-    create: (c) => c.p.id === 'config' && practice(c),
-    update: practice,
+    create: (c) => c.p.id === 'config' && practice(c) && shaped('waitingRoomConfig')(c),
+    update: (c) => practice(c) && shaped('waitingRoomConfig')(c),
   },
   {
     match: 'accounts/{a}/waitingRoomReviews/{id}',
     get: practiceOrDevice,
     list: practiceOrDevice,
-    create: ({ after, ...c }) =>
-      practice({ after, ...c }) &&
-      Number.isInteger(after!.rating) &&
-      (after!.rating as number) >= 1 &&
-      (after!.rating as number) <= 5 &&
-      isText(after!.reviewerName, 200, 1) &&
-      isText(after!.text, 5000, 1),
+    create: (c) => practice(c) && shaped('waitingRoomReview')(c),
     delete: practice,
   },
   {
@@ -217,13 +204,14 @@ export const rules: PathRules[] = [
     match: 'partners/{p}',
     // Everyone else sees only the presentable fields, and only by exact id.
     get: ({ a, p }) => (a.uid === p.p && a.named ? true : PARTNER_PUBLIC_FIELDS),
-    create: ({ a, p, after }) => a.named && a.uid === p.p && isApplication(a, after!),
+    create: ({ a, p, after }) => a.named && a.uid === p.p && isApplication(a, after!) && shaped('partner')({ before: null, after }),
     // A partner never approves itself or sets its own payout flag.
     update: ({ before, after, ...c }) =>
       activeOwnPartner(c) &&
       onlyChanged(before, after, ['partnerBranding', 'marketingSlides']) &&
       keptOr(before, after, 'partnerBranding', isPartnerBranding) &&
-      keptOr(before, after, 'marketingSlides', isMarketingSlides),
+      keptOr(before, after, 'marketingSlides', isMarketingSlides) &&
+      shaped('partner')({ before, after }),
   },
   {
     match: 'partners/{p}/clients/{a}',
@@ -232,7 +220,7 @@ export const rules: PathRules[] = [
     update: ({ before, after, ...c }) =>
       activeOwnPartner(c) &&
       onlyChanged(before, after, ['contactName', 'phone', 'address', 'notes']) &&
-      ['contactName', 'phone', 'address', 'notes'].every((k) => after![k] === undefined || isText(after![k], 10000)),
+      shaped('partnerClient')({ before, after }),
   },
   {
     match: 'partners/{p}/clients/{a}/equipment/{e}',

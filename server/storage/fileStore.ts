@@ -40,17 +40,37 @@ interface UploadSession {
 
 export class UploadError extends Error {
   constructor(
-    readonly status: 400 | 404 | 409 | 429,
+    readonly status: 400 | 404 | 409 | 413 | 429,
     message: string,
   ) {
     super(message);
   }
 }
 
+/** One chunk of an upload, taken before its body is read: no other chunk of it runs meanwhile. */
+export interface UploadClaim {
+  readonly path: ObjectPath;
+  readonly offset: number;
+  readonly length: number;
+  /** Set once the chunk is written or given up. */
+  ended: boolean;
+}
+
 const SESSION_TTL_MS = 24 * 60 * 60 * 1000;
 /** Unfinished uploads one user may hold at once; each reserves a file in the data folder. */
 export const MAX_OPEN_UPLOADS = 10;
 const newKey = () => crypto.randomBytes(16).toString('hex');
+
+const UNITS = ['bytes', 'KB', 'MB', 'GB', 'TB'];
+/** 5368709120 → "5 GB" (in steps of 1024, as the folder limits are named). */
+export function formatBytes(n: number): string {
+  let i = 0;
+  while (n >= 1024 && i < UNITS.length - 1) {
+    n /= 1024;
+    i++;
+  }
+  return `${Number.isInteger(n) ? n : n.toFixed(1)} ${UNITS[i]}`;
+}
 
 /**
  * Files live on disk under generated keys; the object path, type and token live in SQLite (table
@@ -68,6 +88,8 @@ export class FileStore {
     dataDir: string,
     /** Only when the open database carries the data folder's id may files no row names go. */
     mayDeleteStrays = false,
+    /** What one practice or one partner may hold, stored and being uploaded together. */
+    private readonly quotaBytes = Number.POSITIVE_INFINITY,
   ) {
     this.objectsDir = path.join(dataDir, 'storage', 'objects');
     this.uploadsDir = path.join(dataDir, 'storage', 'uploads');
@@ -79,6 +101,8 @@ export class FileStore {
           size = excluded.size, token = excluded.token, updated = excluded.updated, uploaded_by = excluded.uploaded_by`),
       del: db.prepare('DELETE FROM storage_objects WHERE path = ?'),
       keys: db.prepare('SELECT file_key FROM storage_objects'),
+      // '0' follows '/': the range is every path under the prefix, read through the key's index.
+      sizeUnder: db.prepare("SELECT COALESCE(SUM(size), 0) AS n FROM storage_objects WHERE path >= ? || '/' AND path < ? || '0' AND path <> ?"),
     };
     this.sweep(mayDeleteStrays);
   }
@@ -131,6 +155,7 @@ export class FileStore {
     let open = 0;
     for (const s of this.sessions.values()) if (s.uid === uid) open++;
     if (open >= MAX_OPEN_UPLOADS) throw new UploadError(429, 'Too many unfinished uploads. Finish or cancel one and try again.');
+    this.checkQuota(objectPath, size);
     const id = crypto.randomBytes(16).toString('hex');
     const session: UploadSession = {
       id,
@@ -149,31 +174,68 @@ export class FileStore {
     return { id, object: null };
   }
 
-  /** Appends one chunk at `offset`; returns the stored object once the last byte is in. */
-  async append(
-    id: string,
-    uid: string,
-    offset: number,
-    chunk: Buffer,
-  ): Promise<{ received: number; size: number; object: StoredObject | null }> {
+  /**
+   * What one practice or partner holds (`accounts/{id}` or `partners/{id}`): its stored files and
+   * the announced sizes of its unfinished uploads. The object at `except` is left out: an upload
+   * to its path replaces it.
+   */
+  usedBytes(owner: string, except = ''): number {
+    let used = (this.stmt.sizeUnder.get(owner, owner, except) as { n: number }).n;
+    for (const s of this.sessions.values()) if (s.path.fullPath.startsWith(`${owner}/`)) used += s.size;
+    return used;
+  }
+
+  private checkQuota(objectPath: ObjectPath, size: number) {
+    const owner = `${objectPath.scope}/${objectPath.ownerId}`;
+    if (this.usedBytes(owner, objectPath.fullPath) + size <= this.quotaBytes) return;
+    const whose = objectPath.scope === 'accounts' ? 'this practice' : 'this partner';
+    throw new UploadError(413, `This file would take ${whose} past its storage quota of ${formatBytes(this.quotaBytes)}. Remove files no longer needed and try again.`);
+  }
+
+  /**
+   * Takes the next chunk of an upload before its body is read: the caller's own upload, at the
+   * byte it has reached, no longer than what is left, and no other chunk of it under way.
+   */
+  claim(id: string, uid: string, offset: number, length: number): UploadClaim {
     const s = this.sessions.get(id);
     if (!s || s.uid !== uid) throw new UploadError(404, 'This upload does not exist or has expired.');
     if (s.busy) throw new UploadError(409, 'Another chunk of this upload is being written.');
     if (offset !== s.received) throw new UploadError(409, `Expected the chunk at byte ${s.received}.`);
-    if (s.received + chunk.length > s.size) {
+    if (s.received + length > s.size) {
       this.cancel(id, uid);
       throw new UploadError(400, 'The upload is larger than announced; nothing was stored.');
     }
     s.busy = true;
+    return { path: s.path, offset, length, ended: false };
+  }
+
+  /** Gives up a claimed chunk that never arrived (the request was refused or broke off). */
+  release(id: string, claim: UploadClaim) {
+    if (claim.ended) return;
+    claim.ended = true;
+    const s = this.sessions.get(id);
+    if (s) s.busy = false;
+  }
+
+  /** Writes a claimed chunk; returns the stored object once the last byte is in. */
+  async write(id: string, claim: UploadClaim, chunk: Buffer): Promise<{ received: number; size: number; object: StoredObject | null }> {
+    const s = this.sessions.get(id);
+    if (claim.ended || !s || s.path !== claim.path) throw new UploadError(404, 'This upload does not exist or has expired.');
     try {
+      if (chunk.length !== claim.length) throw new UploadError(400, 'The chunk is not as long as its Content-Length.');
       await fs.promises.appendFile(s.tmpFile, chunk);
       s.received += chunk.length;
     } finally {
-      s.busy = false;
+      this.release(id, claim);
     }
     if (!s.contentChecked && s.received >= Math.min(s.size, SNIFF_BYTES)) this.checkHead(s);
     const object = s.received === s.size ? this.finish(s) : null;
     return { received: s.received, size: s.size, object };
+  }
+
+  /** Appends one chunk at `offset`; returns the stored object once the last byte is in. */
+  async append(id: string, uid: string, offset: number, chunk: Buffer): Promise<{ received: number; size: number; object: StoredObject | null }> {
+    return this.write(id, this.claim(id, uid, offset, chunk.length), chunk);
   }
 
   status(id: string, uid: string): { received: number; size: number } {

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { FileStore, UploadError, type StoredObject } from './fileStore.ts';
+import { FileStore, UploadError, type StoredObject, type UploadClaim } from './fileStore.ts';
+import { AddressBudget, bodyBudgetExhausted } from '../http/bodyBudget.ts';
 import { normaliseContentType, parseObjectPath, StorageContentError, StoragePathError, StoragePolicyError, type ObjectPath } from './policy.ts';
 import { parseRange } from './range.ts';
 import { ApiError } from '../http/errors.ts';
@@ -14,6 +15,8 @@ export interface StoragePluginOptions {
   store: FileStore;
   /** Base of download addresses: PUBLIC_URL, or "" for addresses relative to the server's root. */
   publicUrl: string;
+  /** Upload-chunk bytes one address may send per second (four seconds' worth at once). */
+  chunkBytesPerSecond: number;
 }
 
 /** Largest chunk of a resumable upload the server takes in one request. */
@@ -41,7 +44,7 @@ function asApiError(err: unknown): unknown {
   if (err instanceof StoragePathError) return storageError(400, 'invalid-argument', err.message);
   if (err instanceof StoragePolicyError) return storageError(err.status, 'invalid-argument', err.message);
   if (err instanceof StorageContentError) return storageError(415, 'invalid-format', err.message);
-  if (err instanceof UploadError) return storageError(err.status, err.status === 429 ? 'quota-exceeded' : 'invalid-argument', err.message);
+  if (err instanceof UploadError) return storageError(err.status, err.status === 429 || err.status === 413 ? 'quota-exceeded' : 'invalid-argument', err.message);
   return err;
 }
 
@@ -50,6 +53,7 @@ const pathQuery = z.object({ path: z.string() });
 
 export async function storagePlugin(app: FastifyInstance, opts: StoragePluginOptions) {
   const { store, publicUrl } = opts;
+  const chunkBudget = new AddressBudget(opts.chunkBytesPerSecond);
 
   app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer', bodyLimit: MAX_CHUNK }, (_req, body, done) =>
     done(null, body),
@@ -61,13 +65,52 @@ export async function storagePlugin(app: FastifyInstance, opts: StoragePluginOpt
     return caller;
   }
 
-  function authorise(req: FastifyRequest, rawPath: unknown, action: StorageAction): { caller: Caller; path: ObjectPath } {
-    const path = parseObjectPath(rawPath);
-    const caller = signedIn(req);
+  function allowed(caller: Caller, path: ObjectPath, action: StorageAction) {
     if (!storageAllows(new Access(caller, new TrackingReader(app.services.reads)), path, action)) {
       throw storageError(403, 'unauthorized', `User does not have permission to ${action === 'read' ? 'access' : 'change'} '${path.fullPath}'.`);
     }
+  }
+
+  function authorise(req: FastifyRequest, rawPath: unknown, action: StorageAction): { caller: Caller; path: ObjectPath } {
+    const path = parseObjectPath(rawPath);
+    const caller = signedIn(req);
+    allowed(caller, path, action);
     return { caller, path };
+  }
+
+  /**
+   * Everything about a chunk that its headers tell, checked before its body is read: the caller,
+   * its right to the announced upload as it stands now (a partner suspended or a member moved
+   * since the upload began is refused), the offset and length, and the address's chunk budget.
+   * A refused chunk is answered at once and its connection closed, so its body is never read.
+   */
+  function claimChunk(req: FastifyRequest<{ Params: { id: string }; Querystring: { offset?: string } }>, reply: FastifyReply): UploadClaim {
+    try {
+      const caller = signedIn(req);
+      const offset = Number(req.query.offset ?? 0);
+      if (!Number.isSafeInteger(offset) || offset < 0) throw storageError(400, 'invalid-argument', 'The chunk offset must be a whole number.');
+      if (!req.headers['content-type']?.startsWith('application/octet-stream')) {
+        throw storageError(400, 'invalid-argument', 'Upload chunks are sent as application/octet-stream.');
+      }
+      const length = Number(req.headers['content-length']);
+      if (!Number.isSafeInteger(length) || length < 0) throw storageError(411, 'invalid-argument', 'An upload chunk needs a Content-Length.');
+      if (length > MAX_CHUNK) throw storageError(413, 'invalid-argument', `An upload chunk is at most ${MAX_CHUNK / 1024 / 1024} MB.`);
+      const claim = store.claim(req.params.id, caller.uid, offset, length);
+      try {
+        allowed(caller, claim.path, 'write');
+        if (!chunkBudget.take(req.ip, length)) throw bodyBudgetExhausted();
+      } catch (e) {
+        store.release(req.params.id, claim);
+        throw e;
+      }
+      // A body that breaks off leaves the upload free for the client's next try. (The answer's
+      // close, not the request's: that one comes as soon as the body is in, before the write.)
+      reply.raw.once('close', () => store.release(req.params.id, claim));
+      return claim;
+    } catch (e) {
+      reply.header('Connection', 'close');
+      throw asApiError(e);
+    }
   }
 
   /** Wraps a handler so the file store's refusals come out as API errors. */
@@ -92,17 +135,28 @@ export async function storagePlugin(app: FastifyInstance, opts: StoragePluginOpt
     }),
   );
 
-  app.put(
-    '/api/storage/uploads/:id',
-    guarded(async (req: FastifyRequest<{ Params: { id: string }; Querystring: { offset?: string } }>) => {
-      const caller = signedIn(req);
-      if (!Buffer.isBuffer(req.body)) throw storageError(400, 'invalid-argument', 'Upload chunks are sent as application/octet-stream.');
-      const offset = Number(req.query.offset ?? 0);
-      if (!Number.isSafeInteger(offset) || offset < 0) throw storageError(400, 'invalid-argument', 'The chunk offset must be a whole number.');
-      const r = await store.append(req.params.id, caller.uid, offset, req.body);
+  const claims = new WeakMap<FastifyRequest, UploadClaim>();
+  app.put<{ Params: { id: string }; Querystring: { offset?: string } }>('/api/storage/uploads/:id', {
+    config: { ownBodyBudget: true },
+    preParsing: async (req, reply, payload) => {
+      claims.set(req, claimChunk(req, reply));
+      return payload;
+    },
+    handler: guarded(async (req: FastifyRequest<{ Params: { id: string }; Querystring: { offset?: string } }>) => {
+      const claim = claims.get(req)!;
+      try {
+        if (!Buffer.isBuffer(req.body)) throw storageError(400, 'invalid-argument', 'Upload chunks are sent as application/octet-stream.');
+        // The body took its time: the right is checked again before the chunk is kept, and so
+        // before the last one completes the upload.
+        allowed(signedIn(req), claim.path, 'write');
+      } catch (e) {
+        store.release(req.params.id, claim);
+        throw e;
+      }
+      const r = await store.write(req.params.id, claim, req.body);
       return { received: r.received, size: r.size, metadata: r.object ? metadataOf(r.object, publicUrl) : null };
     }),
-  );
+  });
 
   app.get(
     '/api/storage/uploads/:id',

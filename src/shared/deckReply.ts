@@ -1,4 +1,5 @@
 import type { Slide, SlideLayout } from './records.ts';
+import { DECK_SLIDES_MAX, DECK_TITLE_MAX, SLIDE_BULLETS_MAX, SLIDE_ID_MAX, SLIDE_LAYOUT_VALUES, SLIDE_TEXT_MAX } from './fieldLimits.ts';
 
 /** A deck as an AI reply carries it, before it is saved. */
 export interface DeckCandidate {
@@ -7,20 +8,7 @@ export interface DeckCandidate {
 }
 
 /** The renderer's twelve layouts: the only ones a checked deck may name. */
-export const DECK_SLIDE_LAYOUTS = Object.freeze([
-  'title',
-  'bullets',
-  'content',
-  'two-column',
-  'three-column',
-  'quote',
-  'stat',
-  'big-text',
-  'timeline',
-  'icon-grid',
-  'split',
-  'closing',
-] as const satisfies readonly SlideLayout[]);
+export const DECK_SLIDE_LAYOUTS: readonly SlideLayout[] = Object.freeze(SLIDE_LAYOUT_VALUES);
 
 const FENCE = '```';
 const OPEN = '```json';
@@ -54,7 +42,7 @@ export function extractDeckFromReply(text: unknown): DeckCandidate | null {
 const TEXT_FIELDS = ['title', 'subtitle', 'body', 'leftColumn', 'centerColumn', 'rightColumn', 'statValue', 'statLabel'] as const;
 
 /** Bounds of a stored deck: a screen shows a handful of slides with short texts. */
-export const DECK_LIMITS = Object.freeze({ slides: 30, text: 2000, bullets: 12, title: 200, id: 64 });
+export const DECK_LIMITS = Object.freeze({ slides: DECK_SLIDES_MAX, text: SLIDE_TEXT_MAX, bullets: SLIDE_BULLETS_MAX, title: DECK_TITLE_MAX, id: SLIDE_ID_MAX });
 
 const clip = (value: string, max: number) => value.slice(0, max);
 

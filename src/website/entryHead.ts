@@ -109,3 +109,23 @@ export function fillEntryHead(html: string, lines: Record<string, string>): stri
     return indent + lines[key] + newline;
   });
 }
+
+const originOf = (url: string | undefined) => {
+  try {
+    return url && url.trim() ? new URL(url.trim()).origin : null;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * The outside origins the built app uses, from the same settings that turn each service on: the
+ * analytics tag (only with its id), the weather service and the news converter.
+ */
+export function outsideOrigins(env: Record<string, string | undefined>): { script: string[]; connect: string[] } {
+  const tag = env.VITE_ANALYTICS_ID?.trim() ? originOf(env.VITE_ANALYTICS_TAG_URL) : null;
+  const weather = [env.VITE_WEATHER_GEOCODING_URL, env.VITE_WEATHER_FORECAST_URL].map(originOf);
+  const news = [env.VITE_NEWS_CONVERTER_URL].map(originOf);
+  const connect = [...new Set([tag, ...weather, ...news].filter((o): o is string => !!o && o !== 'null'))];
+  return { script: tag ? [tag] : [], connect };
+}

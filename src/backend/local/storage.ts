@@ -259,6 +259,15 @@ export class UploadTask {
     this.emit({ state: 'running' });
   }
 
+  /** After a pause, the bytes the server has of the upload (-1 when it cannot tell). */
+  private async reachedAfterPause(uploadId: string, attempt: number): Promise<number> {
+    await sleep(500 * 2 ** attempt);
+    const status = await this.transport
+      .request<{ received: number; size: number }>('GET', `/api/storage/uploads/${uploadId}`, undefined, { mapCode: toStorageCode })
+      .catch(() => null);
+    return status ? status.received : -1;
+  }
+
   /** One chunk; after a dropped connection it asks the server how far it got and goes on from there. */
   private async sendChunk(uploadId: string, offset: number, chunk: Blob): Promise<{ received: number; metadata: WireMetadata | null }> {
     for (let attempt = 0; ; attempt++) {
@@ -276,15 +285,23 @@ export class UploadTask {
       } catch {
         if (this.canceled) throw canceledError();
         if (attempt >= RETRIES) throw storageError('retry-limit-exceeded', 'Max retry time for operation exceeded, please try again.');
-        await sleep(500 * 2 ** attempt);
-        const status = await this.transport
-          .request<{ received: number; size: number }>('GET', `/api/storage/uploads/${uploadId}`, undefined, { mapCode: toStorageCode })
-          .catch(() => null);
+        const reached = await this.reachedAfterPause(uploadId, attempt);
         // The chunk had arrived before the connection dropped.
-        if (status && status.received > offset) return { received: status.received, metadata: null };
+        if (reached > offset) return { received: reached, metadata: null };
         continue;
       }
       const payload = (await res.json().catch(() => null)) as ({ received: number; metadata: WireMetadata | null } & Partial<ErrorBody>) | null;
+      // The server still writes (or has written) the try that broke off: once it is done, go on from where it got.
+      if (res.status === 409 && attempt < RETRIES) {
+        const reached = await this.reachedAfterPause(uploadId, attempt);
+        if (reached > offset) return { received: reached, metadata: null };
+        continue;
+      }
+      // The address's chunk budget is spent for a moment: the same chunk goes again shortly.
+      if (res.status === 429 && payload?.error?.code === 'resource-exhausted' && attempt < RETRIES) {
+        await sleep(500 * 2 ** attempt);
+        continue;
+      }
       if (!res.ok || !payload) {
         const e = payload?.error;
         throw new BackendError(toStorageCode(e?.code ?? 'unknown'), e?.message ?? `The server answered ${res.status}.`);
