@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './e2e/chromium.ts';
+import { chromiumArgs, chromiumPath, PRACTICE_HOST } from './e2e/chromium.ts';
 
-export default defineConfig({
+export default defineConfig<{ pageHost: string }>({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/global-setup.ts',
@@ -22,4 +22,10 @@ export default defineConfig({
     // A worker would fetch the whole precache in every test; the offline specs allow it.
     serviceWorkers: 'block',
   },
+  projects: [
+    { name: 'chromium' },
+    // The main road again at a host name on the practice's network, where the page is no secure
+    // context (no wake lock, clipboard, service worker or randomUUID), as on a TV in a practice.
+    { name: 'practice-network', grep: /@network/, use: { pageHost: PRACTICE_HOST } },
+  ],
 });

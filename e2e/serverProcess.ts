@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -26,6 +27,8 @@ export interface StartOptions {
   dataDir?: string;
   port?: number;
   env?: Record<string, string>;
+  /** The host name the browser opens the server at in place of 127.0.0.1 (mapped to it by Chromium). */
+  urlHost?: string;
 }
 
 function launch(dataDir: string, port: number, env: Record<string, string>) {
@@ -49,7 +52,8 @@ function waitForAddress(child: ChildProcess, log: { text: string }): Promise<str
     const timer = setTimeout(() => reject(new Error(`server did not start:\n${log.text}`)), 30_000);
     const onData = (chunk: Buffer) => {
       log.text += chunk.toString();
-      const m = /^(http:\/\/[^\s]+)$/m.exec(log.text);
+      // http, or https when the test gives the server TLS_CERT_FILE and TLS_KEY_FILE.
+      const m = /^(https?:\/\/[^\s]+)$/m.exec(log.text);
       if (m) {
         clearTimeout(timer);
         resolve(m[1]);
@@ -64,6 +68,18 @@ function waitForAddress(child: ChildProcess, log: { text: string }): Promise<str
   });
 }
 
+/** A port free at the moment of asking, for a server whose address must be known before it starts. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const ownFolder = options.dataDir === undefined;
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-e2e-'));
@@ -73,11 +89,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const removeOwnFolder = () => {
     if (ownFolder) fs.rmSync(dataDir, { recursive: true, force: true });
   };
-  const url = await waitForAddress(child, log).catch((e: unknown) => {
-    removeOwnFolder();
-    throw e;
-  });
-  const port = Number(new URL(url).port);
+  const printed = new URL(
+    await waitForAddress(child, log).catch((e: unknown) => {
+      removeOwnFolder();
+      throw e;
+    }),
+  );
+  const port = Number(printed.port);
+  if (options.urlHost) printed.hostname = options.urlHost;
+  const url = printed.origin;
 
   const halt = (signal: NodeJS.Signals = 'SIGTERM') =>
     new Promise<void>((resolve) => {

@@ -20,6 +20,8 @@ import { installSecurityHeaders } from './http/securityHeaders.ts';
 import { MachineFaults, roomIn } from './http/faults.ts';
 import { databasePath } from './db/database.ts';
 import { ApiError } from './http/errors.ts';
+import { listensOnLoopbackOnly, publicAddress, type AddressFacts } from './http/publicAddress.ts';
+import { serverInfoPlugin } from './http/serverInfo.ts';
 import { OutboxMailSender } from './outbox.ts';
 import { removeCodesOfRetiredLanes } from './pairing/retiredLanes.ts';
 import type { Caller } from './rules/access.ts';
@@ -35,7 +37,14 @@ const LANE_PATH = /^accounts\/([^/]+)\/lanes\/([^/]+)$/;
 
 export async function buildApp(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
   // Behind a proxy, request.ip (rate limits, socket caps) is the client's address it forwards.
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, trustProxy: config.trustProxy ?? false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 2 * 1024 * 1024,
+    trustProxy: config.trustProxy ?? false,
+    // With a certificate the one port serves https and, through the same server, wss. No HSTS:
+    // a practice that goes back to http must not find its browsers refusing the server.
+    ...(config.tls ? { https: { cert: config.tls.cert, key: config.tls.key } } : {}),
+  }) as unknown as FastifyInstance;
   const faults = new MachineFaults(undefined, undefined, databasePath(config.dataDir), roomIn(config.dataDir));
   installErrorHandler(app, faults);
   installBodyBudget(app, config.bodyBytesPerSecond ?? DEFAULT_BODY_BYTES_PER_SECOND);
@@ -44,12 +53,18 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   const { sql, mayDeleteStrays } = openDataFolder(config.dataDir);
   const store = new DocumentStore(sql);
   const reads = new Reads(store, sql);
-  let listening: string | null = null;
+  let boundPort: number | null = null;
   app.addHook('onListen', async () => {
     const a = app.server.address();
-    if (a && typeof a === 'object') listening = `http://${a.family === 'IPv6' ? `[${a.address}]` : a.address}:${a.port}`;
+    if (a && typeof a === 'object') boundPort = a.port;
   });
-  const publicUrl = () => (config.publicUrl ?? listening ?? `http://${config.host}:${config.port}`).replace(/\/$/, '');
+  const addressFacts = (): AddressFacts => ({
+    publicUrl: config.publicUrl,
+    scheme: config.tls ? 'https' : 'http',
+    host: config.host,
+    port: boundPort ?? config.port,
+  });
+  const publicUrl = () => publicAddress(addressFacts());
   const services: Services = {
     config,
     sql,
@@ -61,6 +76,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     faults,
     auth: new AuthService(sql, store, () => services.mail, publicUrl),
     publicUrl,
+    loopbackOnly: () => listensOnLoopbackOnly(addressFacts()),
     caller(req: FastifyRequest): Caller | null {
       const token = bearerToken(req);
       if (!token) return null;
@@ -102,6 +118,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   await app.register(documentsPlugin);
   await app.register(listenersPlugin);
   await app.register(functionsPlugin);
+  await app.register(serverInfoPlugin);
   // Service plugins (storage, mail delivery, Google sign-in) register here, before the app's
   // catch-all routes.
   await app.register(fileStoragePlugin);

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { readTlsFiles, type TlsFiles } from './http/tlsFiles.ts';
 import { DEFAULT_COMMIT_ID_BOUNDS, type CommitIdBounds } from './db/commitIds.ts';
 
 /** Bounds on live-listener sockets; the defaults are far above what a practice's fleet opens. */
@@ -63,6 +64,8 @@ export interface ServerConfig {
   trustProxy?: string | false;
   /** Defaults to DEFAULT_BODY_BYTES_PER_SECOND. */
   bodyBytesPerSecond?: number;
+  /** The certificate and key to serve https and wss with (TLS_CERT_FILE, TLS_KEY_FILE); none: http. */
+  tls?: TlsFiles | null;
   /** Defaults to DEFAULT_UPLOAD_BYTES_PER_SECOND. */
   uploadBytesPerSecond?: number;
   /** Defaults to DEFAULT_STORAGE_QUOTA_BYTES. */
@@ -113,6 +116,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     },
     trustProxy: env.TRUST_PROXY?.trim() || false,
     bodyBytesPerSecond: positiveInteger(env, 'HTTP_BODY_BYTES_PER_SECOND', DEFAULT_BODY_BYTES_PER_SECOND),
+    tls: readTlsFiles(env),
     uploadBytesPerSecond: positiveInteger(env, 'HTTP_UPLOAD_BYTES_PER_SECOND', DEFAULT_UPLOAD_BYTES_PER_SECOND),
     storageQuotaBytes: positiveInteger(env, 'STORAGE_QUOTA_BYTES', DEFAULT_STORAGE_QUOTA_BYTES),
     commitIds: {

@@ -23,8 +23,10 @@ export interface Services {
   mayDeleteStrays?: boolean;
   /** Full disk and damaged database: one answer and one log line for every way in. */
   faults?: MachineFaults;
-  /** The address e-mailed links point to (PUBLIC_URL, else the server's own address). */
+  /** The server's one address for links, pages and TVs (`server/http/publicAddress.ts`). */
   publicUrl(): string;
+  /** Whether only this machine can reach the server (loopback HOST, no PUBLIC_URL). */
+  loopbackOnly(): boolean;
   /** Who sent the request: resolved from its bearer token; null for the public. */
   caller(request: FastifyRequest): Caller | null;
 }

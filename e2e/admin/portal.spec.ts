@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { serverAdmin, TEST_PASSWORD } from '../backend/serverAdmin.ts';
-import { expect, test } from '../fixtures.ts';
+import { expect, NETWORK_TAG, test } from '../fixtures.ts';
 
 async function pairTv(browser: Browser, url: string, code: string): Promise<Page> {
   const tv = await (await browser.newContext()).newPage();
@@ -19,7 +19,24 @@ async function signIn(page: Page, url: string, email: string, password: string) 
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
-test('a new practice signs up, verifies, creates a lane and pairs a TV that follows the portal', async ({ server, browser, page }) => {
+/** "Copied" only when the clipboard took the code; without one (plain http) the code is left selected. */
+async function copyCode(page: Page, url: string, code: string) {
+  const dialog = page.getByRole('dialog', { name: 'Activation Code' });
+  if (await page.evaluate(() => isSecureContext)) {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+    await dialog.getByRole('button', { name: 'Copy Code' }).click();
+    await expect(dialog.getByRole('button', { name: 'Copied ✓' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+  } else {
+    expect(await page.evaluate(() => 'clipboard' in navigator)).toBe(false);
+    await dialog.getByRole('button', { name: 'Copy Code' }).click();
+    await expect(dialog.getByRole('status')).toHaveText(/code is selected, press Ctrl\+C/);
+    expect(await page.evaluate(() => window.getSelection()?.toString())).toBe(code);
+    await expect(dialog.getByText(/Copied/)).toHaveCount(0);
+  }
+}
+
+test('a new practice signs up, verifies, creates a lane and pairs a TV that follows the portal', { tag: NETWORK_TAG }, async ({ server, browser, page }) => {
   const admin = serverAdmin(server);
   const email = `owner-${Date.now()}@lakeshore.test`;
 
@@ -40,11 +57,16 @@ test('a new practice signs up, verifies, creates a lane and pairs a TV that foll
   await expect(page.getByRole('link', { name: 'Exam Lanes' })).toBeVisible();
 
   await page.getByRole('link', { name: 'Exam Lanes' }).click();
+  // The address TVs are told is the server's own; on loopback alone it says how to open it up.
+  await expect(page.getByTestId('lane-address')).toHaveText(`${server.url}/lane`);
+  const loopback = new URL(server.url).hostname === '127.0.0.1';
+  await expect(page.getByTestId('loopback-only')).toHaveCount(loopback ? 1 : 0);
   await page.getByPlaceholder('Lane name (e.g. Exam Room 1)').fill('Exam Room 1');
   await page.getByRole('button', { name: '+ Create Lane' }).click();
   const dialog = page.getByRole('dialog', { name: 'Activation Code' });
   const code = (await dialog.getByTestId('activation-code').textContent())!.trim();
   expect(code).toMatch(/^\d{6}$/);
+  await copyCode(page, server.url, code);
   // The backdrop covers the whole window, not only the page area below the header.
   expect(await page.locator('.adm-modal-backdrop').boundingBox()).toEqual({ x: 0, y: 0, width: 1280, height: 720 });
   await dialog.getByRole('button', { name: 'Done' }).click();
@@ -106,7 +128,7 @@ test('a practice with 60 lanes waiting for a device is told so when it creates a
 });
 
 test.describe('session flows', () => {
-  test('an e-mail sign-in survives a reload; a wrong password is refused', async ({ server, page }) => {
+  test('an e-mail sign-in survives a reload; a wrong password is refused', { tag: NETWORK_TAG }, async ({ server, page }) => {
     const admin = serverAdmin(server);
     const practice = await admin.createPractice({ clinicName: 'North Eye' });
     await signIn(page, server.url, practice.owner.email, 'wrong-password-123');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { serverAdmin } from '../backend/serverAdmin.ts';
-import { expect, test } from '../fixtures.ts';
+import { expect, NETWORK_TAG, test } from '../fixtures.ts';
 import { pairByKeyboard, storeCalibration, wallpaper } from '../lane-screens/laneHelpers.ts';
 import { storedCalibration } from '../exam/laneSetup.ts';
 import { chartCatalogue } from '../../src/clinical-engine/chartCatalogue.ts';
@@ -190,7 +190,7 @@ async function calibrate(page: Page, method: 'ruler' | 'card') {
   return length;
 }
 
-test('a TV calibrates with each method and opens every special test with the remote alone', async ({ server, page }) => {
+test('a TV calibrates with each method and opens every special test with the remote alone', { tag: NETWORK_TAG }, async ({ server, page }) => {
   test.setTimeout(240_000);
   const admin = serverAdmin(server);
   const practice = await admin.createPractice({ clinicName: 'Harbor Vision Clinic', lanes: ['Exam Room 3'] });
@@ -216,6 +216,11 @@ test('a TV calibrates with each method and opens every special test with the rem
   const cardLength = await calibrate(page, 'card');
   expect((await storedCalibration(page))?.pxPerMm).toBeCloseTo(cardLength / 85.6, 6);
   await expect.poll(async () => (await admin.getDoc<{ name: string }>(`accounts/${practice.accountId}/lanes/${practice.lanes[0].laneId}`)).data?.name).toBe('Exam Room 3');
+
+  // An acuity chart from the saved calibration.
+  await page.goto(`${server.url}/lane/exam?chart=sloan-1`);
+  await expect(page.getByTestId('exam-screen')).toBeVisible();
+  await expect(page.getByTestId('line-text')).not.toBeEmpty();
 
   // Every special test: the first OK stays inside it.
   expect(specialTests).toHaveLength(12);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { serverAdmin, TEST_PASSWORD } from '../backend/serverAdmin.ts';
-import { expect, test } from '../fixtures.ts';
+import { expect, NETWORK_TAG, test } from '../fixtures.ts';
 
 const shots = process.env.PARTNER_SCREENSHOTS;
 const snap = async (page: Page, name: string) => {
@@ -15,7 +15,7 @@ async function pairTv(tv: Page, url: string, code: string) {
   await tv.keyboard.press('Enter');
 }
 
-test('a partner deploys a practice, which onboards; lanes pair, re-code and go; notes keep every key', async ({ server, page, browser }) => {
+test('a partner deploys a practice, which onboards; lanes pair, re-code and go; notes keep every key', { tag: NETWORK_TAG }, async ({ server, page, browser }) => {
   test.setTimeout(120_000);
   const admin = serverAdmin(server);
   const partner = await admin.createPartner({ companyName: 'Lumen Optical Supply', payoutReady: false });
@@ -78,12 +78,25 @@ test('a partner deploys a practice, which onboards; lanes pair, re-code and go; 
   await expect(page.getByRole('status')).toHaveText(/New code: \d{6}/);
   const fresh = /(\d{6})/.exec((await page.getByRole('status').textContent())!)![1];
   expect(fresh).not.toBe(code);
-  // The guide opens printable, with every value as text.
+  // "Code copied" only when it was; without a clipboard (plain http) the code is left selected.
+  const copy = lane.getByRole('button', { name: fresh });
+  if (await page.evaluate(() => isSecureContext)) {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+    await copy.click();
+    await expect(page.getByRole('status')).toHaveText('Code copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(fresh);
+  } else {
+    await copy.click();
+    await expect(page.getByRole('status')).toHaveText(/code is selected, press Ctrl\+C/);
+    expect(await page.evaluate(() => window.getSelection()?.toString())).toBe(fresh);
+  }
+  // The guide opens printable, with every value as text and the address TVs open.
   const popup = page.waitForEvent('popup');
   await lane.getByRole('button', { name: 'Guide' }).click();
   const guide = await popup;
   await expect(guide.getByText('Prepared for Bright <Eyes> & Co')).toBeVisible();
   await expect(guide.getByRole('button', { name: 'Print / Save as PDF' })).toBeVisible();
+  await expect(guide.getByText(`${server.url}/lane`, { exact: true })).toBeVisible();
   await snap(guide, 'guide');
   await guide.close();
 

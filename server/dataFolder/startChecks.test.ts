@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../e2e/serverProcess.ts';
 import { ServerAdmin } from '../../e2e/backend/serverAdmin.ts';
 import WS from 'ws';
+import { sampleFile } from '../storage/sampleFiles.ts';
 import { createLocalBackend, ref, signInWithEmailAndPassword, uploadBytes } from '../../src/backend/local/index.ts';
 import { MemoryStorage } from '../contract/harness.ts';
 import { openDatabase } from '../db/database.ts';
@@ -249,7 +250,7 @@ async function uploadOne(s: RunningServer) {
   admin.close();
   const c = createLocalBackend({ baseUrl: s.url, WebSocket: WS as unknown as typeof WebSocket, storage: new MemoryStorage() });
   await signInWithEmailAndPassword(c.auth, p.owner.email, p.owner.password);
-  await uploadBytes(ref(c.storage, `accounts/${p.accountId}/photos/p.png`), new Blob([new Uint8Array(64)], { type: 'image/png' }));
+  await uploadBytes(ref(c.storage, `accounts/${p.accountId}/photos/p.png`), new Blob([sampleFile('image/png', 64)], { type: 'image/png' }));
   c.close();
 }
 

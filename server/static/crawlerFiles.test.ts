@@ -10,22 +10,25 @@ afterEach(() => {
 });
 
 /** A build folder holding the three files as a build without the site's address writes them. */
-async function appServing(publicUrl: string | null, trustProxy: string | false = false) {
+async function appServing(publicUrl: string | null) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-crawler-'));
   dirs.push(dir);
   fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
   fs.writeFileSync(path.join(dir, 'robots.txt'), 'User-agent: *\nSitemap: %SITE_BASE%/sitemap.xml\n');
   fs.writeFileSync(path.join(dir, 'sitemap.xml'), '<urlset><url><loc>%SITE_BASE%/faq</loc></url></urlset>\n');
   fs.writeFileSync(path.join(dir, 'llms.txt'), '**FAQ**: %SITE_BASE%/faq\n');
-  return buildApp({ host: '127.0.0.1', port: 0, dataDir: dir, publicUrl, testMode: false, distDir: dir, harnessDir: dir, trustProxy });
+  return buildApp({ host: '127.0.0.1', port: 0, dataDir: dir, publicUrl, testMode: false, distDir: dir, harnessDir: dir });
 }
 
 describe('crawler files built without the site address', () => {
   it.each([
-    ['PUBLIC_URL when set', 'https://eyes.example.org/', 'anything.test', 'https://eyes.example.org'],
-    ["else the request's own origin", null, 'clinic.example.net:8080', 'http://clinic.example.net:8080'],
-  ])('take %s', async (_, publicUrl, host, base) => {
+    ['PUBLIC_URL when set', 'https://eyes.example.org/', 'https://eyes.example.org'],
+    ["else the server's own address, whatever Host the request names", null, 'http://127.0.0.1:{port}'],
+  ])('take %s', async (_, publicUrl, expected) => {
     const app = await appServing(publicUrl);
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const base = expected.replace('{port}', String((app.server.address() as { port: number }).port));
+    const host = 'evil.test/"><x>';
     const robots = await app.inject({ url: '/robots.txt', headers: { host } });
     expect(robots.statusCode).toBe(200);
     expect(robots.headers['content-type']).toMatch(/^text\/plain/);
@@ -34,22 +37,6 @@ describe('crawler files built without the site address', () => {
     expect(sitemap.headers['content-type']).toMatch(/^application\/xml/);
     expect(sitemap.body).toContain(`<loc>${base}/faq</loc>`);
     expect((await app.inject({ url: '/llms.txt', headers: { host } })).body).toBe(`**FAQ**: ${base}/faq\n`);
-    await app.close();
-  });
-
-  it.each(['evil.test/"><x>', 'a b', 'x'.repeat(300)])('refuse a Host header %j instead of writing it into a file', async (host) => {
-    const app = await appServing(null);
-    const res = await app.inject({ url: '/sitemap.xml', headers: { host } });
-    expect(res.statusCode).toBe(400);
-    expect(res.body).not.toContain('<x>');
-    await app.close();
-  });
-
-  it('take the scheme a trusted proxy names, only when it is http or https', async () => {
-    const app = await appServing(null, '127.0.0.1');
-    const ask = (proto: string) => app.inject({ url: '/robots.txt', headers: { host: 'clinic.test', 'x-forwarded-proto': proto } });
-    expect((await ask('https')).body).toBe('User-agent: *\nSitemap: https://clinic.test/sitemap.xml\n');
-    expect((await ask('javascript:alert(1)//')).statusCode).toBe(400);
     await app.close();
   });
 

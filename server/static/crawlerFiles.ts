@@ -14,9 +14,10 @@ const TYPES: Record<(typeof crawlerFileNames)[number], string> = {
 
 /**
  * The crawler files of the build. One built without the site's address carries a marker, filled
- * here with PUBLIC_URL or else the address the request came to.
+ * here with the server's own address (PUBLIC_URL, else where it listens); never the request's
+ * Host header, which the asker chooses.
  */
-export function registerCrawlerFiles(app: FastifyInstance, distDir: string, publicUrl: string | null) {
+export function registerCrawlerFiles(app: FastifyInstance, distDir: string, publicUrl: () => string) {
   for (const name of crawlerFileNames) {
     app.get(`/${name}`, async (req, reply) => {
       const file = path.join(distDir, name);
@@ -27,7 +28,7 @@ export function registerCrawlerFiles(app: FastifyInstance, distDir: string, publ
         return reply.code(404).send(errorBody('not-found', `No such resource: /${name}`));
       }
       if (text.includes(siteBaseMarker)) {
-        const { base, fromRequest } = siteBaseFor(req, publicUrl);
+        const { base, fromRequest } = siteBaseFor(req, publicUrl());
         if (!base) return reply.code(400).send(errorBody('invalid-argument', 'Bad Host header'));
         text = fillSiteBase(text, base, name.endsWith('.xml'));
         // The text depends on the address asked, so no shared cache may keep one for another.

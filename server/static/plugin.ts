@@ -35,7 +35,7 @@ async function registerSpa(app: FastifyInstance, root: string, prefix: string) {
 export async function staticPlugin(app: FastifyInstance) {
   const config = app.services.config;
   if (config.testMode) await registerSpa(app, config.harnessDir, '/__e2e/');
-  registerCrawlerFiles(app, config.distDir, config.publicUrl);
+  registerCrawlerFiles(app, config.distDir, () => app.services.publicUrl());
   const entry = path.join(config.distDir, 'index.html');
   for (const url of ['/', '/index.html']) app.get(url, (req, reply) => sendEntryPage(req, reply, entry, config.publicUrl));
   for (const name of servedStaticPages) {

@@ -3,6 +3,7 @@
 import type { BackendDriver, BackendHandles, BackendOperations } from './api.ts';
 import * as local from './local/index.ts';
 import { hostedSettings } from './hosted/settings.ts';
+import { fetchServerAddress, type ServerAddress } from './serverAddress.ts';
 
 // All six hosted settings select the hosted driver; only then is its SDK loaded at all. The test
 // is spelt out so that a build without them leaves the hosted driver out entirely.
@@ -20,6 +21,9 @@ const backend: BackendHandles = hosted ? hosted.createBackend() : local.createLo
 
 /** Whether the hosted back end runs (all six hosted settings given at build time). */
 export const isHostedBackend = hosted !== null;
+
+/** The local server's address for TVs; none with the hosted back end, whose site host is a build setting. */
+export const serverAddress = (): Promise<ServerAddress | null> => (hosted ? Promise.resolve(null) : fetchServerAddress());
 
 /** Whether sign-in with Google can succeed here: the hosted back end always offers it, the local server when it has Google settings. */
 export const googleSignInOffered: () => Promise<boolean> = hosted ? async () => true : () => local.googleSignInOffered(backend.auth as local.Auth);
@@ -99,3 +103,4 @@ export type {
   StorageReference,
 } from './local/index.ts';
 export { BackendError } from './errors.ts';
+export type { ServerAddress } from './serverAddress.ts';

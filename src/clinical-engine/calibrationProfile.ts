@@ -1,6 +1,8 @@
 // One screen calibration: how many layout pixels make a millimetre on this screen, with the
 // testing distance and the mirror choice. Plain logic; the screen is read only when asked.
 
+import { randomId } from '../shared/randomId';
+
 export interface CalibrationProfile {
   id: string;
   deviceName: string;
@@ -107,7 +109,7 @@ export function createCalibrationProfile(input: CalibrationInput): CalibrationPr
   const pxPerMm = computePxPerMm(input.rulerLengthCssPx, input.measuredPhysicalMm);
   const verdict = validateCalibration(pxPerMm, screen.screenWidthCssPx, screen.screenHeightCssPx);
   return {
-    id: crypto.randomUUID(),
+    id: randomId(),
     deviceName: input.deviceName || 'Unknown Device',
     createdAt: Date.now(),
     verifiedAt: null,

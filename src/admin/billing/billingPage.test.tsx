@@ -46,4 +46,27 @@ describe('billing page', () => {
     expect(screen.queryByRole('region', { name: 'Code Suggestions' })).toBeNull();
     await waitFor(() => expect(screen.getByRole('region', { name: 'Recent Lookups' })).toBeInTheDocument());
   });
+
+  it.each([
+    ['takes the code: "Copied"', true],
+    ['has no clipboard (plain http): no "Copied", a hint to copy by hand', false],
+  ])('copying when the browser %s', async (_, works) => {
+    const writeText = vi.fn(() => (works ? Promise.resolve() : Promise.reject(new DOMException('denied', 'NotAllowedError'))));
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText } });
+    calls.reply.mockResolvedValueOnce(ok('H52.13'));
+    render(<AdminBillingPage />);
+    fireEvent.change(box(), { target: { value: 'myopia' } });
+    generate();
+    await screen.findByText('H52.13', { selector: '.bc-codecard .bc-code' });
+    fireEvent.click(screen.getByRole('button', { name: 'Copy All Codes' }));
+    await waitFor(() => expect(writeText).toHaveBeenCalled());
+    if (works) {
+      expect(await screen.findByRole('button', { name: '✓ Copied!' })).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    } else {
+      expect(await screen.findByRole('alert')).toHaveTextContent('does not allow copying: select the text and press Ctrl+C');
+      expect(screen.queryByText(/Copied/)).toBeNull();
+    }
+    delete (navigator as { clipboard?: unknown }).clipboard;
+  });
 });

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { copyText, COPY_BY_HAND, selectContents } from '../../shared/clipboard';
 
 interface Props {
   code: string;
@@ -7,7 +8,16 @@ interface Props {
 }
 
 export function CodeModal({ code, laneName, onClose }: Props) {
-  const [copied, setCopied] = useState(false);
+  const [copy, setCopy] = useState<'idle' | 'copied' | 'by-hand'>('idle');
+  const codeRef = useRef<HTMLDivElement>(null);
+  const copyCode = async () => {
+    if (await copyText(code)) {
+      setCopy('copied');
+      return;
+    }
+    selectContents(codeRef.current);
+    setCopy('by-hand');
+  };
   return (
     <div className="adm-modal-backdrop" onClick={onClose}>
       <div className="adm-modal" role="dialog" aria-label="Activation Code" onClick={(e) => e.stopPropagation()}>
@@ -15,21 +25,17 @@ export function CodeModal({ code, laneName, onClose }: Props) {
         <p className="lanes-modal__text">
           Enter this code on the <strong>{laneName}</strong> display. It expires after one use.
         </p>
-        <div className="adm-code" data-testid="activation-code">
+        <div className="adm-code" data-testid="activation-code" ref={codeRef}>
           {code}
         </div>
-        <button
-          type="button"
-          className="adm-btn adm-btn--ink"
-          style={{ width: '100%' }}
-          onClick={() => {
-            // The copy is a convenience; its failure is not worth a message.
-            void navigator.clipboard?.writeText(code).catch(() => {});
-            setCopied(true);
-          }}
-        >
-          {copied ? 'Copied ✓' : 'Copy Code'}
+        <button type="button" className="adm-btn adm-btn--ink" style={{ width: '100%' }} onClick={() => void copyCode()}>
+          {copy === 'copied' ? 'Copied ✓' : 'Copy Code'}
         </button>
+        {copy === 'by-hand' && (
+          <p className="lanes-modal__text" role="status">
+            {COPY_BY_HAND}
+          </p>
+        )}
         <button type="button" className="adm-btn adm-btn--quiet" style={{ width: '100%' }} onClick={onClose}>
           Done
         </button>

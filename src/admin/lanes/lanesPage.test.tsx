@@ -18,7 +18,8 @@ const writeMocks = vi.hoisted(() => ({
   setLaneMode: vi.fn(),
 }));
 
-vi.mock('../../backend', () => ({}));
+const server = vi.hoisted(() => ({ answer: null as null | { address: string; loopbackOnly: boolean } }));
+vi.mock('../../backend', () => ({ serverAddress: () => Promise.resolve(server.answer) }));
 vi.mock('../../session/AuthProvider', () => ({ useAuth: () => page.auth }));
 // The demo runs on the real hook (it reads no back end); an owner's lanes come from the test.
 vi.mock('./useLanesData', async (orig) => {
@@ -115,6 +116,7 @@ describe('lanes page of a practice', () => {
   });
 
   beforeEach(() => {
+    server.answer = null;
     page.auth = { accountId: 'acc1', isDemo: false };
     Object.values(writeMocks).forEach((m) => m.mockReset().mockResolvedValue(undefined));
   });
@@ -141,6 +143,18 @@ describe('lanes page of a practice', () => {
     expect(within(dialog).getByTestId('activation-code').textContent).toBe('482913');
     expect(dialog.textContent).toContain('Enter this code on the Exam 1 display. It expires after one use.');
     expect((field as HTMLInputElement).value).toBe('');
+  });
+
+  it.each([
+    ['the network address the server gives out', { address: 'http://192.168.1.20:8080', loopbackOnly: false }, 'http://192.168.1.20:8080/lane', false],
+    ['its loopback address, with how to open it to the network', { address: 'http://127.0.0.1:8080', loopbackOnly: true }, 'http://127.0.0.1:8080/lane', true],
+    ["the page's own host while the server gives none", null, `${window.location.host}/lane`, false],
+  ])('tells TVs to open %s', async (_, answer, text, hint) => {
+    server.answer = answer;
+    await act(async () => void show([]));
+    expect(screen.getByTestId('lane-address').textContent).toBe(text);
+    expect(screen.queryByTestId('loopback-only') !== null).toBe(hint);
+    if (hint) expect(screen.getByTestId('loopback-only').textContent).toContain('HOST=0.0.0.0');
   });
 
   it('"New Code" on an active lane opens the modal with the code the back end issued', async () => {

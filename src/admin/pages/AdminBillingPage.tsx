@@ -17,7 +17,7 @@ import {
 } from '../billing/codeSuggestions';
 import { BusyCard } from '../tools/BusyCard';
 import { ToolCard } from '../tools/ToolCard';
-import { copyText } from '../tools/clipboard';
+import { copyText, COPY_TEXT_BY_HAND } from '../../shared/clipboard';
 import { useAiRequest } from '../tools/useAiRequest';
 import { useFlash } from '../../shared/useFlash';
 
@@ -56,15 +56,14 @@ export function AdminBillingPage() {
     setHistory((h) => addLookup(h, { description, result: reply }));
   };
 
-  // Clipboard failures are silent; the confirmation shows either way.
-  const copyOne = (key: string, s: CodeSuggestion) => {
-    void copyText(codeLine(s));
-    flashCard(key);
+  // "Copied" only when the browser took the text; without a clipboard (plain http) a hint instead.
+  const copy = async (text: string, confirm: () => void) => {
+    if (await copyText(text)) confirm();
+    else setError(COPY_TEXT_BY_HAND);
   };
+  const copyOne = (key: string, s: CodeSuggestion) => void copy(codeLine(s), () => flashCard(key));
   const copyAll = () => {
-    if (!result) return;
-    void copyText(copyAllCodes(result));
-    flashAll('all');
+    if (result) void copy(copyAllCodes(result), () => flashAll('all'));
   };
 
   const blank = !text.trim();

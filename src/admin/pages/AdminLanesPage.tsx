@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useAuth } from '../../session/AuthProvider';
-import { siteHost } from '../../shared/buildSettings';
 import { failureMessage } from '../../shared/failureMessage';
 import { LANE_NAME_MAX_LENGTH } from '../../shared/laneName';
 import type { LaneRecordWithId } from '../../shared/records';
+import { useLaneAddress } from '../../shared/useLaneAddress';
 import { LaneIcon } from '../icons';
 import { CodeModal } from '../lanes/CodeModal';
 import { LaneCard } from '../lanes/LaneCard';
@@ -20,6 +20,7 @@ export function AdminLanesPage() {
   const [creating, setCreating] = useState(false);
   const [modal, setModal] = useState<{ code: string; laneName: string } | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const laneAddress = useLaneAddress();
   const partnerManaged = !!account?.partnerId;
   const now = Date.now();
 
@@ -154,8 +155,14 @@ export function AdminLanesPage() {
           <span className="lanes-step__num">2</span>
           <div className="lanes-step__title">Open the Display</div>
           <p className="lanes-step__text">
-            On the exam room TV, monitor, or tablet, open <strong>{siteHost()}/lane</strong> in any browser.
+            On the exam room TV, monitor, or tablet, open <strong data-testid="lane-address">{laneAddress.text}</strong> in any browser.
           </p>
+          {laneAddress.loopbackOnly && (
+            <p className="dash-panel__note" data-testid="loopback-only">
+              This server answers only on its own computer. For a TV on another device, start it with HOST=0.0.0.0 (see
+              the README) and open the address shown here then.
+            </p>
+          )}
         </div>
         <div className="lanes-step">
           <span className="lanes-step__num">3</span>

@@ -17,7 +17,7 @@ import {
 import { useSocialSources } from '../social/useSocialSources';
 import { BusyCard } from '../tools/BusyCard';
 import { ToolCard } from '../tools/ToolCard';
-import { copyText } from '../tools/clipboard';
+import { copyText, COPY_TEXT_BY_HAND } from '../../shared/clipboard';
 import { useAiRequest } from '../tools/useAiRequest';
 import { useFlash } from '../../shared/useFlash';
 
@@ -29,7 +29,7 @@ const INCLUDES = [
 
 export function AdminSocialPage() {
   const { accountId, isDemo } = useAuth();
-  const { busy, error, run, mounted } = useAiRequest('generateSocialContent', readSocialContentPack);
+  const { busy, error, setError, run, mounted } = useAiRequest('generateSocialContent', readSocialContentPack);
   const { clinicName, photos } = useSocialSources(accountId, isDemo);
   const [chosen, setChosen] = useState<string[]>([]);
   const [topic, setTopic] = useState('');
@@ -49,7 +49,10 @@ export function AdminSocialPage() {
   };
 
   const copy = async (target: CopyTarget, text: string) => {
-    if ((await copyText(text)) && mounted.current) flashCopied(target);
+    const copied = await copyText(text);
+    if (!mounted.current) return;
+    if (copied) flashCopied(target);
+    else setError(COPY_TEXT_BY_HAND);
   };
 
   return (

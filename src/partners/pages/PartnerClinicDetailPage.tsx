@@ -6,7 +6,9 @@ import { collection, db, doc, functions, httpsCallable, onSnapshot, updateDoc } 
 import { lanesPath } from '../../shared/documentPaths';
 import { useDeviceClass } from '../../shared/useDeviceClass';
 import { useFlash } from '../../shared/useFlash';
+import { useLaneAddress } from '../../shared/useLaneAddress';
 import { openLaneSetupGuide } from '../clients/laneSetupGuide';
+import { copyText, COPY_BY_HAND, selectContents } from '../../shared/clipboard';
 import { NotesDraft, type NotesState } from '../clients/notesDraft';
 import { maxLengthFor } from '../../shared/formLimits';
 import { EquipmentDialog } from '../equipment/panel/EquipmentDialog';
@@ -49,6 +51,7 @@ export const notesLine = (state: NotesState) =>
 /** One client practice: its lanes with their codes, the onboarding e-mail, contact details and notes. */
 export function PartnerClinicDetailPage() {
   const { uid, partner } = usePartner();
+  const laneAddress = useLaneAddress();
   const { accountId = '' } = useParams();
   const mobile = useDeviceClass() === 'mobile';
   const navigate = useNavigate();
@@ -209,9 +212,13 @@ export function PartnerClinicDetailPage() {
                           type="button"
                           className="pc-code"
                           title="Copy code"
-                          onClick={() => {
-                            void navigator.clipboard?.writeText(lane.activationCode).catch(() => undefined);
-                            show('Code copied', true);
+                          onClick={(e) => {
+                            const button = e.currentTarget;
+                            void copyText(lane.activationCode).then((copied) => {
+                              if (copied) return show('Code copied', true);
+                              selectContents(button);
+                              show(COPY_BY_HAND, false);
+                            });
                           }}
                         >
                           {lane.activationCode}
@@ -228,7 +235,7 @@ export function PartnerClinicDetailPage() {
                         ⟳
                       </button>
                       {lane.activationCode && (
-                        <button type="button" className="pc-guide" onClick={() => openLaneSetupGuide({ laneLabel: label, code: lane.activationCode, partner, clinicName: client.clinicName })}>
+                        <button type="button" className="pc-guide" onClick={() => openLaneSetupGuide({ laneLabel: label, code: lane.activationCode, partner, clinicName: client.clinicName, host: laneAddress.text })}>
                           Guide
                         </button>
                       )}
