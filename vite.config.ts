@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { browserFloor, floorBuildTargets } from './vite.browser-floor';
 import { entryHead } from './vite.entry-head';
 import { fixedFontsAtFixedAddress, staticPages } from './vite.static-pages';
 import { precompress } from './vite.precompress';
@@ -31,6 +32,7 @@ export const networkNavigations = [/^\/downloads\//, /^\/setup-guide/, /\.(apk|x
 export default defineConfig({
   plugins: [
     react(),
+    browserFloor(),
     entryHead(),
     fixedFontsAtFixedAddress(),
     staticPages(),
@@ -62,6 +64,8 @@ export default defineConfig({
   ],
   build: {
     outDir: 'dist',
+    // Syntax is lowered to the floor by the browserFloor plugin (build.target); stylesheets here.
+    cssTarget: floorBuildTargets,
     // Chunk sizes are printed by Vite itself; the budget is reviewed by hand.
     reportCompressedSize: true,
     chunkSizeWarningLimit: 600,

@@ -126,7 +126,7 @@ test.describe('a new version', () => {
       await page.keyboard.press('1');
       await expect(page.getByTestId('exam-screen')).toBeVisible({ timeout: 1000 });
     }).toPass();
-    const entryBefore = await page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'));
+    const entryBefore = await page.evaluate(() => document.querySelector('script[type="module"][src*="/index-"]')?.getAttribute('src'));
     await markPage(page);
 
     serve(serverEnv.APP_DIR, servicesAppDir);
@@ -148,8 +148,8 @@ test.describe('a new version', () => {
     await page.keyboard.press('q');
     await expect.poll(() => sameLoad(page).catch(() => true), { timeout: 30_000 }).toBe(false);
     await expect.poll(() => workerState(page)).toEqual({ waiting: false, installing: false });
-    const entryAfter = await page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'));
-    const servedEntry = /<script type="module" crossorigin src="([^"]+)"/.exec(fs.readFileSync(path.join(servicesAppDir, 'index.html'), 'utf8'))![1];
+    const entryAfter = await page.evaluate(() => document.querySelector('script[type="module"][src*="/index-"]')?.getAttribute('src'));
+    const servedEntry = /<script type="module" crossorigin src="([^"]*\/index-[^"]+)"/.exec(fs.readFileSync(path.join(servicesAppDir, 'index.html'), 'utf8'))![1];
     expect(entryBefore).not.toBe(servedEntry);
     expect(entryAfter).toBe(servedEntry);
   });

@@ -25,6 +25,10 @@ try {
       gz += gzipSync(body).length;
     }
     console.log(`${path.padEnd(6)} ${scripts.size} scripts, ${(raw / 1024).toFixed(1)} KiB raw, ${(gz / 1024).toFixed(1)} KiB gzip`);
+    // What the browser floor adds: the built-ins script ahead of the entry.
+    for (const [url, body] of scripts) {
+      if (/\/polyfills-[^/]+\.js$/.test(url)) console.log(`       of which built-ins for older engines: ${(body.length / 1024).toFixed(1)} KiB raw, ${(gzipSync(body).length / 1024).toFixed(1)} KiB gzip`);
+    }
     await page.context().close();
   }
 } finally {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import catClipUrl from './attention/cat.mp4';
 import lionClipUrl from './attention/lion.mp4';
+import { edges } from '../shared/edges';
 
 /** The two built-in clips, by file name: cat first, lion second. */
 export const defaultAttentionVideos: readonly string[] = Object.freeze([catClipUrl, lionClipUrl]);
@@ -16,7 +17,7 @@ const DISMISS_KEYS = new Set(['q', 'Q', 'a', 'A']);
 
 const layerStyle: CSSProperties = {
   position: 'fixed',
-  inset: 0,
+  ...edges(0),
   zIndex: 2147483000,
   background: 'rgba(0,0,0,0.92)',
   display: 'flex',

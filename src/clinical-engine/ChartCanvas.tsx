@@ -10,6 +10,7 @@ import { familyBindings, generateChartOptotypes, type DisplayMode } from './pain
 import { settleScrollOffset } from './painter/chartScroll';
 import { useDevicePixelRatio } from './painter/useDevicePixelRatio';
 import { drawSpecialChart, pickContrastRows, pickDuochromeDigits, preloadColorPlates } from './specialTests';
+import { edges } from '../shared/edges';
 
 export interface ChartCanvasProps {
   chartType: string;
@@ -35,7 +36,7 @@ const areaStyle: CSSProperties = { position: 'relative', width: '100%', height: 
 const canvasStyle: CSSProperties = { position: 'absolute', left: 0, top: 0, display: 'block' };
 const messageStyle: CSSProperties = {
   position: 'absolute',
-  inset: 0,
+  ...edges(0),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',

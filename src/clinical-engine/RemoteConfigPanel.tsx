@@ -25,7 +25,7 @@ const panelSheetId = 'qx-remote-config-panel';
 const panelCss = `
 @keyframes qxRmPulse { 0% { opacity: 1; } 50% { opacity: 0.45; } 100% { opacity: 1; } }
 .qx-rm-btn { transition: border-color 0.12s, box-shadow 0.12s; cursor: pointer; }
-.qx-rm-btn:focus, .qx-rm-btn:focus-visible {
+.qx-rm-btn:focus {
   border-color: ${ACCENT} !important;
   box-shadow: 0 0 0 3px ${ACCENT};
   outline: none;

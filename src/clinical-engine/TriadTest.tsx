@@ -20,7 +20,7 @@ export interface TriadTestProps {
   inline?: boolean;
 }
 
-const inlinePageStyle: CSSProperties = { ...triadPageStyle, position: 'relative', inset: undefined, flex: 1, minHeight: 0 };
+const inlinePageStyle: CSSProperties = { ...triadPageStyle, position: 'relative', top: undefined, right: undefined, bottom: undefined, left: undefined, flex: 1, minHeight: 0 };
 
 /** Without a calibration: a typical desktop screen at 20 ft. */
 export const FALLBACK_PX_PER_MM = 3.78;

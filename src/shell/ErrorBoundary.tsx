@@ -1,4 +1,5 @@
 import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { edges } from '../shared/edges';
 
 export const LANE_RELOAD_DELAY_MS = 5000;
 
@@ -66,7 +67,7 @@ export class ErrorBoundary extends Component<Props, State> {
           style={{
             ...column,
             position: 'fixed',
-            inset: 0,
+            ...edges(0),
             zIndex: 2147483647,
             background: '#0b0b1a',
             color: '#ffffff',

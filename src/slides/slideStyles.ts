@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { SlideKeyframeName } from './slideKeyframes';
+import { edges } from '../shared/edges';
 
 /** Font list set on the stage; Montserrat is served from the app's own files. */
 export const slideFontStack = "'Montserrat', system-ui, sans-serif";
@@ -59,4 +60,4 @@ export function logoSilhouette(opacity: number): CSSProperties {
 }
 
 /** Full-area layer, as used for backgrounds, shades and overlays. */
-export const fillLayer: CSSProperties = { position: 'absolute', inset: 0 };
+export const fillLayer: CSSProperties = { position: 'absolute', ...edges(0) };

@@ -44,7 +44,7 @@ export interface SlideLayoutProps {
 
 /**
  * A layout component. Conventions every theme keeps:
- * - fill the stage with its own ground (root `position: absolute; inset: 0`), draw nothing outside it;
+ * - fill the stage with its own ground (root `position: absolute` with all four offsets 0), draw nothing outside it;
  * - build entrances with `enter(animated, …)` / `slideAnimation` from slideStyles, so a still slide
  *   carries no animation at all; ambient loops likewise only when `animated`;
  * - the stage sets `white-space: pre-line` (line breaks in texts show as lines) and

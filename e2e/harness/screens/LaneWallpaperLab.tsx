@@ -1,6 +1,7 @@
 import type { PartnerBranding } from '../../../src/shared/records';
 import { mergeBranding } from '../../../src/lane/runtime/mergeBranding';
 import { LaneWallpaperView } from '../../../src/lane/wallpaper/LaneWallpaper';
+import { edges } from '../../../src/shared/edges';
 
 /**
  * One lane wallpaper look over the whole page, without its key and history behaviour.
@@ -21,7 +22,7 @@ export default function LaneWallpaperLab() {
   const partner: PartnerBranding | null =
     q.get('partner') === '1' ? { logoUrl: '/quillora-logo.svg', color: '#a78bfa', tagline: 'Lumen Optical', placements: ['boot'] } : null;
   return (
-    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }} data-testid="wallpaper-lab">
+    <div style={{ position: 'fixed', ...edges(0), overflow: 'hidden' }} data-testid="wallpaper-lab">
       <LaneWallpaperView branding={branding} partnerBranding={partner} theme={q.get('theme')} />
     </div>
   );

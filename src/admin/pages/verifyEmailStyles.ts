@@ -1,6 +1,6 @@
 // Added while the page is open and removed with it.
 export const verifyEmailStyles = `
-.verify-page { position: fixed; inset: 0; overflow: auto; background: #07070f; display: flex; align-items: center; justify-content: center; padding: 24px; font-family: 'Montserrat', system-ui, sans-serif; color: #e8e8f0; }
+.verify-page { position: fixed; top: 0; right: 0; bottom: 0; left: 0; overflow: auto; background: #07070f; display: flex; align-items: center; justify-content: center; padding: 24px; font-family: 'Montserrat', system-ui, sans-serif; color: #e8e8f0; }
 .verify-orb { position: absolute; border-radius: 50%; filter: blur(90px); opacity: 0.35; pointer-events: none; }
 .verify-orb--1 { width: 500px; height: 500px; top: 8%; left: 50%; margin-left: -250px; background: #1fbf8f; animation: verifyOrb1 14s ease-in-out infinite; }
 .verify-orb--2 { width: 380px; height: 380px; right: -60px; bottom: -60px; background: #e94560; animation: verifyOrb2 11s ease-in-out infinite; }

@@ -11,13 +11,13 @@ export const calibrationCss = `
   cursor: pointer;
   outline: none;
 }
-.qx-cal-btn:focus, .qx-cal-btn:focus-visible {
+.qx-cal-btn:focus {
   border-color: ${calibrationAccent} !important;
   box-shadow: 0 0 0 3px ${calibrationAccent}, 0 6px 18px rgba(78, 204, 163, 0.25);
   transform: translateY(-1px);
   outline: none;
 }
-.qx-cal-primary:focus, .qx-cal-primary:focus-visible {
+.qx-cal-primary:focus {
   box-shadow: 0 0 0 4px ${calibrationAccent}, 0 0 0 7px rgba(78, 204, 163, 0.35), 0 8px 22px rgba(78, 204, 163, 0.35);
 }
 .qx-cal-btn:active { transform: scale(0.98); }

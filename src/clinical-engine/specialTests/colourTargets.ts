@@ -1,5 +1,5 @@
 import { drawSloanGlyph } from '../optotypes/drawers';
-import { drawCapsule, drawCaption, drawGlyphRow, fillArea, fillDisc, withSurface } from './drawingSteps';
+import { drawCapsule, drawCaption, drawGlyphRow, fillArea, fillDisc, roundedRectPath, withSurface } from './drawingSteps';
 import type { SpecialChartOptions } from './types';
 
 // Targets whose colours carry the test: they are fixed and ignore the chart's own colours
@@ -96,7 +96,7 @@ export function drawTrafficLights(options: SpecialChartOptions): void {
     fillArea(ctx, W, H, '#000');
     const q = 0.095 * m;
     ctx.beginPath();
-    ctx.roundRect(cx - 1.6 * q, cy - 4.4 * q, 3.2 * q, 8.8 * q, 0.4 * q);
+    roundedRectPath(ctx, cx - 1.6 * q, cy - 4.4 * q, 3.2 * q, 8.8 * q, 0.4 * q);
     ctx.fillStyle = '#222';
     ctx.fill();
     ctx.lineWidth = 0.004 * m;

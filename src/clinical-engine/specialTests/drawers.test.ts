@@ -197,6 +197,31 @@ describe('drawSpecialChart', () => {
     expect(calls.at(-1)?.name).toBe('restore');
   });
 
+  // Canvas calls newer than the TV engines the lane supports (Chromium 85).
+  const tooNew = ['roundRect', 'reset', 'createConicGradient', 'isContextLost'];
+  it.each(ids)('%s draws with calls the oldest supported engine has', (id) => {
+    const { ctx, calls } = recordingSurface();
+    drawSpecialChart(id, area(ctx), { duochromeDigits: { upper: ['2', '6'], lower: ['1', '4', '7'] } });
+    expect(calls.map((c) => c.name).filter((name) => tooNew.includes(name))).toEqual([]);
+  });
+
+  it('outlines the traffic-light housing as a rounded rectangle of four quarter arcs', () => {
+    const { ctx, named } = recordingSurface();
+    drawSpecialChart('traffic-lights', area(ctx));
+    // m = 660, q = 62.7: the housing is 3.2 q × 8.8 q around the centre with corners of 0.4 q.
+    const q = 0.095 * 660;
+    const r = 0.4 * q;
+    const [left, top, right, bottom] = [640 - 1.6 * q, 330 - 4.4 * q, 640 + 1.6 * q, 330 + 4.4 * q];
+    const corners = named('arc').slice(0, 4).map((c) => (c.args as number[]).slice(0, 3));
+    const expected = [[right - r, top + r], [right - r, bottom - r], [left + r, bottom - r], [left + r, top + r]];
+    corners.forEach(([x, y, radius], i) => {
+      expect(x).toBeCloseTo(expected[i][0], 6);
+      expect(y).toBeCloseTo(expected[i][1], 6);
+      expect(radius).toBeCloseTo(r, 6);
+    });
+    expect(named('stroke')).toHaveLength(1);
+  });
+
   it.each(['sloan-1', 'inverse-bw', 'toString', ''])('draws nothing for %j', (id) => {
     const { ctx, calls } = recordingSurface();
     expect(drawSpecialChart(id, area(ctx))).toBe(false);

@@ -31,6 +31,20 @@ export function fillDisc(ctx: CanvasRenderingContext2D, x: number, y: number, ra
   ctx.fill();
 }
 
+/**
+ * Adds a rounded rectangle to the current path, from four quarter arcs: the canvas's own
+ * roundRect is newer than the TV engines the lane runs on, and arcs draw the same outline.
+ */
+export function roundedRectPath(ctx: CanvasRenderingContext2D, x: number, y: number, width: number, height: number, radius: number): void {
+  const r = Math.max(0, Math.min(radius, width / 2, height / 2));
+  ctx.moveTo(x + r, y);
+  ctx.arc(x + width - r, y + r, r, -Math.PI / 2, 0);
+  ctx.arc(x + width - r, y + height - r, r, 0, Math.PI / 2);
+  ctx.arc(x + r, y + height - r, r, Math.PI / 2, Math.PI);
+  ctx.arc(x + r, y + r, r, Math.PI, (3 * Math.PI) / 2);
+  ctx.closePath();
+}
+
 /** One line of text centred on x; `y` is its bottom ("bottom") or its vertical middle ("middle"). */
 export function drawCaption(
   ctx: CanvasRenderingContext2D,

@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
+import { edges } from '../../shared/edges';
 
 export const triadPageStyle: CSSProperties = {
   position: 'fixed',
-  inset: 0,
+  ...edges(0),
   display: 'flex',
   flexDirection: 'column',
   background: '#050514',

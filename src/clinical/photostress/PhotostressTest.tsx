@@ -5,6 +5,7 @@ import { defaultNearDistanceMm, useNearCalibration } from '../access/NearCalibra
 import { PhotostressEngine, photostressLetters, type PhotostressResults, type PhotostressTrialSpec } from './photostressEngine';
 import { photostressPalette as p, type PhotostressEnding } from './photostressDisplay';
 import { PhotostressResultsView } from './PhotostressResultsView';
+import { edges } from '../../shared/edges';
 
 /** Without a near calibration: a typical desktop screen at the near distance. */
 const FALLBACK_PX_PER_MM = 3.78;
@@ -252,7 +253,7 @@ export function PhotostressTest() {
           createPortal(
             <div
               data-testid="photostress-bleach"
-              style={{ position: 'fixed', inset: 0, zIndex: 2147483647, background: '#ffffff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+              style={{ position: 'fixed', ...edges(0), zIndex: 2147483647, background: '#ffffff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
             >
               <div style={{ position: 'absolute', top: '30%', fontSize: 96, fontWeight: 200, color: '#d0d0d0' }} data-testid="photostress-countdown">
                 {countdown}

@@ -20,7 +20,8 @@ export function DisplacementMap({ result, points }: DisplacementMapProps) {
   const rows = Math.max(result.gridRows - 1, 1);
   return (
     <div style={{ width: '100%', maxWidth: 360, margin: '0 auto', padding: MARK_PX / 2, boxSizing: 'border-box' }}>
-      <div data-testid="warp-map" style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1' }}>
+      {/* A square from padding (every mark is placed absolutely): older engines lack aspect-ratio. */}
+      <div data-testid="warp-map" style={{ position: 'relative', width: '100%', height: 0, paddingBottom: '100%' }}>
         {points.map((point) => {
           if (point.perceivedX === null || point.displacementArcmin === null) return null;
           const s = markStrength(point.displacementArcmin, result.maxDisplacementArcmin);

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type PointerEvent } from 'react';
 import type { WarpEngine } from './warpEngine';
 import { ACTIVE_DOT_PX, DOT_PX, warpPalette as p } from './warpStyles';
+import { edges } from '../../shared/edges';
 
 export interface WarpGridProps {
   engine: WarpEngine;
@@ -70,7 +71,7 @@ export function WarpGrid({ engine, activeId, onComplete, onPointRecorded }: Warp
   return (
     <div
       data-testid="warp-grid"
-      style={{ position: 'absolute', inset: 0, background: '#000', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', overflow: 'hidden' }}
+      style={{ position: 'absolute', ...edges(0), background: '#000', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', overflow: 'hidden' }}
     >
       {engine.gridPoints.map((point) => {
         if (point.id === activeId && activeOpen) return null;

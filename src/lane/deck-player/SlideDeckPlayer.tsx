@@ -20,6 +20,7 @@ import {
   type PlayerState,
 } from './deckPlayerModel';
 import { playerCss, playerSheetId } from './playerStyles';
+import { edges } from '../../shared/edges';
 
 export interface SlideDeckPlayerProps {
   decks: readonly Pick<SlideDeck, 'title' | 'slides' | 'theme' | 'accentColor'>[];
@@ -33,7 +34,7 @@ export const PLAYER_LAYER = 1500;
 const s = {
   backdrop: {
     position: 'fixed',
-    inset: 0,
+    ...edges(0),
     zIndex: PLAYER_LAYER,
     background: 'rgba(0, 0, 0, 0.96)',
     display: 'flex',

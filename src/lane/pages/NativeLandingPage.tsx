@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import { useStyleSheet } from '../../shared/useStyleSheet';
+import { edges } from '../../shared/edges';
 
 export const SPLASH_WAIT_MS = 1600;
 export const SPLASH_FADE_MS = 220;
@@ -58,7 +59,7 @@ export function NativeLandingPage() {
       data-leaving={leaving ? 'true' : undefined}
       style={{
         position: 'fixed',
-        inset: 0,
+        ...edges(0),
         overflow: 'hidden',
         background: 'radial-gradient(ellipse 60% 50% at 50% 44%, rgba(78, 204, 163, 0.08) 0%, rgba(78, 204, 163, 0) 70%), #050514',
         color: '#ffffff',
@@ -72,7 +73,7 @@ export function NativeLandingPage() {
       <div
         style={{
           position: 'absolute',
-          inset: 0,
+          ...edges(0),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -1,17 +1,18 @@
 import type { CSSProperties } from 'react';
+import { edges } from '../../shared/edges';
 import { laneLength, laneScaled, laneWindowHeightLess } from '../../shared/laneScale';
 
 export const calibrationPageSheetId = 'qx-calibration-page-styles';
 
 export const calibrationPageCss = `
 .qx-calp-btn { border: 1px solid transparent; outline: none; transition: border-color 0.12s, box-shadow 0.12s; }
-.qx-calp-btn:focus, .qx-calp-btn:focus-visible { border-color: #4ecca3; box-shadow: 0 0 0 3px rgba(78, 204, 163, 0.35); }
+.qx-calp-btn:focus { border-color: #4ecca3; box-shadow: 0 0 0 3px rgba(78, 204, 163, 0.35); }
 `;
 
 export const calibrationPageStyles = {
   page: {
     position: 'fixed',
-    inset: 0,
+    ...edges(0),
     zIndex: 10,
     overflowY: 'auto',
     background: 'radial-gradient(ellipse 65% 60% at 60% 40%, rgba(78, 204, 163, 0.06) 0%, rgba(78, 204, 163, 0) 70%), #050514',

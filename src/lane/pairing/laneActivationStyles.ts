@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { edges } from '../../shared/edges';
 import { laneScaled } from '../../shared/laneScale';
 
 const GREEN = '#4ecca3';
@@ -12,7 +13,7 @@ export const activationCss = `
   60% { transform: translateX(-7px); } 80% { transform: translateX(7px); } 100% { transform: translateX(0); }
 }
 .qx-act-key { transition: transform 0.12s, border-color 0.12s, background-color 0.12s; cursor: pointer; }
-.qx-act-key:focus, .qx-act-key:focus-visible {
+.qx-act-key:focus {
   border-color: ${GREEN} !important;
   background-color: rgba(78, 204, 163, 0.12) !important;
   transform: scale(1.07);
@@ -56,7 +57,7 @@ const key: CSSProperties = {
 export const activationStyles = {
   screen: {
     position: 'fixed',
-    inset: 0,
+    ...edges(0),
     background: '#050514',
     fontFamily: FONT,
     color: '#ffffff',
@@ -67,7 +68,7 @@ export const activationStyles = {
   },
   glow: {
     position: 'absolute',
-    inset: 0,
+    ...edges(0),
     pointerEvents: 'none',
     background: 'radial-gradient(circle at 68% 45%, rgba(78, 204, 163, 0.06), transparent 45%)',
   },

@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
+import { edges } from '../../shared/edges';
 
 const layer: CSSProperties = {
   position: 'fixed',
-  inset: 0,
+  ...edges(0),
   zIndex: 9999,
   pointerEvents: 'none',
   display: 'flex',

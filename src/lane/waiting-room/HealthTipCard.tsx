@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { fillStage, MINT, waitingRoomFont } from './waitingRoomStyles';
+import { edges } from '../../shared/edges';
 
 const s = {
   card: {
@@ -9,7 +10,7 @@ const s = {
   },
   glow: {
     position: 'absolute',
-    inset: 0,
+    ...edges(0),
     background: 'radial-gradient(ellipse 70% 60% at 50% 50%, rgba(78, 204, 163, 0.09), transparent 70%)',
     pointerEvents: 'none',
   },

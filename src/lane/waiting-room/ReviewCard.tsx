@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { WaitingRoomReview } from '../../shared/records';
 import { reviewFontSize } from './playlist';
 import { AMBER, fillStage, waitingRoomFont, wrapAnywhere } from './waitingRoomStyles';
+import { edges } from '../../shared/edges';
 
 const s = {
   card: {
@@ -11,7 +12,7 @@ const s = {
   },
   glow: {
     position: 'absolute',
-    inset: 0,
+    ...edges(0),
     background: 'radial-gradient(ellipse 70% 60% at 50% 50%, rgba(245, 158, 11, 0.07), transparent 70%)',
     pointerEvents: 'none',
   },

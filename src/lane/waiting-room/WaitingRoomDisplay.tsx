@@ -19,12 +19,13 @@ import { WaitingRoomFooter } from './WaitingRoomFooter';
 import { WeatherSidebar } from './WeatherSidebar';
 import { waitingRoomFont, waitingRoomKeyframesCss, waitingRoomSheetId } from './waitingRoomStyles';
 import { useSafeUpdateMoment } from '../../shared/updateMoment';
+import { edges } from '../../shared/edges';
 import { laneScaled, laneScaleFor } from '../../shared/laneScale';
 
 const s = {
   screen: {
     position: 'fixed',
-    inset: 0,
+    ...edges(0),
     display: 'flex',
     flexDirection: 'column',
     overflow: 'hidden',

@@ -2,8 +2,9 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { WallpaperChrome, WHITE_SILHOUETTE } from './WallpaperChrome';
 import type { LookProps } from './OrbsLook';
 import { tint } from './wallpaperLook';
+import { edges } from '../../shared/edges';
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const fill: CSSProperties = { position: 'absolute', ...edges(0) };
 const caps: CSSProperties = { textTransform: 'uppercase', letterSpacing: '0.24em' };
 
 export function irisClockText(now: Date): { time: string; date: string } {

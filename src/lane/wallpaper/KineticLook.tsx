@@ -2,8 +2,9 @@ import type { CSSProperties } from 'react';
 import { WallpaperChrome, WHITE_SILHOUETTE } from './WallpaperChrome';
 import type { LookProps } from './OrbsLook';
 import { kineticTickerText, tint } from './wallpaperLook';
+import { edges } from '../../shared/edges';
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const fill: CSSProperties = { position: 'absolute', ...edges(0) };
 const spaced: CSSProperties = { textTransform: 'uppercase', letterSpacing: '0.2em', whiteSpace: 'nowrap' };
 
 function Ticker({ text, edge, seconds, line }: { text: string; edge: 'top' | 'bottom'; seconds: number; line: string }) {
@@ -32,7 +33,7 @@ function Ticker({ text, edge, seconds, line }: { text: string; edge: 'top' | 'bo
 }
 
 function ring(style: CSSProperties): CSSProperties {
-  return { position: 'absolute', inset: 0, borderRadius: '50%', ...style };
+  return { position: 'absolute', ...edges(0), borderRadius: '50%', ...style };
 }
 
 export function KineticLook({ name, logoUrl, primary, secondary, placement }: LookProps) {
@@ -70,7 +71,7 @@ export function KineticLook({ name, logoUrl, primary, secondary, placement }: Lo
         {word}
       </div>
       <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ position: 'relative', width: 'min(46vw, 620px)', aspectRatio: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ position: 'relative', width: 'min(46vw, 620px)', height: 'min(46vw, 620px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div style={ring({ border: `2px dashed ${tint(secondary, 0.4)}`, animation: 'wallSpin 26s linear infinite' })}>
             <span
               style={{
@@ -85,7 +86,7 @@ export function KineticLook({ name, logoUrl, primary, secondary, placement }: Lo
               }}
             />
           </div>
-          <div style={ring({ inset: '11%', border: `2px dashed ${tint(primary, 0.35)}`, animation: 'wallSpinRev 18s linear infinite' })} />
+          <div style={ring({ ...edges('11%'), border: `2px dashed ${tint(primary, 0.35)}`, animation: 'wallSpinRev 18s linear infinite' })} />
           <div style={ring({ border: `2px solid ${tint(primary, 0.45)}`, animation: 'wallPing 5s ease-out infinite' })} />
           <div style={ring({ border: `2px solid ${tint(secondary, 0.45)}`, animation: 'wallPing 5s ease-out 2.5s infinite', opacity: 0 })} />
           <div style={{ position: 'relative', textAlign: 'center', animation: 'wallFloat 7s ease-in-out infinite', willChange: 'transform' }}>

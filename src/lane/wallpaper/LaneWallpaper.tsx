@@ -10,6 +10,7 @@ import { KineticLook } from './KineticLook';
 import { OrbsLook, SilkLook, type LookProps } from './OrbsLook';
 import { bootPartnerOf, chooseWallpaperLook, displayName, placePartner, readWallpaperTheme } from './wallpaperLook';
 import { wallpaperCss, wallpaperSheetId } from './wallpaperStyles';
+import { edges } from '../../shared/edges';
 
 export interface LaneWallpaperProps {
   onDismiss: () => void;
@@ -24,7 +25,7 @@ export const WALLPAPER_LAYER = 200;
 
 const layerStyle: CSSProperties = {
   position: 'fixed',
-  inset: 0,
+  ...edges(0),
   zIndex: WALLPAPER_LAYER,
   overflow: 'hidden',
   cursor: 'pointer',

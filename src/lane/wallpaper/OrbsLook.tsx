@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { SilkWallpaperCanvas } from './SilkWallpaperCanvas';
 import { CentreMark, WallpaperChrome, WHITE_SILHOUETTE } from './WallpaperChrome';
 import { tint, type PartnerPlacement } from './wallpaperLook';
+import { edges } from '../../shared/edges';
 
 export interface LookProps {
   name: string;
@@ -11,7 +12,7 @@ export interface LookProps {
   placement: PartnerPlacement;
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const fill: CSSProperties = { position: 'absolute', ...edges(0) };
 const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 interface Disc {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { startSilkLoop, type SilkScene } from './silkLoop';
 import type { SilkWorkerMessage } from './silkWorker';
+import { edges } from '../../shared/edges';
 
 export interface SilkWallpaperCanvasProps {
   accent: string;
@@ -9,7 +10,7 @@ export interface SilkWallpaperCanvasProps {
 
 const canvasStyle: CSSProperties = {
   position: 'absolute',
-  inset: 0,
+  ...edges(0),
   width: '100%',
   height: '100%',
   display: 'block',

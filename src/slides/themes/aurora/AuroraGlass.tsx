@@ -1,6 +1,7 @@
 import { useCallback, useContext, useLayoutEffect, useRef, useState, type AnimationEvent, type CSSProperties, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { white } from '../gradient/layoutFrame';
 import { AuroraFieldContext, AuroraGlows, GLASS_BLUR, groundGradient, STAGE_ATTRIBUTE } from './auroraField';
+import { edges } from '../../../shared/edges';
 
 interface Placement {
   left: number;
@@ -82,7 +83,7 @@ function FrostedPane({ radius }: { radius: number }) {
       aria-hidden="true"
       style={{
         position: 'absolute',
-        inset: '1px 0 0 0',
+        ...edges('1px', 0, 0, 0),
         zIndex: -1,
         overflow: 'hidden',
         borderRadius: Math.max(0, radius - 1),

@@ -2,6 +2,7 @@ import { createContext, type CSSProperties } from 'react';
 import { hexToRgba } from '../../slideStyles';
 import { loop } from '../kinetic/motion';
 import { blurredGlowStops } from './blurredGlow';
+import { edges } from '../../../shared/edges';
 
 export const auroraBase = '#06060f';
 
@@ -110,7 +111,7 @@ export function AuroraGlows({ field, extraBlur = 0, veil = 0 }: { field: AuroraF
 export function AuroraGround({ field }: { field: AuroraField }) {
   return (
     <>
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: groundGradient() }} />
+      <div aria-hidden="true" style={{ position: 'absolute', ...edges(0), background: groundGradient() }} />
       <AuroraGlows field={field} />
     </>
   );

@@ -2,6 +2,7 @@ import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { enter, hexToRgba } from '../../slideStyles';
 import { centredStack, headerColumn, layoutRoot, white } from '../gradient/layoutFrame';
 import { auroraBase, AuroraFieldContext, AuroraGround, STAGE_ATTRIBUTE, type AuroraField } from './auroraField';
+import { edges } from '../../../shared/edges';
 
 export { auroraBase };
 
@@ -49,7 +50,7 @@ export function AuroraBackdrop({
         aria-hidden="true"
         style={{
           position: 'absolute',
-          inset: 0,
+          ...edges(0),
           backgroundImage: `linear-gradient(${white(0.024)} 1px, transparent 1px), linear-gradient(90deg, ${white(0.024)} 1px, transparent 1px)`,
           backgroundSize: '48px 48px',
           maskImage: 'radial-gradient(ellipse 95% 95% at 50% 40%, #000 25%, transparent 100%)',

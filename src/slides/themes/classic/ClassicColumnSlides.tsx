@@ -3,6 +3,7 @@ import { enter, logoSilhouette } from '../../slideStyles';
 import { CornerLogo, SlideEyebrow } from '../../slideParts';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { classicHeading } from './classicShared';
+import { edges } from '../../../shared/edges';
 
 interface ColumnsLook {
   band: [number, number];
@@ -46,7 +47,7 @@ function ColumnsSlide({
   columns,
 }: SlideLayoutProps & { look: ColumnsLook; columns: SlideColumn[] }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#ebebed', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ position: 'absolute', ...edges(0), background: '#ebebed', display: 'flex', flexDirection: 'column' }}>
       <div
         style={{
           position: 'relative',

@@ -3,6 +3,7 @@ import { enter, hexToRgba, logoSilhouette } from '../../slideStyles';
 import { AccentRule, CornerLogo, SlideEyebrow } from '../../slideParts';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { classicHeading } from './classicShared';
+import { edges } from '../../../shared/edges';
 
 /** Dark ground with its content centred both ways and centred text. */
 function CentredDark({ background, padding, children }: { background: string; padding: string; children: ReactNode }) {
@@ -10,7 +11,7 @@ function CentredDark({ background, padding, children }: { background: string; pa
     <div
       style={{
         position: 'absolute',
-        inset: 0,
+        ...edges(0),
         background,
         display: 'flex',
         flexDirection: 'column',

@@ -3,10 +3,11 @@ import { darkenHex, enter, fillLayer, hexToRgba, logoSilhouette } from '../../sl
 import { AccentRule, CornerLogo, SlideEyebrow, SlideLogo } from '../../slideParts';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { classicHeading, photoLayer, ring } from './classicShared';
+import { edges } from '../../../shared/edges';
 
 export function ClassicTitleSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: darkenHex(second, 0.35) }}>
+    <div style={{ position: 'absolute', ...edges(0), overflow: 'hidden', background: darkenHex(second, 0.35) }}>
       <div style={photoLayer(classicStockPhotos.title, animated)} />
       <div
         style={{
@@ -52,7 +53,7 @@ export function ClassicTitleSlide({ slide, accent, second, branding, animated }:
 
 export function ClassicContentSlide({ slide, accent, branding, animated }: SlideLayoutProps) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+    <div style={{ position: 'absolute', ...edges(0), display: 'flex' }}>
       <div
         data-slide-area="photo"
         style={{ position: 'relative', width: 420, flexShrink: 0, overflow: 'hidden', background: darkenHex(accent, 0.2) }}
@@ -104,7 +105,7 @@ export function ClassicContentSlide({ slide, accent, branding, animated }: Slide
 export function ClassicClosingSlide({ slide, accent, second, branding, animated }: SlideLayoutProps) {
   const hasLogo = !!branding.logoUrl;
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: darkenHex(second, 0.35) }}>
+    <div style={{ position: 'absolute', ...edges(0), overflow: 'hidden', background: darkenHex(second, 0.35) }}>
       <div style={photoLayer(classicStockPhotos.closing, animated)} />
       <div
         style={{

@@ -2,10 +2,11 @@ import { enter, logoSilhouette } from '../../slideStyles';
 import { AccentRule, SlideLogo } from '../../slideParts';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { classicHeading, ring } from './classicShared';
+import { edges } from '../../../shared/edges';
 
 export function ClassicSplitSlide({ slide, accent, branding, animated }: SlideLayoutProps) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+    <div style={{ position: 'absolute', ...edges(0), display: 'flex' }}>
       <div
         data-slide-area="panel"
         style={{

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { enter } from '../../slideStyles';
+import { edges } from '../../../shared/edges';
 
 /** Heavy upper-case section heading of the classic theme. */
 export function classicHeading(size: number, color: string, spacing = 2, lineHeight = 1.05): CSSProperties {
@@ -10,7 +11,7 @@ export function classicHeading(size: number, color: string, spacing = 2, lineHei
 export function photoLayer(url: string, animated: boolean): CSSProperties {
   return {
     position: 'absolute',
-    inset: 0,
+    ...edges(0),
     backgroundImage: `url("${url}")`,
     backgroundSize: 'cover',
     backgroundPosition: 'center',
@@ -21,7 +22,7 @@ export function photoLayer(url: string, animated: boolean): CSSProperties {
 /** A white page with an accent bar across the top, laid out as a column. */
 export function BarPage({ accent, bar, children }: { accent: string; bar: number; children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ position: 'absolute', ...edges(0), background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: bar, flexShrink: 0, background: accent }} />
       {children}
     </div>

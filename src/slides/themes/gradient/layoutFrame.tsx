@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { enter, logoSilhouette } from '../../slideStyles';
 import { SlideLogo } from '../../slideParts';
+import { edges } from '../../../shared/edges';
 
 // Frame pieces that the gradient, aurora, kinetic and bloom layouts share.
 
@@ -10,7 +11,7 @@ export const white = (alpha: number) => `rgba(255,255,255,${alpha})`;
  * The root of a layout: the whole stage, clipping what reaches beyond it. Over-long words break
  * anywhere, also inside flex rows and pills, so that no text runs off the slide sideways.
  */
-export const layoutRoot: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', overflowWrap: 'anywhere' };
+export const layoutRoot: CSSProperties = { position: 'absolute', ...edges(0), overflow: 'hidden', overflowWrap: 'anywhere' };
 
 /**
  * The practice logo in a fixed box (a corner of the slide, or a place in a stack when `at` is
@@ -44,7 +45,7 @@ export function FrameLogo({
 export function centredStack(padding: string | number, align: 'center' | 'flex-start' = 'center'): CSSProperties {
   return {
     position: 'absolute',
-    inset: 0,
+    ...edges(0),
     padding,
     display: 'flex',
     flexDirection: 'column',
@@ -57,7 +58,7 @@ export function centredStack(padding: string | number, align: 'center' | 'flex-s
 /** Header over a body area that takes the rest of the stage: the stage as a column. */
 export const headerColumn: CSSProperties = {
   position: 'absolute',
-  inset: 0,
+  ...edges(0),
   display: 'flex',
   flexDirection: 'column',
 };

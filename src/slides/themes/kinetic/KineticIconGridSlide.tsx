@@ -2,6 +2,7 @@ import type { SlideLayoutProps } from '../../slideTypes';
 import { bodyArea, FrameLogo, headerColumn } from '../gradient/layoutFrame';
 import { curve, entrance, loop, motions } from './motion';
 import { alternate, hardShadowCard, headline, kineticInk, KineticOrbitRing, KineticStage, KineticWords } from './kineticParts';
+import { edges } from '../../../shared/edges';
 
 const icons = ['◉', '✦', '◭', '❖'];
 const tilts = [-1.4, 1.2, 1.4, -1.2];
@@ -50,7 +51,7 @@ export function KineticIconGridSlide({ slide, accent, second, branding, animated
                   <div
                     style={{
                       position: 'absolute',
-                      inset: 0,
+                      ...edges(0),
                       borderRadius: 12,
                       border: `2px dashed ${color}`,
                       ...motions(animated, loop('kinSpin', 12 + 2 * k, 'linear')),
@@ -59,7 +60,7 @@ export function KineticIconGridSlide({ slide, accent, second, branding, animated
                   <div
                     style={{
                       position: 'absolute',
-                      inset: 0,
+                      ...edges(0),
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent: 'center',

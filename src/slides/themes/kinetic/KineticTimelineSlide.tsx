@@ -2,6 +2,7 @@ import type { SlideLayoutProps } from '../../slideTypes';
 import { bodyArea, FrameLogo, headerColumn, white } from '../gradient/layoutFrame';
 import { curve, entrance, loop, motions } from './motion';
 import { alternate, drawCurve, headline, KineticGhostWord, kineticInk, KineticStage, KineticWords } from './kineticParts';
+import { edges } from '../../../shared/edges';
 
 const stepCurve = curve(0.22, 1.15, 0.36, 1);
 
@@ -68,7 +69,7 @@ export function KineticTimelineSlide({ slide, accent, second, branding, animated
                         aria-hidden="true"
                         style={{
                           position: 'absolute',
-                          inset: 0,
+                          ...edges(0),
                           borderRadius: '50%',
                           border: `2px solid ${color}`,
                           ...motions(animated, loop('kinPing', 2.8, 'ease-out', 0.55 * i)),

@@ -3,6 +3,7 @@ import { hexToRgba } from '../../slideStyles';
 import { layoutRoot } from '../gradient/layoutFrame';
 import { AnimatedWords, splitWords } from './AnimatedWords';
 import { curve, loop, motions } from './motion';
+import { edges } from '../../../shared/edges';
 
 export const kineticInk = '#0d0d12';
 export const kineticPaper = '#f3f1ea';
@@ -118,7 +119,7 @@ export function KineticOrbitRing({
         ...motions(animated, loop(reverse ? 'kinSpinRev' : 'kinSpin', duration, 'linear')),
       }}
     >
-      <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', border: `2px dashed ${fadeColor(color, 0.4)}` }} />
+      <div style={{ position: 'absolute', ...edges(0), borderRadius: '50%', border: `2px dashed ${fadeColor(color, 0.4)}` }} />
       {dot && (
         <div
           style={{

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { enter, hexToRgba } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { Eyebrow, GlowRule, Halo, NeonLogo, ScanLines, centred, glow, neonGlow, quoteGradient, violetGradient } from './neonShared';
+import { edges } from '../../../shared/edges';
 
 export function NeonContentSlide({ slide, accent, branding, animated }: SlideLayoutProps) {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: violetGradient, overflow: 'hidden', display: 'flex' }}>
+    <div style={{ position: 'absolute', ...edges(0), background: violetGradient, overflow: 'hidden', display: 'flex' }}>
       <Halo size={500} accent={accent} alpha={0.12} place={{ left: -100, bottom: -200 }} />
       <ScanLines opacity={0.03} />
       <div style={{ width: 4, flexShrink: 0, background: accent, boxShadow: glow(accent, 20, 0.5), position: 'relative' }} />
@@ -62,7 +63,7 @@ function CentredPage({ padding, children }: { padding: string; children: ReactNo
     <div
       style={{
         position: 'absolute',
-        inset: 0,
+        ...edges(0),
         background: quoteGradient,
         display: 'flex',
         flexDirection: 'column',

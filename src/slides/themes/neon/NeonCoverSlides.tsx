@@ -14,13 +14,14 @@ import {
   neonGlow,
   violetGradient,
 } from './neonShared';
+import { edges } from '../../../shared/edges';
 
 export function NeonTitleSlide({ slide, accent, branding, animated }: SlideLayoutProps) {
   return (
     <div
       style={{
         position: 'absolute',
-        inset: 0,
+        ...edges(0),
         background: deepGradient,
         overflow: 'hidden',
         display: 'flex',
@@ -84,7 +85,7 @@ export function NeonTitleSlide({ slide, accent, branding, animated }: SlideLayou
 
 export function NeonSplitSlide({ slide, accent, branding, animated }: SlideLayoutProps) {
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'flex' }}>
+    <div style={{ position: 'absolute', ...edges(0), overflow: 'hidden', display: 'flex' }}>
       <div
         data-slide-area="panel"
         style={{
@@ -209,7 +210,7 @@ export function NeonClosingSlide({ slide, accent, branding, animated }: SlideLay
       data-slide-area="slide"
       style={{
         position: 'absolute',
-        inset: 0,
+        ...edges(0),
         background: deepGradient,
         overflow: 'hidden',
         display: 'flex',

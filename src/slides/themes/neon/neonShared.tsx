@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { enter, hexToRgba, logoSilhouette } from '../../slideStyles';
 import { CornerLogo } from '../../slideParts';
+import { edges } from '../../../shared/edges';
 
 export const deepGradient = 'linear-gradient(145deg, #0a0a1a 0%, #0d0825 40%, #12082a 100%)';
 export const nightGradient = 'linear-gradient(180deg, #0a0a1a, #0e0b20)';
@@ -24,7 +25,7 @@ export function ScanLines({ opacity, dark }: { opacity: number; dark?: boolean }
     <div
       style={{
         position: 'absolute',
-        inset: 0,
+        ...edges(0),
         pointerEvents: 'none',
         opacity,
         background: `repeating-linear-gradient(180deg, transparent 0 2px, ${stripe} 2px 4px)`,
@@ -168,7 +169,7 @@ export function NumberDisc({ n, accent, size, font }: { n: number; accent: strin
 /** Night page laid out as a column under the glowing top bar, with scan lines. */
 export function NightPage({ accent, children }: { accent: string; children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: nightGradient, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ position: 'absolute', ...edges(0), background: nightGradient, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
       <ScanLines opacity={0.03} />
       <TopBar accent={accent} />
       {children}

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { enter, hexToRgba } from '../../slideStyles';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { AccentLastWord, BottomStrip, Eyebrow, PitchLogo, ShortRule, TopBar, bodyGrey, heading, ink, mutedGrey } from './pitchShared';
+import { edges } from '../../../shared/edges';
 
 export function PitchContentSlide({ slide, accent, branding, animated }: SlideLayoutProps) {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex' }}>
+    <div style={{ position: 'absolute', ...edges(0), background: '#fff', display: 'flex' }}>
       <div style={{ width: 8, flexShrink: 0, background: accent }} />
       <div
         data-slide-area="text"
@@ -31,7 +32,7 @@ function CentredPage({ background, accent, padding, children }: { background: st
     <div
       style={{
         position: 'absolute',
-        inset: 0,
+        ...edges(0),
         background,
         display: 'flex',
         flexDirection: 'column',

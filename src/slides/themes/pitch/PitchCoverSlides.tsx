@@ -2,10 +2,11 @@ import { enter, hexToRgba, slideFontStack } from '../../slideStyles';
 import { AccentRule, SlideLogo } from '../../slideParts';
 import type { SlideLayoutProps } from '../../slideTypes';
 import { AccentLastWord, BottomStrip, Eyebrow, PitchLogo, ShortRule, TopBar, heading, ink, mutedGrey } from './pitchShared';
+import { edges } from '../../../shared/edges';
 
 export function PitchTitleSlide({ slide, accent, branding, animated }: SlideLayoutProps) {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#fff', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ position: 'absolute', ...edges(0), background: '#fff', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
       <div
         style={{
           position: 'absolute',
@@ -54,7 +55,7 @@ export function PitchTitleSlide({ slide, accent, branding, animated }: SlideLayo
 
 export function PitchSplitSlide({ slide, accent, branding, animated }: SlideLayoutProps) {
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'flex' }}>
+    <div style={{ position: 'absolute', ...edges(0), overflow: 'hidden', display: 'flex' }}>
       <div
         data-slide-area="text"
         style={{ width: '55%', flexShrink: 0, background: '#fff', display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '64px 56px' }}
@@ -135,7 +136,7 @@ function centredRing(size: number, color: string, fill?: boolean) {
 export function PitchClosingSlide({ slide, accent, branding, animated }: SlideLayoutProps) {
   const hasLogo = !!branding.logoUrl;
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'flex' }}>
+    <div style={{ position: 'absolute', ...edges(0), overflow: 'hidden', display: 'flex' }}>
       <div
         data-slide-area="text"
         style={{
@@ -176,7 +177,7 @@ export function PitchClosingSlide({ slide, accent, branding, animated }: SlideLa
           aria-hidden="true"
           style={{
             position: 'absolute',
-            inset: 0,
+            ...edges(0),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

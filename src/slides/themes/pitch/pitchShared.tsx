@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { enter, hexToRgba, logoSilhouette } from '../../slideStyles';
 import { CornerLogo } from '../../slideParts';
+import { edges } from '../../../shared/edges';
 
 export const ink = '#0d0d22';
 export const listInk = '#1a1a2e';
@@ -182,7 +183,7 @@ export function WhiteHeader({
 /** Page laid out as a column. */
 export function ColumnPage({ background, children, clip }: { background: string; children: ReactNode; clip?: boolean }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, background, display: 'flex', flexDirection: 'column', overflow: clip ? 'hidden' : undefined }}>
+    <div style={{ position: 'absolute', ...edges(0), background, display: 'flex', flexDirection: 'column', overflow: clip ? 'hidden' : undefined }}>
       {children}
     </div>
   );
