@@ -112,17 +112,26 @@ async function pairByRemote(page: Page, record: WalkRecord, url: string, code: s
 }
 
 async function calibrateAndSave(page: Page) {
-  const step = (name: string) => waitFor(page, `calibration step ${name}`, `document.querySelector('${testId('calibration-wizard')}')?.getAttribute('data-step') === '${name}'`);
+  const onStep = (name: string) => `document.querySelector('${testId('calibration-wizard')}')?.getAttribute('data-step') === '${name}'`;
+  const step = (name: string) => waitFor(page, `calibration step ${name}`, onStep(name));
+  // On a loaded machine the old engine may take a key before the step has bound it: a press that
+  // moved nothing is made again, while the wizard still shows the step it was made on.
+  const advance = async (label: string, from: string, to: string) => {
+    for (let tries = 0; ; tries++) {
+      await press(page, label);
+      try {
+        return await waitFor(page, `calibration step ${to}`, onStep(to), 8_000);
+      } catch (e) {
+        if (tries === 2 || !(await page.evaluate(onStep(from)))) throw e;
+      }
+    }
+  };
   await step('welcome');
   await press(page, 'Ruler / Tape Measure');
-  await press(page, 'Next');
-  await step('measure');
-  await press(page, 'Next');
-  await step('verify');
-  await press(page, 'Looks Correct');
-  await step('distance');
-  await press(page, 'Next');
-  await step('confirm');
+  await advance('Next', 'welcome', 'measure');
+  await advance('Next', 'measure', 'verify');
+  await advance('Looks Correct', 'verify', 'distance');
+  await advance('Next', 'distance', 'confirm');
   await press(page, 'Save Calibration');
   await waitFor(page, 'the lane after saving', `location.pathname === '/lane'`);
 }
