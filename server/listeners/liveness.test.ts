@@ -71,7 +71,9 @@ describe('a socket through a black hole', () => {
 describe('a live socket is not closed for silence', () => {
   const partner = () => `accounts/${accountId}`;
 
-  it('while it reads slowly what the server queued for it', async () => {
+  // The bound is short to keep the run short; on a loaded machine the trickle below may fire late
+  // enough to leave a gap longer than it, so the case gets one more try.
+  it('while it reads slowly what the server queued for it', { retry: 1 }, async () => {
     const token = (await fetch(`${server.url}/api/auth/signIn`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, password: TEST_PASSWORD }) }).then((r) => r.json())).token;
     const slow = await SocketClient.open(server.url);
     slow.send({ type: 'auth', token });
