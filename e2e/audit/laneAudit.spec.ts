@@ -1,21 +1,11 @@
-import type { Page } from '@playwright/test';
 import { serverAdmin } from '../backend/serverAdmin.ts';
 import { expect, test } from '../fixtures.ts';
-import { menuTitle, pairByKeyboard, storeCalibration, wallpaper } from '../lane-screens/laneHelpers.ts';
+import { pairByKeyboard, pastWallpaper, storeCalibration } from '../lane-screens/laneHelpers.ts';
 import { graveFindings } from './accessibility.ts';
 
 // Every lane screen on a 1920 × 1080 TV, audited whole: nothing serious or critical.
 
 test.use({ viewport: { width: 1920, height: 1080 } });
-
-async function pastWallpaper(page: Page) {
-  await expect(wallpaper(page)).toBeVisible();
-  await expect(async () => {
-    await page.keyboard.press('x');
-    await expect(wallpaper(page)).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
-  await expect(menuTitle(page)).toBeVisible();
-}
 
 test('the lane’s routes have no serious or critical accessibility findings', async ({ server, page }) => {
   test.setTimeout(180_000);

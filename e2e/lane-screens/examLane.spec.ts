@@ -1,6 +1,6 @@
 import { serverAdmin } from '../backend/serverAdmin.ts';
 import { expect, test } from '../fixtures.ts';
-import { menuTitle, pairByKeyboard, player, storeCalibration, wallpaper } from './laneHelpers.ts';
+import { menuTitle, pairByKeyboard, pastWallpaper, player, storeCalibration, wallpaper } from './laneHelpers.ts';
 
 test('demo lane: boot wallpaper, a digit opens its chart, the exam exits to the menu, a deck plays and Back closes it', async ({ server, page }) => {
   await page.goto(`${server.url}/admin/login`);
@@ -29,14 +29,7 @@ test('demo lane: boot wallpaper, a digit opens its chart, the exam exits to the 
   const historyBefore = await page.evaluate(() => history.length);
   await page.keyboard.press('q');
   await expect(page).toHaveURL(/\/lane$/);
-  await expect(wallpaper(page)).toBeVisible();
-  // A key dismisses the wallpaper once its listener is in place; on a busy machine that can
-  // follow its first paint, so the key is pressed again until the menu shows.
-  await expect(async () => {
-    await page.keyboard.press('x');
-    await expect(wallpaper(page)).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
-  await expect(menuTitle(page)).toBeVisible();
+  await pastWallpaper(page);
   await expect(page.getByTestId('distance-chip')).toHaveText('20 ft');
   // The exam's entry was replaced; only the wallpaper's own entry was added.
   expect(await page.evaluate(() => history.length)).toBe(historyBefore + 1);

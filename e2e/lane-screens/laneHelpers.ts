@@ -57,6 +57,19 @@ export const wallpaper = (page: Page) => page.getByTestId('lane-wallpaper');
 export const player = (page: Page) => page.getByTestId('slide-deck-player');
 export const menuTitle = (page: Page) => page.getByRole('heading', { name: 'Select Chart Type' });
 
+/**
+ * Past the boot wallpaper to the chart menu. A key dismisses the wallpaper once its listener is in
+ * place; on a busy machine that can follow its first paint, so the key is pressed until it goes.
+ */
+export async function pastWallpaper(page: Page) {
+  await expect(wallpaper(page)).toBeVisible();
+  await expect(async () => {
+    await page.keyboard.press('x');
+    await expect(wallpaper(page)).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+  await expect(menuTitle(page)).toBeVisible();
+}
+
 /** Pairs the open page's screen by typing the code on the keypad, as a remote would. */
 export async function pairByKeyboard(page: Page, code: string) {
   await expect(page.getByRole('heading', { name: /Pair this screen/ })).toBeVisible();

@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { serverAdmin } from '../backend/serverAdmin.ts';
 import { expect, test } from '../fixtures.ts';
 import type { RunningServer } from '../serverProcess.ts';
-import { menuTitle, pairByKeyboard, storeCalibration, wallpaper } from '../lane-screens/laneHelpers.ts';
+import { menuTitle, pairByKeyboard, pastWallpaper, storeCalibration } from '../lane-screens/laneHelpers.ts';
 
 // The lane as a patient and an operator meet it on a TV across the room: its type and controls
 // grow with the window as on the native shell's 1280-wide viewport, and the remote's keys alone
@@ -24,16 +24,6 @@ const textWidth = (page: Page, testId: string) =>
       range.selectNodeContents(el);
       return range.getBoundingClientRect().width;
     });
-
-/** A key dismisses the boot wallpaper once its listener is in place, which can follow its first paint. */
-async function pastWallpaper(page: Page) {
-  await expect(wallpaper(page)).toBeVisible();
-  await expect(async () => {
-    await page.keyboard.press('x');
-    await expect(wallpaper(page)).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
-  await expect(menuTitle(page)).toBeVisible();
-}
 
 /** Text sizes of one paired lane in a window of this size: pairing hint, card name, exam line, footer name. */
 async function laneTextSizes(browser: Browser, server: RunningServer, viewport: { width: number; height: number }) {
