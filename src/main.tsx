@@ -1,7 +1,7 @@
 // Registers the native system-bars plugin (with its web fallback); nothing calls it.
 import { SystemBars } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
-import './backend';
+import './backend/core';
 import './shell/base.css';
 import { nativeFlag } from './shared/nativeFlag';
 import { runStartupStatements } from './shell/startup';

@@ -3,9 +3,8 @@
 // driver to the same names, parameters and results.
 import type * as local from './local/index.ts';
 
-export type BackendOperations = Pick<
-  typeof local,
-  // documents
+/** The document operations; with the file operations they arrive with the whole layer. */
+export type DocumentOperation =
   | 'doc'
   | 'collection'
   | 'query'
@@ -21,8 +20,12 @@ export type BackendOperations = Pick<
   | 'arrayUnion'
   | 'deleteField'
   | 'writeBatch'
-  | 'runTransaction'
-  // auth
+  | 'runTransaction';
+
+export type FileOperation = 'ref' | 'uploadBytesResumable' | 'uploadBytes' | 'getDownloadURL' | 'deleteObject';
+
+/** Sign-in and server functions: loaded with the app. */
+export type SessionOperation =
   | 'signInWithEmailAndPassword'
   | 'createUserWithEmailAndPassword'
   | 'signInAnonymously'
@@ -36,15 +39,9 @@ export type BackendOperations = Pick<
   | 'deleteUser'
   | 'reload'
   | 'getIdToken'
-  // storage
-  | 'ref'
-  | 'uploadBytesResumable'
-  | 'uploadBytes'
-  | 'getDownloadURL'
-  | 'deleteObject'
-  // functions
-  | 'httpsCallable'
->;
+  | 'httpsCallable';
+
+export type BackendOperations = Pick<typeof local, DocumentOperation | FileOperation | SessionOperation>;
 
 export type BackendHandles = Pick<local.LocalBackend, 'auth' | 'db' | 'storage' | 'functions'>;
 

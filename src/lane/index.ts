@@ -7,8 +7,6 @@ export { BrandingProvider, useBranding } from './runtime/BrandingProvider';
 export { LaneModeProvider } from './runtime/LaneModeProvider';
 export { LaneRoot } from './runtime/LaneRoot';
 export { LaneLayout } from './runtime/LaneLayout';
-// The tips the waiting-room channel plays; the website's copy counts them.
-export { eyeHealthTips } from './waiting-room/eyeHealthTips';
 
 export const NativeLandingPage = lazy(() => import('./pages/NativeLandingPage'));
 export const ChartSelectionPage = lazy(() => import('./pages/ChartSelectionPage'));

@@ -8,7 +8,7 @@ import {
   signInWithEmailAndPassword,
   signInWithPopup,
   signOut as backendSignOut,
-} from '../backend';
+} from '../backend/core';
 import { demoUser, type AdminUser } from './adminUser';
 import { onAccessChanged } from './accessEvents';
 import { NO_PRACTICE, resolvePracticeAccess, type PracticeAccess } from './practiceAccess';

@@ -1,4 +1,4 @@
-import { db, doc, functions, getDoc, httpsCallable } from '../backend';
+import { functions, httpsCallable } from '../backend/core';
 import { accountPath, memberPath } from '../shared/documentPaths';
 import { notifyAccessChanged } from './accessEvents';
 
@@ -36,6 +36,7 @@ export async function resolvePracticeAccess(
   claim: () => Promise<MemberClaim> = callClaim,
 ): Promise<PracticeAccess> {
   try {
+    const { db, doc, getDoc } = await import('../backend');
     const account = await getDoc(doc(db, accountPath(uid)));
     if (account.exists()) return { accountId: uid, role: 'owner' };
     const member = await getDoc(doc(db, memberPath(uid)));

@@ -87,9 +87,12 @@ describe('hosted driver', () => {
   });
 
   it('offers every operation the back-end layer takes from its driver', async () => {
-    const index = fs.readFileSync(path.join(import.meta.dirname, '..', 'index.ts'), 'utf8');
-    const block = /export const \{([\s\S]*?)\} = driver;/.exec(index)![1];
-    const names = block.replace(/\/\/.*$/gm, '').split(',').map((n) => n.trim()).filter(Boolean);
+    // The layer's two halves: what loads with the app, and the rest.
+    const names = ['core.ts', 'index.ts'].flatMap((file) => {
+      const text = fs.readFileSync(path.join(import.meta.dirname, '..', file), 'utf8');
+      const block = /export const \{([\s\S]*?)\} = driver;/.exec(text)![1];
+      return block.replace(/\/\/.*$/gm, '').split(',').map((n) => n.trim()).filter(Boolean);
+    });
     expect(names.length).toBeGreaterThan(30);
     const hosted = (await import('./index.ts')) as Record<string, unknown>;
     expect(names.filter((n) => typeof hosted[n] !== 'function')).toEqual([]);

@@ -3,7 +3,8 @@ import { autoId, lastSegment, parentOf, parsePath, PathError } from '../protocol
 import { checkQueryClauses, runQuery, WHERE_OPS, type Direction, type QuerySpec, type StoredDoc, type WhereOp } from '../protocol/query.ts';
 import { applySet, applyUpdate, checkDocumentData, checkUpdateData, clone, getField, ValueError, type DocData, type Value } from '../protocol/values.ts';
 import type { CommitRequest, CommitResponse, GetResponse, ListenTarget, QueryResponse, WriteOp } from '../protocol/wire.ts';
-import type { Connection } from './connection.ts';
+import { Connection } from './connection.ts';
+import { Firestore } from './handles.ts';
 import { UnreachableError, type Transport } from './transport.ts';
 
 export type DocumentData = { [field: string]: any };
@@ -23,11 +24,7 @@ function guard<T>(fn: () => T): T {
 
 // ——— handles and references ———
 
-export class Firestore {
-  readonly type = 'firestore';
-  /** @internal */
-  constructor(readonly _engine: Engine) {}
-}
+export { Firestore };
 
 export class DocumentReference<T = DocumentData> {
   readonly type = 'document';
@@ -476,8 +473,15 @@ export class Engine {
 
 // ——— the modular operations ———
 
+/** The handle's engine, made with its listener socket by the first document operation. */
 function engineOf(x: { firestore: Firestore } | Firestore): Engine {
-  return (x instanceof Firestore ? x : x.firestore)._engine;
+  const db = x instanceof Firestore ? x : x.firestore;
+  if (!db._engine) {
+    const socket = new Connection(db._transport);
+    db._socket = socket;
+    db._engine = new Engine(db._transport, socket);
+  }
+  return db._engine as Engine;
 }
 
 export async function getDoc<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
@@ -547,7 +551,7 @@ export class WriteBatch extends WriteCollector {
   async commit(): Promise<void> {
     if (this.committed) throw new BackendError('failed-precondition', 'A write batch can only be committed once.');
     this.committed = true;
-    if (this._writes.length) await this.db._engine.commit(this._writes);
+    if (this._writes.length) await engineOf(this.db).commit(this._writes);
   }
 }
 
@@ -564,7 +568,7 @@ export class Transaction extends WriteCollector {
 
   async get<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
     if (this._writes.length) throw new BackendError('invalid-argument', 'Every read of a transaction must come before its writes.');
-    const r = await this.db._engine.get(ref.path);
+    const r = await engineOf(this.db).get(ref.path);
     this._reads.set(ref.path, r.exists ? r.version : 0);
     return new DocumentSnapshot<T>(ref, r.exists ? r.data : null, { hasPendingWrites: false, fromCache: false });
   }
@@ -580,7 +584,7 @@ export async function runTransaction<R>(db: Firestore, fn: (tx: Transaction) => 
     const preconditions = [...tx._reads].map(([path, version]) => ({ path, version }));
     if (tx._writes.length === 0) return result;
     try {
-      await db._engine.commit(tx._writes, preconditions);
+      await engineOf(db).commit(tx._writes, preconditions);
       return result;
     } catch (e) {
       if ((e as BackendError).code !== 'aborted' || attempt >= MAX_TRANSACTION_ATTEMPTS) throw e;

@@ -1,8 +1,7 @@
 // A page's own write stays on its screen until the server's state covers it: not for a while,
 // however long the listener socket is away, and it is taken back only when the write fails.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Connection } from './connection.ts';
-import { doc, Engine, Firestore, onSnapshot, updateDoc, type DocumentSnapshot } from './firestore.ts';
+import { doc, Firestore, onSnapshot, updateDoc, type DocumentSnapshot } from './firestore.ts';
 import { Transport } from './transport.ts';
 
 class FakeSocket {
@@ -31,7 +30,7 @@ afterEach(() => vi.useRealTimers());
 function pageWith(answer: () => Response) {
   const fetchImpl = (async () => answer()) as unknown as typeof fetch;
   const transport = new Transport({ baseUrl: 'http://server', fetch: fetchImpl, WebSocket: FakeSocket as unknown as typeof WebSocket, storage: null });
-  const db = new Firestore(new Engine(transport, new Connection(transport)));
+  const db = new Firestore(transport);
   const names: string[] = [];
   onSnapshot(doc(db, 'accounts/A/lanes/L'), (s: DocumentSnapshot) => names.push(s.get('name')));
   const deliver = (seq: number, name: string) => FakeSocket.opened.at(-1)!.onmessage!({ data: JSON.stringify({ type: 'doc', id: 1, seq, exists: true, data: { name } }) });

@@ -1,16 +1,12 @@
 import { BackendError } from '../errors.ts';
 import type { ErrorBody } from '../protocol/wire.ts';
 import { DOWNLOAD_PREFIX, parseDownloadUrl } from '../storageAddress.ts';
-import type { Transport } from './transport.ts';
+import { FirebaseStorage } from './handles.ts';
 
 // File storage of the local driver: resumable uploads in acknowledged chunks, download
 // addresses that carry their own token, and deletion judged by the object's path.
 
-export class FirebaseStorage {
-  readonly type = 'storage';
-  /** @internal */
-  constructor(readonly _transport: Transport) {}
-}
+export { FirebaseStorage };
 
 export class StorageReference {
   /** @internal */

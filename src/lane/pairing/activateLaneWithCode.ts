@@ -1,4 +1,4 @@
-import { functions, httpsCallable } from '../../backend';
+import { functions, httpsCallable } from '../../backend/core';
 import type { LaneIdentity } from '../../shared/records';
 import { ensureLaneUser } from '../runtime/laneAuth';
 import { isLaneIdentity, saveLaneIdentity } from '../runtime/laneIdentityStore';

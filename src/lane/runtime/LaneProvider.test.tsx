@@ -5,6 +5,9 @@ import { demoAccount, demoBranding, demoSlideDecks } from '../../shared/demoPrac
 import { backendMock, emitDoc, emitDocs, emitError, fakeState, listenerCount, resetFakeBackend } from '../../test/doubles/fakeLaneBackend';
 import * as store from './laneIdentityStore';
 import { ACCOUNT_WAIT_MS, LaneProvider, useLane } from './LaneProvider';
+// The provider loads the live side when a paired lane starts; loaded here once, so that no
+// test's settling has to outlast a first module load.
+import './laneSession';
 
 vi.mock('../../backend', async () => (await import('../../test/doubles/fakeLaneBackend')).backendMock);
 

@@ -3,7 +3,6 @@ import type { BrandingRecord, LaneMode, PartnerBranding, SlideDeckWithId } from 
 import { ensureLaneUser } from './laneAuth';
 import { demoLaneMode, isDemoSearch } from './laneData';
 import { clearLaneIdentity, isLaneIdentity, loadLaneIdentity } from './laneIdentityStore';
-import { startLaneSession } from './laneSession';
 
 export interface LaneState {
   isLoading: boolean;
@@ -66,6 +65,8 @@ function demoState({ demoAccount, demoBranding, demoContentVideos, demoSlideDeck
 
 /** How long a paired lane waits for its account before it shows without it. */
 export const ACCOUNT_WAIT_MS = 4000;
+/** A live side that cannot be loaded is met as a lane render failure is: a reload after this long. */
+const RELOAD_AFTER_MS = 5_000;
 
 const LaneContext = createContext<LaneValue | null>(null);
 
@@ -137,10 +138,22 @@ export function LaneProvider({ children }: { children?: ReactNode }) {
       // for a long time: the paired lane then shows on the default branding rather than staying
       // blank, and takes the account's when it comes.
       accountWait = setTimeout(() => setState((s) => (s.isLoading ? { ...s, isLoading: false } : s)), ACCOUNT_WAIT_MS);
+      // The live side comes with the document layer, loaded while the device signs in.
+      const session = import('./laneSession');
+      session.catch(() => {});
       await ensureLaneUser();
       if (cancelled) return;
       const { accountId, laneId } = identity;
       setState((s) => ({ ...s, isActivated: true, accountId, laneId }));
+      let startLaneSession: typeof import('./laneSession').startLaneSession;
+      try {
+        ({ startLaneSession } = await session);
+      } catch {
+        // Not loadable (a release replaced while the page ran): as the lane's error boundary does.
+        setTimeout(() => location.reload(), RELOAD_AFTER_MS);
+        return;
+      }
+      if (cancelled) return;
       stopSession.current = startLaneSession(accountId, laneId, {
         account: (fields) => setState((s) => ({ ...s, ...fields, isLoading: false })),
         accountFailed: () => setState((s) => ({ ...s, isLoading: false })),

@@ -1,4 +1,4 @@
-import { auth, onAuthStateChanged, signInAnonymously } from '../../backend';
+import { auth, onAuthStateChanged, signInAnonymously } from '../../backend/core';
 
 /** Resolves once the back end has restored (or ruled out) a signed-in user. */
 export function waitForAuthState(): Promise<void> {

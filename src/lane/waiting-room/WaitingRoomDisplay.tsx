@@ -5,7 +5,7 @@ import { useStyleSheet } from '../../shared/useStyleSheet';
 import { useBranding } from '../runtime/BrandingProvider';
 import { DEMO_ACCOUNT_ID, useLane } from '../runtime/LaneProvider';
 import { EmptyWaitingRoomCard } from './EmptyWaitingRoomCard';
-import { eyeHealthTips } from './eyeHealthTips';
+import { eyeHealthTips } from '../../shared/eyeHealthTips';
 import { HealthTipCard } from './HealthTipCard';
 import { NewsStrip } from './NewsStrip';
 import { buildWaitingRoomPlaylist, slideEntriesOf, type WaitingRoomPlaylistItem } from './playlist';

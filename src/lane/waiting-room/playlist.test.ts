@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { WaitingRoomReview } from '../../shared/records';
-import { eyeHealthTips } from './eyeHealthTips';
+import { eyeHealthTips } from '../../shared/eyeHealthTips';
 import { buildWaitingRoomPlaylist, reviewFontSize, slideEntriesOf, type SlideEntry, type WaitingRoomPlaylistItem } from './playlist';
 
 const slides = (n: number): SlideEntry[] => Array.from({ length: n }, (_, i) => ({ slide: { id: `S${i + 1}` } }));

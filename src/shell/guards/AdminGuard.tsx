@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Navigate, Outlet, useLocation } from 'react-router';
-import { auth, db, doc, getDoc } from '../../backend';
+import { auth } from '../../backend/core';
 import { partnerPath } from '../../shared/documentPaths';
 import { useAuth } from '../../session/AuthProvider';
 
@@ -25,7 +25,8 @@ export function AdminGuard() {
       return;
     }
     let current = true;
-    getDoc(doc(db, partnerPath(uid!)))
+    import('../../backend')
+      .then(({ db, doc, getDoc }) => getDoc(doc(db, partnerPath(uid!))))
       .then((snap) => current && setCheck({ uid, state: snap.exists() ? 'is-partner' : 'ok' }))
       .catch(() => current && setCheck({ uid, state: 'ok' }));
     return () => {

@@ -1,5 +1,5 @@
 import '../styles/waiting.css';
-import { eyeHealthTips } from '../../lane';
+import { eyeHealthTips } from '../../shared/eyeHealthTips';
 import { Btn, Chips, CtaPanel, Hero, PlatformPanel, Section, SignUpBtn, StatsRow, TagCard, Timeline, TwoTone } from '../blocks/blocks';
 import { PageRoot } from '../blocks/PageRoot';
 import { numberWord } from '../content/siteCounts';

@@ -1,4 +1,4 @@
-/** Eye-health advice for patients, one topic each, in the order the playlist uses them. */
+/** Eye-health advice for patients, one topic each, in the order the waiting-room playlist uses them; the website counts them. */
 export const eyeHealthTips: readonly string[] = Object.freeze([
   'Every 20 minutes at a screen, look at something 20 feet away for 20 seconds to ease eye strain.',
   'Wear sunglasses that block 100% of UVA and UVB light, even on cloudy days.',
