@@ -15,12 +15,19 @@ const LIVENESS_MS = 600;
 let server: TestServer;
 let accountId = '';
 const email = 'owner@liveness.test';
-const update = (path: string, data: Record<string, unknown>) => server.op('write', { writes: [{ op: 'update', path, data }] });
+const updateOn = (on: TestServer, path: string, data: Record<string, unknown>) => on.op('write', { writes: [{ op: 'update', path, data }] });
+const update = (path: string, data: Record<string, unknown>) => updateOn(server, path, data);
+
+/** A server whose sockets must show a sign of life within `livenessMs`, with one practice. */
+async function serverWith(livenessMs: number) {
+  const started = await startTestServer({ sockets: { ...DEFAULT_SOCKET_LIMITS, livenessMs, messagesPerSecond: 5, closeGraceMs: 60_000, sendBufferBytes: 64 * 1024 * 1024 } });
+  const { uid } = await started.op('createUser', { email, password: TEST_PASSWORD, verified: true });
+  const practice = (await started.op('createPractice', { ownerUid: uid, clinicName: 'Old Name', lanes: ['Exam 1'] })).accountId as string;
+  return { started, practice };
+}
 
 beforeAll(async () => {
-  server = await startTestServer({ sockets: { ...DEFAULT_SOCKET_LIMITS, livenessMs: LIVENESS_MS, messagesPerSecond: 5, closeGraceMs: 60_000, sendBufferBytes: 64 * 1024 * 1024 } });
-  const { uid } = await server.op('createUser', { email, password: TEST_PASSWORD, verified: true });
-  accountId = (await server.op('createPractice', { ownerUid: uid, clinicName: 'Old Name', lanes: ['Exam 1'] })).accountId;
+  ({ started: server, practice: accountId } = await serverWith(LIVENESS_MS));
 });
 afterAll(() => server?.close());
 
@@ -69,41 +76,45 @@ describe('a socket through a black hole', () => {
 });
 
 describe('a live socket is not closed for silence', () => {
-  const partner = () => `accounts/${accountId}`;
-
-  // The bound is short to keep the run short; on a loaded machine the trickle below may fire late
-  // enough to leave a gap longer than it, so the case gets one more try.
-  it('while it reads slowly what the server queued for it', { retry: 1 }, async () => {
-    const token = (await fetch(`${server.url}/api/auth/signIn`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, password: TEST_PASSWORD }) }).then((r) => r.json())).token;
-    const slow = await SocketClient.open(server.url);
-    slow.send({ type: 'auth', token });
-    slow.send({ type: 'listen', id: 1, target: { kind: 'doc', path: partner() } });
-    await slow.until(() => slow.answers.some((a) => a.type === 'doc'));
-    slow.stopReading();
-    // Far more than the kernel's buffers take: the rest, and every ping behind it, waits in the
-    // server's queue, so no pong can come back within the bound.
-    const big = 'x'.repeat(64 * 1024);
-    const snapshots = 250;
-    for (let i = 0; i < snapshots; i++) await update(partner(), { notes: `${i}${big}` });
-    // A trickle: a few reads of the socket every half bound.
-    const tcp = (slow.ws as unknown as { _socket: import('node:net').Socket })._socket;
-    const end = Date.now() + 6 * LIVENESS_MS;
-    while (Date.now() < end) {
-      let reads = 0;
-      const take = () => {
-        if (++reads < 32) return;
-        tcp.off('data', take);
-        tcp.pause();
-      };
-      tcp.on('data', take);
-      tcp.resume();
-      await new Promise((r) => setTimeout(r, LIVENESS_MS / 2));
+  // The reader and the server share one process here, so a late timer of the trickle would look
+  // like silence: this case has a bound far longer than the trickle's pauses.
+  it('while it reads slowly what the server queued for it', async () => {
+    const boundMs = 2_000;
+    const { started, practice } = await serverWith(boundMs);
+    try {
+      const path = `accounts/${practice}`;
+      const token = (await fetch(`${started.url}/api/auth/signIn`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, password: TEST_PASSWORD }) }).then((r) => r.json())).token;
+      const slow = await SocketClient.open(started.url);
+      slow.send({ type: 'auth', token });
+      slow.send({ type: 'listen', id: 1, target: { kind: 'doc', path } });
+      await slow.until(() => slow.answers.some((a) => a.type === 'doc'));
+      slow.stopReading();
+      // Far more than the kernel's buffers take: the rest, and every ping behind it, waits in the
+      // server's queue, so no pong can come back within the bound.
+      const big = 'x'.repeat(64 * 1024);
+      const snapshots = 250;
+      for (let i = 0; i < snapshots; i++) await updateOn(started, path, { notes: `${i}${big}` });
+      // A trickle: a few reads of the socket every quarter bound, for three bounds.
+      const tcp = (slow.ws as unknown as { _socket: import('node:net').Socket })._socket;
+      const end = Date.now() + 3 * boundMs;
+      while (Date.now() < end) {
+        let reads = 0;
+        const take = () => {
+          if (++reads < 32) return;
+          tcp.off('data', take);
+          tcp.pause();
+        };
+        tcp.on('data', take);
+        tcp.resume();
+        await new Promise((r) => setTimeout(r, boundMs / 4));
+      }
+      slow.startReading();
+      await slow.until(() => slow.answers.filter((a) => a.type === 'doc').length >= 1 + snapshots || slow.closed !== null, 20_000);
+      expect(slow.closed).toBeNull();
+      slow.close();
+    } finally {
+      await started.close();
     }
-    slow.startReading();
-    await slow.until(() => slow.answers.filter((a) => a.type === 'doc').length >= 1 + snapshots || slow.closed !== null, 20_000);
-    expect(slow.closed).toBeNull();
-    await update(partner(), { notes: 'short' });
-    slow.close();
   });
 
   it('while the server holds back what it sends too fast', async () => {
