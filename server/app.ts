@@ -20,7 +20,7 @@ import { installSecurityHeaders } from './http/securityHeaders.ts';
 import { MachineFaults, roomIn } from './http/faults.ts';
 import { databasePath } from './db/database.ts';
 import { ApiError } from './http/errors.ts';
-import { listensOnLoopbackOnly, publicAddress, type AddressFacts } from './http/publicAddress.ts';
+import { listensOnLoopbackOnly, ownOrigins, publicAddress, type AddressFacts } from './http/publicAddress.ts';
 import { serverInfoPlugin } from './http/serverInfo.ts';
 import { OutboxMailSender } from './outbox.ts';
 import { removeCodesOfRetiredLanes } from './pairing/retiredLanes.ts';
@@ -78,6 +78,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     faults,
     auth: new AuthService(sql, store, () => services.mail, publicUrl),
     publicUrl,
+    ownOrigins: () => ownOrigins(addressFacts()),
     loopbackOnly: () => listensOnLoopbackOnly(addressFacts()),
     caller(req: FastifyRequest): Caller | null {
       const token = bearerToken(req);

@@ -36,7 +36,7 @@ export default defineFunction({
     const caller = requireCaller(ctx);
     const { store } = ctx.services;
     const partner = activePartner((p) => store.get(p), caller, caller.uid);
-    const back = ownReturnUrl(returnUrl, ctx.services.publicUrl());
+    const back = ownReturnUrl(returnUrl, ctx.services.ownOrigins());
     const provider = payoutProvider();
     reserveCall(ctx, caller, linksByCaller, linksByAddress, 'Too many set-up attempts. Please wait a while and try again.');
     const account = await payoutAccountOf(caller.uid, async () => {

@@ -268,7 +268,14 @@ describe('createConnectOnboardingLink', () => {
     expect(seen.filter((s) => s.path === '/v1/account_links').map((s) => new URLSearchParams(s.body).get('account'))).toEqual([account, account, account]);
   });
 
-  it.each([['https://evil.test/partners/dashboard'], ['javascript:alert(1)'], ['/partners/dashboard']])('refuses the return address %s', async (returnUrl) => {
+  it('returns to the portal opened at this machine\'s loopback address, while the TVs use another', async () => {
+    const port = new URL(server.url).port;
+    const back = `http://localhost:${port}/partners/dashboard`;
+    expect(await call('createConnectOnboardingLink', 'partnerA', { returnUrl: back })).toEqual({ url: 'https://connect.example.test/setup/abc' });
+    expect(seen.at(-1)!.body).toContain(`return_url=${back}`);
+  });
+
+  it.each([['https://evil.test/partners/dashboard'], ['javascript:alert(1)'], ['/partners/dashboard'], ['http://127.0.0.1:1/partners/dashboard']])('refuses the return address %s', async (returnUrl) => {
     expect(await failure(call('createConnectOnboardingLink', 'partnerB', { returnUrl }))).toMatchObject({ code: 'functions/invalid-argument' });
     expect(seen).toEqual([]);
   });

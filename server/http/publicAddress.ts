@@ -48,6 +48,20 @@ export function publicAddress(facts: AddressFacts): string {
   return base(firstNetworkIpv4((facts.interfaces ?? os.networkInterfaces)()) ?? '127.0.0.1');
 }
 
+/**
+ * The origins a page of this app may be open at: the one address; this machine's loopback
+ * addresses on the port the server listens on (the portal opened on the server's PC while the TVs
+ * use the network address); and, listening on all interfaces, each of the machine's addresses.
+ */
+export function ownOrigins(facts: AddressFacts): string[] {
+  const hosts = ['127.0.0.1', 'localhost', '::1'];
+  if (ALL_INTERFACES.has(facts.host.trim())) {
+    for (const list of Object.values((facts.interfaces ?? os.networkInterfaces)())) for (const a of list ?? []) if (a.address !== '0.0.0.0') hosts.push(a.address);
+  }
+  const origins = hosts.map((host) => new URL(`${facts.scheme}://${hostPart(host)}:${facts.port}`).origin);
+  return [...new Set([new URL(publicAddress(facts)).origin, ...origins])];
+}
+
 /** Whether a TV on another device can reach the server without a PUBLIC_URL in front of it. */
 export function listensOnLoopbackOnly(facts: AddressFacts): boolean {
   return !facts.publicUrl && isLoopbackHost(facts.host.trim());

@@ -21,15 +21,15 @@ export function payoutProvider(env: NodeJS.ProcessEnv = process.env): Stripe {
   return new Stripe(key, options);
 }
 
-/** The return address, accepted only on the app's own origin; anything else is refused. */
-export function ownReturnUrl(returnUrl: string, appOrigin: string): string {
+/** The return address, accepted only on an origin of this app (`ownOrigins`); anything else is refused. */
+export function ownReturnUrl(returnUrl: string, appOrigins: readonly string[]): string {
   let url: URL;
   try {
     url = new URL(returnUrl);
   } catch {
     throw new ApiError('invalid-argument', 'The return address is not an address of this app.');
   }
-  if (url.origin !== new URL(appOrigin).origin || url.username || url.password) throw new ApiError('invalid-argument', 'The return address is not an address of this app.');
+  if (!appOrigins.includes(url.origin) || url.username || url.password) throw new ApiError('invalid-argument', 'The return address is not an address of this app.');
   return url.href;
 }
 
