@@ -5,6 +5,7 @@ import { browserFloor, floorBuildTargets } from './vite.browser-floor';
 import { entryHead } from './vite.entry-head';
 import { fixedFontsAtFixedAddress, staticPages } from './vite.static-pages';
 import { precompress } from './vite.precompress';
+import { hostedDriver } from './vite.hosted-driver';
 import { siteBaseMarker } from './src/shared/crawlerFiles';
 
 /** Stable files at the site root that the worker precaches with a content revision. */
@@ -32,6 +33,7 @@ export const networkNavigations = [/^\/downloads\//, /^\/setup-guide/, /\.(apk|x
 export default defineConfig({
   plugins: [
     react(),
+    hostedDriver(),
     browserFloor(),
     entryHead(),
     fixedFontsAtFixedAddress(),

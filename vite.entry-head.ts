@@ -1,8 +1,7 @@
 import { loadEnv, type Plugin } from 'vite';
 import { entryHeadLines, fillEntryHead, outsideOrigins } from './src/website/entryHead';
 import { siteBaseMarker } from './src/shared/crawlerFiles';
-
-const HOSTED_SETTINGS = ['API_KEY', 'AUTH_DOMAIN', 'PROJECT_ID', 'STORAGE_BUCKET', 'MESSAGING_SENDER_ID', 'APP_ID'].map((k) => `VITE_FIREBASE_${k}`);
+import { buildsHosted } from './vite.hosted-driver';
 
 /** Fills the entry page's setting-dependent head lines and, on "/", preloads the website frame. */
 export function entryHead(): Plugin {
@@ -14,7 +13,7 @@ export function entryHead(): Plugin {
       const env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_');
       // A build for the local server without the site's address leaves a marker that the server
       // fills with its own address, so link previews and structured data get absolute addresses.
-      const servedByUs = config.command === 'build' && !HOSTED_SETTINGS.every((k) => env[k]);
+      const servedByUs = config.command === 'build' && !buildsHosted(config.mode, config.envDir || process.cwd());
       lines = entryHeadLines({
         siteUrl: env.VITE_SITE_URL || (servedByUs ? siteBaseMarker : ''),
         analyticsId: env.VITE_ANALYTICS_ID ?? '',

@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { hostedDriver } from './vite.hosted-driver';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), hostedDriver()],
   resolve: {
     // Tests stand a double in for the back end at its one facade (src/backend/index.ts); the
     // first-load half the app imports directly (./core.ts) is the same values, so there it is

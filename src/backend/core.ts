@@ -6,20 +6,12 @@ import type { BackendDriver, BackendHandles, BackendOperations, SessionOperation
 import * as localAuth from './local/auth.ts';
 import { httpsCallable as localHttpsCallable } from './local/functions.ts';
 import { createLocalBackend } from './local/handles.ts';
-import { hostedSettings } from './hosted/settings.ts';
+import { hosted as builtHosted } from 'virtual:hosted-driver';
 import { fetchServerAddress, type ServerAddress } from './serverAddress.ts';
 
-// All six hosted settings select the hosted driver; only then is its SDK loaded at all. The test
-// is spelt out so that a build without them leaves the hosted driver out entirely.
-const configured =
-  !!import.meta.env.VITE_FIREBASE_API_KEY &&
-  !!import.meta.env.VITE_FIREBASE_AUTH_DOMAIN &&
-  !!import.meta.env.VITE_FIREBASE_PROJECT_ID &&
-  !!import.meta.env.VITE_FIREBASE_STORAGE_BUCKET &&
-  !!import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID &&
-  !!import.meta.env.VITE_FIREBASE_APP_ID;
-const hosted: BackendDriver | null =
-  configured && hostedSettings(import.meta.env) ? (await import('./hosted/index.ts')).hosted : null;
+// The build chooses the driver: the hosted one when its six settings name a project (only then is
+// its SDK in the build at all), else the local server's.
+const hosted: BackendDriver | null = builtHosted;
 const backend: BackendHandles = hosted ? hosted.createBackend() : createLocalBackend();
 
 /** The hosted driver's operations, when it runs; the whole layer takes the rest of them from here. */
