@@ -4,19 +4,12 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, parseAst, type Rolldown } from 'vite';
+import { HOSTED_TEST_SETTINGS as HOSTED } from '../test/doubles/hostedSettings.ts';
 import { afterEach, expect, it, vi } from 'vitest';
 import { browserFloor } from '../../vite.browser-floor.ts';
 import { hostedDriver } from '../../vite.hosted-driver.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const HOSTED = {
-  VITE_FIREBASE_API_KEY: 'key',
-  VITE_FIREBASE_AUTH_DOMAIN: 'example-clinic.test',
-  VITE_FIREBASE_PROJECT_ID: 'example-clinic',
-  VITE_FIREBASE_STORAGE_BUCKET: 'example-clinic.bucket',
-  VITE_FIREBASE_MESSAGING_SENDER_ID: '1234',
-  VITE_FIREBASE_APP_ID: '1:1234:web:abcd',
-};
 
 afterEach(() => vi.unstubAllEnvs());
 

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { HOSTED_TEST_SETTINGS as SETTINGS } from '../../test/doubles/hostedSettings.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Every SDK function is a spy named after itself, so a call can be traced to the function it reached.
@@ -28,14 +29,6 @@ vi.mock('firebase/auth', () => {
 vi.mock('firebase/storage', () => (sdk.storage = { ...spies(STORAGE), getStorage: vi.fn((app) => ({ storage: app })) }));
 vi.mock('firebase/functions', () => (sdk.functions = { ...spies(FUNCTIONS), getFunctions: vi.fn((app) => ({ functions: app })) }));
 
-const SETTINGS = {
-  VITE_FIREBASE_API_KEY: 'key',
-  VITE_FIREBASE_AUTH_DOMAIN: 'example-clinic.test',
-  VITE_FIREBASE_PROJECT_ID: 'example-clinic',
-  VITE_FIREBASE_STORAGE_BUCKET: 'example-clinic.bucket',
-  VITE_FIREBASE_MESSAGING_SENDER_ID: '1234',
-  VITE_FIREBASE_APP_ID: '1:1234:web:abcd',
-};
 
 describe('hosted driver', () => {
   beforeEach(() => {
