@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { DocData } from '../../src/backend/protocol/values.ts';
+import { DEPLOY_CALL_MAX as MAX } from '../../src/shared/fieldLimits.ts';
 import { ApiError } from '../http/errors.ts';
 import { issueOnboardingToken, mailOnboardingLink } from '../partners/onboarding.ts';
 import { activePartner, clientPath, docId } from '../partners/partnerCaller.ts';
@@ -18,17 +19,17 @@ const optional = (max: number) =>
     .transform((v) => v || undefined);
 
 export const deployRequestSchema = z.strictObject({
-  clinicName: text(200).min(1, 'Enter the clinic name.'),
-  email: text(254).toLowerCase().pipe(z.email('Enter a valid email address.')),
+  clinicName: text(MAX.clinicName).min(1, 'Enter the clinic name.'),
+  email: text(MAX.email).toLowerCase().pipe(z.email('Enter a valid email address.')),
   laneCount: z.literal(0),
   partnerId: docId,
-  contactName: optional(200),
-  phone: optional(50),
-  address: optional(300),
-  city: optional(100),
-  state: optional(2),
-  zip: optional(10),
-  website: optional(500).refine((v) => v === undefined || /^https?:\/\/[^\s]+$/i.test(v), 'Enter a full web address.'),
+  contactName: optional(MAX.contactName),
+  phone: optional(MAX.phone),
+  address: optional(MAX.address),
+  city: optional(MAX.city),
+  state: optional(MAX.state),
+  zip: optional(MAX.zip),
+  website: optional(MAX.website).refine((v) => v === undefined || /^https?:\/\/[^\s]+$/i.test(v), 'Enter a full web address.'),
 });
 
 /**

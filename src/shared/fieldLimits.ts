@@ -42,6 +42,19 @@ export const MARKETING_SLIDES_MAX = 500;
 export const WAITING_INTERVAL_MAX_SEC = 86_400;
 export const REVIEW_EVERY_MAX = 1000;
 
+/** The texts a partner's deploy call takes: the stored records' limits, and the call's own for the rest. */
+export const DEPLOY_CALL_MAX = {
+  clinicName: CLINIC_NAME_MAX,
+  email: 254,
+  contactName: PERSON_NAME_MAX,
+  phone: PHONE_MAX,
+  address: 300,
+  city: 100,
+  state: 2,
+  zip: 10,
+  website: WEBSITE_MAX,
+} as const;
+
 export const WALLPAPER_STYLES = ['orbs', 'orbs-light', 'kinetic', 'iris', 'silk'] as const;
 export const PARTNER_PLACEMENT_VALUES = ['boot', 'waiting', 'exam-header'] as const;
 export const SLIDE_LAYOUT_VALUES = [

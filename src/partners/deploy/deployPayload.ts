@@ -1,4 +1,5 @@
-import { maxLengthFor, textProblem, writeFailure } from '../../shared/formLimits';
+import { DEPLOY_CALL_MAX } from '../../shared/fieldLimits';
+import { textProblem, writeFailure } from '../../shared/formLimits';
 
 export const DEPLOY_FIELDS = ['clinicName', 'email', 'contactName', 'phone', 'address', 'city', 'state', 'zip', 'website'] as const;
 export type DeployField = (typeof DEPLOY_FIELDS)[number];
@@ -16,18 +17,8 @@ export function deployPayload(form: DeployForm, partnerId: string): Record<strin
   return payload;
 }
 
-/** The longest text of each field: the stored records' limits, and the deploy call's own for the rest. */
-export const DEPLOY_MAX: Record<DeployField, number> = {
-  clinicName: maxLengthFor('account', 'clinicName'),
-  email: 254,
-  contactName: maxLengthFor('partnerClient', 'contactName'),
-  phone: maxLengthFor('partnerClient', 'phone'),
-  address: 300,
-  city: 100,
-  state: 2,
-  zip: 10,
-  website: 500,
-};
+/** The longest text of each field, as the deploy call takes it. */
+export const DEPLOY_MAX: Record<DeployField, number> = DEPLOY_CALL_MAX;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
