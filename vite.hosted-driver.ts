@@ -2,7 +2,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { hostedSettings } from './src/backend/hosted/settings.ts';
 
 /** What the back end imports for its driver: the hosted one, or `null` for the local server. */
-export const HOSTED_DRIVER_MODULE = 'virtual:hosted-driver';
+const HOSTED_DRIVER_MODULE = 'virtual:hosted-driver';
 const NO_HOSTED_DRIVER = '\0virtual:hosted-driver';
 
 /** Whether the build's settings select the hosted back end (all six VITE_FIREBASE_* given). */
@@ -22,7 +22,7 @@ export function hostedDriver(): Plugin {
     configResolved(config) {
       hosted = buildsHosted(config.mode, config.envDir || process.cwd());
     },
-    async resolveId(id, importer) {
+    resolveId(id, importer) {
       if (id !== HOSTED_DRIVER_MODULE) return null;
       return hosted ? this.resolve('./hosted/index.ts', importer, { skipSelf: true }) : NO_HOSTED_DRIVER;
     },

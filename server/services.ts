@@ -25,7 +25,7 @@ export interface Services {
   faults?: MachineFaults;
   /** The server's one address for links, pages and TVs (`server/http/publicAddress.ts`). */
   publicUrl(): string;
-  /** Where pages of this app may be open: the one address and this machine's loopback addresses. */
+  /** The origins pages of this app may be open at (`ownOrigins` in `server/http/publicAddress.ts`). */
   ownOrigins(): string[];
   /** Whether only this machine can reach the server (loopback HOST, no PUBLIC_URL). */
   loopbackOnly(): boolean;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ErrorBoundary, pageReloader } from './ErrorBoundary';
+import { pageReloader } from '../shared/pageReload';
+import { ErrorBoundary } from './ErrorBoundary';
 
 function Broken(): never {
   throw new Error('boom');

@@ -1,7 +1,6 @@
 import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { edges } from '../shared/edges';
-
-export const LANE_RELOAD_DELAY_MS = 5000;
+import { LANE_RELOAD_DELAY_MS, pageReloader } from '../shared/pageReload';
 
 interface Props {
   autoReload?: boolean;
@@ -11,9 +10,6 @@ interface Props {
 interface State {
   hasError: boolean;
 }
-
-/** Where the page reload comes from; tests replace it. */
-export const pageReloader = { reload: () => window.location.reload() };
 
 const markStyle: CSSProperties = {
   width: 48,

@@ -29,7 +29,6 @@ vi.mock('firebase/auth', () => {
 vi.mock('firebase/storage', () => (sdk.storage = { ...spies(STORAGE), getStorage: vi.fn((app) => ({ storage: app })) }));
 vi.mock('firebase/functions', () => (sdk.functions = { ...spies(FUNCTIONS), getFunctions: vi.fn((app) => ({ functions: app })) }));
 
-
 describe('hosted driver', () => {
   beforeEach(() => {
     vi.resetModules();

@@ -2,9 +2,9 @@ import { Auth } from './auth.ts';
 import { Functions } from './functions.ts';
 import { Transport, type TransportOptions } from './transport.ts';
 
-// The four handles of the local driver. They are made when the app starts; the document engine
-// with its listener socket, and the file transfers, are loaded and made on first use, so a page
-// that never reads a document does not carry them.
+// The four handles of the local driver, made when the app starts. The document and file
+// operations live in their own modules, loaded with the pages that use them; the document engine
+// and its listener socket are made by the first document operation.
 
 /** What the handle keeps of the listener socket once it exists. */
 interface ListenerSocket {

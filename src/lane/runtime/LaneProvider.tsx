@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import type { BrandingRecord, LaneMode, PartnerBranding, SlideDeckWithId } from '../../shared/records';
 import { ensureLaneUser } from './laneAuth';
 import { demoLaneMode, isDemoSearch } from './laneData';
+import { LANE_RELOAD_DELAY_MS, pageReloader } from '../../shared/pageReload';
 import { clearLaneIdentity, isLaneIdentity, loadLaneIdentity } from './laneIdentityStore';
 
 export interface LaneState {
@@ -65,8 +66,6 @@ function demoState({ demoAccount, demoBranding, demoContentVideos, demoSlideDeck
 
 /** How long a paired lane waits for its account before it shows without it. */
 export const ACCOUNT_WAIT_MS = 4000;
-/** A live side that cannot be loaded is met as a lane render failure is: a reload after this long. */
-const RELOAD_AFTER_MS = 5_000;
 
 const LaneContext = createContext<LaneValue | null>(null);
 
@@ -150,7 +149,7 @@ export function LaneProvider({ children }: { children?: ReactNode }) {
         ({ startLaneSession } = await session);
       } catch {
         // Not loadable (a release replaced while the page ran): as the lane's error boundary does.
-        setTimeout(() => location.reload(), RELOAD_AFTER_MS);
+        setTimeout(() => pageReloader.reload(), LANE_RELOAD_DELAY_MS);
         return;
       }
       if (cancelled) return;
